@@ -1,0 +1,62 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Everything that touches a device, browser or SDK lives in src/platform.
+const platformOnly = [
+  'react-native-applovin-max',
+  '@react-native-firebase/*',
+  '@react-native-async-storage/*',
+  'firebase',
+  'firebase/*',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-intent-launcher',
+  'expo-video-thumbnails',
+  'expo-image-manipulator',
+  'expo-media-library',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-device',
+  'expo-constants',
+  'fs',
+  'node:*',
+  'path',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformOnly,
+              message: 'Platform facilities are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'Browser APIs belong in src/platform.' },
+        { name: 'document', message: 'Browser APIs belong in src/platform.' },
+        { name: 'localStorage', message: 'Browser APIs belong in src/platform.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { main, Root } from './src/main';
+
+// The UI bindings first, so that platform calls can be made before the first screen.
+registerRootComponent(Root);
+
+// A failure before the error hooks exist is only printed; the root then never starts.
+main().catch((error: unknown) => console.error('Start-up failed', error));

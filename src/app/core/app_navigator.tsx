@@ -1,0 +1,97 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigationRef, setKnownRoutes, UNKNOWN_ROUTE, type StackParams } from './navigation';
+import type { ResolvedRoute } from './route';
+import { RouteHost } from './route_host';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** What a name outside the route table shows: a plain page that Back leaves. */
+function UnknownRoutePage(): ReactElement {
+  return (
+    <View style={styles.unknown} testID="unknown-route">
+      <Text style={styles.unknownText}>This page does not exist.</Text>
+    </View>
+  );
+}
+
+export interface CurrentRoute {
+  key: string;
+  name: string;
+}
+
+function focusedRoute(state: NavigationState | undefined): CurrentRoute | undefined {
+  const route = state?.routes[state.index];
+  return route ? { key: route.key, name: route.name } : undefined;
+}
+
+export interface AppNavigatorProps {
+  routes: readonly ResolvedRoute[];
+  initialRouteName: string;
+  /** Called with the route that became current, on start and after every change. */
+  onRouteChange?: (route: CurrentRoute) => void;
+  linking?: LinkingOptions<StackParams>;
+  background: string;
+  children?: ReactNode;
+}
+
+export function AppNavigator(props: AppNavigatorProps): ReactElement {
+  const { routes, initialRouteName, onRouteChange, linking, background } = props;
+  useMemo(() => setKnownRoutes(routes.map((route) => route.fullName)), [routes]);
+
+  const notify = (): void => {
+    const route = focusedRoute(navigationRef.getRootState());
+    if (route && route.name !== UNKNOWN_ROUTE) onRouteChange?.(route);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={notify}
+      onStateChange={notify}
+      theme={{
+        dark: true,
+        colors: {
+          primary: '#FFFFFF',
+          background,
+          card: background,
+          text: '#FFFFFF',
+          border: background,
+          notification: '#FFFFFF',
+        },
+        fonts: {
+          regular: { fontFamily: 'System', fontWeight: '400' },
+          medium: { fontFamily: 'System', fontWeight: '500' },
+          bold: { fontFamily: 'System', fontWeight: '700' },
+          heavy: { fontFamily: 'System', fontWeight: '800' },
+        },
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+      >
+        {routes.map(({ fullName, entry }) => (
+          <Stack.Screen key={fullName} name={fullName}>
+            {({ route }) => <RouteHost routeKey={route.key} fullName={fullName} entry={entry} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownRoutePage} />
+      </Stack.Navigator>
+      {props.children}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unknownText: { color: '#FFFFFF', fontSize: 16 },
+});

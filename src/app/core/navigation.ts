@@ -1,0 +1,74 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** The hidden screen that stands in for a name that is not in the route table. */
+export const UNKNOWN_ROUTE = 'unknown-route';
+
+export type StackParams = Record<string, { name?: string } | undefined>;
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+let known = new Set<string>();
+
+export function setKnownRoutes(names: Iterable<string>): void {
+  known = new Set(names);
+}
+
+/** The table name of the current route ("" before the navigator is ready). */
+export function currentRouteName(): string {
+  if (!navigationRef.isReady()) return '';
+  const route = navigationRef.getCurrentRoute();
+  if (!route) return '';
+  if (route.name === UNKNOWN_ROUTE)
+    return (route.params as { name?: string } | undefined)?.name ?? '';
+  return route.name;
+}
+
+function target(name: string): { name: string; params?: { name: string } } {
+  return known.has(name) ? { name } : { name: UNKNOWN_ROUTE, params: { name } };
+}
+
+let exitApp: () => void = () => {};
+
+/** What Back does with one route left; the root installs the platform's exit. */
+export function setExitApp(fn: () => void): void {
+  exitApp = fn;
+}
+
+/** The four navigation operations, by route name. */
+export const Nav = {
+  /** Puts the named route on top; nothing if it is already current. */
+  pushNamed(name: string): void {
+    if (currentRouteName() === name) return;
+    const to = target(name);
+    navigationRef.dispatch(StackActions.push(to.name, to.params));
+  },
+
+  /** The named route takes the place of the current one; nothing if it is already current. */
+  replaceNamed(name: string): void {
+    if (currentRouteName() === name) return;
+    const to = target(name);
+    navigationRef.dispatch(StackActions.replace(to.name, to.params));
+  },
+
+  /** Removes every route; the named one becomes the only route. */
+  clearAndPushNamed(name: string): void {
+    const to = target(name);
+    const state: PartialState<NavigationState> = {
+      index: 0,
+      routes: [{ name: to.name, params: to.params }],
+    };
+    navigationRef.dispatch(CommonActions.reset(state));
+  },
+
+  /** Removes the top route; with one route left the app is left. */
+  back(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    else exitApp();
+  },
+};

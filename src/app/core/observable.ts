@@ -1,0 +1,68 @@
+import { action, configure, makeObservable, observable, observableRef } from 'mobx';
+
+// Controllers set values from async continuations; the views only read them.
+configure({ enforceActions: 'never' });
+
+/** A value that redraws the observer views reading it whenever it is set. */
+export class Rx<T> {
+  private current: T;
+
+  constructor(initial: T) {
+    this.current = initial;
+    makeObservable<Rx<T>, 'current'>(this, { current: observableRef });
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+  }
+
+  toString(): string {
+    return String(this.current);
+  }
+}
+
+/** A list that notifies its readers on every add and clear. */
+export class RxList<T> {
+  private readonly items = observable.array<T>([], { deep: false });
+
+  constructor() {
+    makeObservable(this, { add: action, addAll: action, clear: action });
+  }
+
+  add(item: T): void {
+    this.items.push(item);
+  }
+
+  addAll(items: readonly T[]): void {
+    this.items.push(...items);
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  at(index: number): T | undefined {
+    return this.items[index];
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** A snapshot; reading it inside an observer subscribes to the list. */
+  toArray(): T[] {
+    return this.items.slice();
+  }
+
+  map<U>(fn: (item: T, index: number) => U): U[] {
+    return this.items.map(fn);
+  }
+
+  toString(): string {
+    return `[${this.items.map((item) => String(item)).join(', ')}]`;
+  }
+}

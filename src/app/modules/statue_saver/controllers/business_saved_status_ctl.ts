@@ -1,0 +1,5 @@
+import { Controller } from '../../../core';
+
+export class BusinessSavedStatusController extends Controller {
+  // The status catalog state arrives with the status engine.
+}

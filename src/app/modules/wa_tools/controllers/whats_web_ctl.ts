@@ -1,0 +1,4 @@
+import { Controller } from '../../../core';
+
+/** Holds no state. */
+export class WhatsWebCTL extends Controller {}

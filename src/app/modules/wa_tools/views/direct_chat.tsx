@@ -1,0 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core';
+import { ScreenFrame } from '../../../utilities/screen_frame';
+import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+
+export const DirectChat = observer(function DirectChat() {
+  useController(DirectChatCTL);
+  return <ScreenFrame testID="DirectChat" />;
+});

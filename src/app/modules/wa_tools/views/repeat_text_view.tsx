@@ -1,0 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core';
+import { ScreenFrame } from '../../../utilities/screen_frame';
+import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+
+export const RepeatTextView = observer(function RepeatTextView() {
+  useController(TextRepeaterCTL);
+  return <ScreenFrame testID="RepeatTextView" />;
+});

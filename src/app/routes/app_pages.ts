@@ -1,0 +1,112 @@
+import { HubPage, ViewPage, type RouteEntry } from '../core';
+import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { PermissionBinding } from '../modules/home/bindings/permission_binding';
+import { SplashBinding } from '../modules/home/bindings/splash_binding';
+import { HomeView } from '../modules/home/views/home_view';
+import { DirectChatView } from '../modules/home/views/intro_screens/direct_chat_view';
+import { ForwardAutomaticallyView } from '../modules/home/views/intro_screens/forward_auto_view';
+import { IntroScreensView } from '../modules/home/views/intro_screens/intro_screens_view';
+import { StorySaverView } from '../modules/home/views/intro_screens/story_saver';
+import { WhatsWebIntroView } from '../modules/home/views/intro_screens/whats_web_intro_view';
+import { SelectionMainView } from '../modules/home/views/selection_main_view';
+import { Splash } from '../modules/home/views/splash_view';
+import { BusinessWaStatusBinding } from '../modules/statue_saver/bindings/business_wa_status_binding';
+import { RecentWaStatusBinding } from '../modules/statue_saver/bindings/recent_wa_status_binding';
+import { SavedBusinessStatusBinding } from '../modules/statue_saver/bindings/saved_business_status_binding';
+import { SavedWaStatusBinding } from '../modules/statue_saver/bindings/saved_wa_status_binding';
+import { StatueSaverBinding } from '../modules/statue_saver/bindings/statue_saver_binding';
+import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_wa_status_view';
+import { BusinessWaStatusView } from '../modules/statue_saver/views/business_wa_status_view';
+import { RecentWaStatusView } from '../modules/statue_saver/views/recent_wa_status_view';
+import { SavedWaStatusView } from '../modules/statue_saver/views/saved_wa_status_view';
+import { StatueSaverView } from '../modules/statue_saver/views/statue_saver_view';
+import { DirectChatBinding } from '../modules/wa_tools/bindings/direct_chat_binding';
+import { TextRepeaterBinding } from '../modules/wa_tools/bindings/text_repeater_binding';
+import { WaToolsBinding } from '../modules/wa_tools/bindings/wa_tools_binding';
+import { WhatsWebBinding } from '../modules/wa_tools/bindings/whats_web_binding';
+import { DirectChat } from '../modules/wa_tools/views/direct_chat';
+import { RepeatTextView } from '../modules/wa_tools/views/repeat_text_view';
+import { SearchProfile } from '../modules/wa_tools/views/search_profile';
+import { WaToolsView } from '../modules/wa_tools/views/wa_tools_view';
+import { WhatsWebView } from '../modules/wa_tools/views/whats_web_view';
+
+/** Taps per interstitial request on each hub. */
+export const HUB_THRESHOLD = { selection: 2, statueSaver: 2, waTools: 1 } as const;
+
+let routes: RouteEntry[] | undefined;
+
+function build(): RouteEntry[] {
+  return [
+    { name: '/Splash', page: () => new ViewPage(Splash), binding: new SplashBinding() },
+    {
+      name: '/IntroScreensView',
+      page: () => new ViewPage(IntroScreensView),
+      binding: new PermissionBinding(),
+    },
+    { name: '/StorySaverView', page: () => new ViewPage(StorySaverView) },
+    { name: '/DirectChatView', page: () => new ViewPage(DirectChatView) },
+    { name: '/ForwardAutomaticallyView', page: () => new ViewPage(ForwardAutomaticallyView) },
+    { name: '/WhatsWebIntroView', page: () => new ViewPage(WhatsWebIntroView) },
+    { name: '/home', page: () => new ViewPage(HomeView), binding: new HomeBinding() },
+    {
+      name: '/SelectionMainView',
+      page: () => new HubPage(SelectionMainView, HUB_THRESHOLD.selection),
+    },
+    {
+      name: '/statue-saver',
+      page: () => new HubPage(StatueSaverView, HUB_THRESHOLD.statueSaver),
+      binding: new StatueSaverBinding(),
+      children: [
+        {
+          name: '/recent-wa-status',
+          page: () => new ViewPage(RecentWaStatusView),
+          binding: new RecentWaStatusBinding(),
+        },
+        {
+          name: '/SavedWaStatusView',
+          page: () => new ViewPage(SavedWaStatusView),
+          binding: new SavedWaStatusBinding(),
+        },
+        {
+          name: '/BusinessWaStatusView',
+          page: () => new ViewPage(BusinessWaStatusView),
+          binding: new BusinessWaStatusBinding(),
+        },
+        {
+          name: '/BusinessSavedWaStatusView',
+          page: () => new ViewPage(BusinessSavedWaStatusView),
+          binding: new SavedBusinessStatusBinding(),
+        },
+      ],
+    },
+    {
+      name: '/wa-tools',
+      page: () => new HubPage(WaToolsView, HUB_THRESHOLD.waTools),
+      binding: new WaToolsBinding(),
+    },
+    { name: '/DirectChat', page: () => new ViewPage(DirectChat), binding: new DirectChatBinding() },
+    {
+      name: '/WhatsWebView',
+      page: () => new ViewPage(WhatsWebView),
+      binding: new WhatsWebBinding(),
+    },
+    {
+      name: '/SearchProfile',
+      page: () => new ViewPage(SearchProfile),
+      binding: new DirectChatBinding(),
+    },
+    {
+      name: '/RepeatTextView',
+      page: () => new ViewPage(RepeatTextView),
+      binding: new TextRepeaterBinding(),
+    },
+  ];
+}
+
+export const AppPages = {
+  /** The route table, made once at first use. */
+  get routes(): RouteEntry[] {
+    routes ??= build();
+    return routes;
+  },
+};

@@ -1,0 +1,136 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AppNavigator,
+  ErrorBoundary,
+  LoadingOverlayHost,
+  Rx,
+  resolveRoutes,
+  setExitApp,
+  setFrameworkErrorHandler,
+  setUncaughtHandler,
+  UNKNOWN_ROUTE,
+  type CurrentRoute,
+} from './app/core';
+import type { StackParams } from './app/core/navigation';
+import { AppPages } from './app/routes/app_pages';
+import { colors } from './app/utilities/theme';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { platform, print } from './platform';
+import type { TelemetryPort } from './platform/telemetry/telemetry_port';
+
+export const APP_TITLE = 'Status Saver';
+export const INITIAL_ROUTE = '/Splash';
+
+/** Reports a screen view each time another page route becomes the current one. */
+export class ScreenViewObserver {
+  private currentKey: string | undefined;
+
+  constructor(private readonly analytics: TelemetryPort) {}
+
+  didChangeRoute(route: CurrentRoute): void {
+    if (route.key === this.currentKey) return;
+    this.currentKey = route.key;
+    this.analytics.reportScreenView(route.name).catch((error: unknown) => {
+      print(`screen view report failed: ${String(error)}`);
+    });
+  }
+}
+
+function fatal(error: unknown, reason?: string, information?: readonly string[]): void {
+  platform()
+    .telemetry.recordFatal({ error, reason, information })
+    .catch((failure: unknown) => console.error('recording a fatal error failed', failure));
+}
+
+/** The framework error hook: print as React would, then record it as fatal. */
+export function recordFrameworkError(error: unknown, where: string, componentStack: string): void {
+  console.error(error, `\nThe above error was ${where}.`, componentStack);
+  const information = componentStack.split('\n').map((line) => line.trim());
+  fatal(error, where, information.filter(Boolean));
+}
+
+/** The uncaught-error hook: record it as fatal; the app keeps running. */
+export function recordUncaughtError(error: unknown): void {
+  console.error(error);
+  fatal(error);
+}
+
+let analytics: TelemetryPort | undefined;
+let screenObserver: ScreenViewObserver | undefined;
+
+function linkingFor(routeNames: readonly string[]): LinkingOptions<StackParams> | undefined {
+  if (platform().system.os !== 'web') return undefined;
+  const screens: Record<string, string> = { [UNKNOWN_ROUTE]: 'unknown-route' };
+  for (const name of routeNames) screens[name] = name.slice(1);
+  let initial = true;
+  return {
+    prefixes: [],
+    config: { screens },
+    // Every run starts at the splash, as on the phone: the address bar only shows where the
+    // user is, and a reload starts the app anew instead of skipping its start-up.
+    getStateFromPath: (path, options) => {
+      if (initial) {
+        initial = false;
+        return { routes: [{ name: INITIAL_ROUTE }] };
+      }
+      return getStateFromPath(path, options);
+    },
+  };
+}
+
+function AppRoot(): ReactElement {
+  const routes = resolveRoutes(AppPages.routes);
+  return (
+    <SafeAreaProvider style={{ backgroundColor: colors.page }}>
+      <ErrorBoundary where="the application root">
+        <AppNavigator
+          routes={routes}
+          initialRouteName={INITIAL_ROUTE}
+          background={colors.page}
+          linking={linkingFor(routes.map((route) => route.fullName))}
+          onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
+        />
+        <LoadingOverlayHost />
+      </ErrorBoundary>
+      <StatusBar style="light" />
+    </SafeAreaProvider>
+  );
+}
+
+/** The application root. */
+export const MyApp = Object.assign(AppRoot, {
+  title: APP_TITLE,
+  /** The analytics instance of the default Firebase app. */
+  get analytics(): TelemetryPort {
+    analytics ??= platform().telemetry;
+    return analytics;
+  },
+  /** The one navigator observer. */
+  get observer(): ScreenViewObserver {
+    screenObserver ??= new ScreenViewObserver(MyApp.analytics);
+    return screenObserver;
+  },
+});
+
+const started = new Rx(false);
+
+/** Start-up after the UI bindings exist; the root appears once it has finished. */
+export async function main(): Promise<void> {
+  await platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
+  setFrameworkErrorHandler(recordFrameworkError);
+  setUncaughtHandler(recordUncaughtError);
+  platform().errors.install(recordUncaughtError);
+  setExitApp(() => platform().system.exitApp());
+  started.value = true;
+}
+
+/** What the UI engine shows from the first frame: the page colour until `main` is done. */
+export const Root = observer(function Root() {
+  return started.value ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.page }} />;
+});

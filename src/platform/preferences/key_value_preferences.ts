@@ -1,0 +1,82 @@
+import type { PreferencesPort, PreferencesStore } from './preferences_port';
+
+/** The few calls of a string key-value store that preferences need. */
+export interface KeyValueBackend {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+// Values are kept as JSON so that a boolean and a string of the same text stay apart.
+function decode(raw: string | null | undefined): unknown {
+  if (raw == null) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+class Store implements PreferencesStore {
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly values: Map<string, unknown>,
+  ) {}
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private async write(key: string, value: string | boolean): Promise<void> {
+    this.values.set(key, value);
+    await this.backend.setItem(key, JSON.stringify(value));
+  }
+}
+
+export class KeyValuePreferences implements PreferencesPort {
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  async open(): Promise<PreferencesStore> {
+    const keys = await this.backend.getAllKeys();
+    const pairs = keys.length > 0 ? await this.backend.multiGet(keys) : [];
+    const values = new Map<string, unknown>();
+    for (const [key, raw] of pairs) {
+      const value = decode(raw);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new Store(this.backend, values);
+  }
+}
+
+/** Test double backend: an in-memory map that can be told to fail. */
+export class MemoryKeyValue implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  failReads = false;
+
+  async getAllKeys(): Promise<readonly string[]> {
+    if (this.failReads) throw new Error('preferences unavailable');
+    return [...this.data.keys()];
+  }
+
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+    return keys.map((key) => [key, this.data.get(key) ?? null] as const);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}

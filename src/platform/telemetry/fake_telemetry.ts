@@ -1,0 +1,29 @@
+import type { FatalReport, FirebaseOptions, TelemetryPort } from './telemetry_port';
+
+/** Test double: keeps what was reported and can be told to fail. */
+export class FakeTelemetry implements TelemetryPort {
+  initializedWith: FirebaseOptions | null | undefined;
+  readonly screenViews: string[] = [];
+  readonly fatals: FatalReport[] = [];
+  collectionEnabled: boolean | undefined;
+  failScreenViews = false;
+  failCollectionSwitch = false;
+
+  async initialize(options: FirebaseOptions | null): Promise<void> {
+    this.initializedWith = options;
+  }
+
+  async reportScreenView(screenName: string): Promise<void> {
+    if (this.failScreenViews) throw new Error('analytics unavailable');
+    this.screenViews.push(screenName);
+  }
+
+  async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    if (this.failCollectionSwitch) throw new Error('crashlytics unavailable');
+    this.collectionEnabled = enabled;
+  }
+
+  async recordFatal(report: FatalReport): Promise<void> {
+    this.fatals.push(report);
+  }
+}
