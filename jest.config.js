@@ -6,7 +6,7 @@ function withoutWatch({ watchPlugins: _unused, ...rest }) {
   return rest;
 }
 
-function project(presetPath, displayName) {
+function project(presetPath, displayName, testMatch, extraIgnored = []) {
   const preset = require(presetPath);
   const [first, ...rest] = preset.transformIgnorePatterns;
   return {
@@ -14,13 +14,26 @@ function project(presetPath, displayName) {
     displayName,
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-    testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), '/dist/', '/e2e/'],
+    testMatch,
+    testPathIgnorePatterns: [
+      ...(preset.testPathIgnorePatterns ?? []),
+      '/dist/',
+      '/e2e/',
+      ...extraIgnored,
+    ],
   };
 }
 
 module.exports = {
   projects: [
-    project('jest-expo/android/jest-preset', 'android'),
-    project('jest-expo/web/jest-preset', 'web'),
+    // Screens and controllers run on the Android target; the browser build's own adapters
+    // and composition run on the web target (files named *.web.test.ts[x]).
+    project(
+      'jest-expo/android/jest-preset',
+      'android',
+      ['**/*.test.[jt]s?(x)'],
+      ['\\.web\\.test\\.'],
+    ),
+    project('jest-expo/web/jest-preset', 'web', ['**/*.web.test.[jt]s?(x)']),
   ],
 };

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Component, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -84,39 +84,43 @@ function linkingFor(routeNames: readonly string[]): LinkingOptions<StackParams> 
   };
 }
 
-function AppRoot(): ReactElement {
-  const routes = resolveRoutes(AppPages.routes);
-  return (
-    <SafeAreaProvider style={{ backgroundColor: colors.page }}>
-      <ErrorBoundary where="the application root">
-        <AppNavigator
-          routes={routes}
-          initialRouteName={INITIAL_ROUTE}
-          background={colors.page}
-          linking={linkingFor(routes.map((route) => route.fullName))}
-          onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
-        />
-        <LoadingOverlayHost />
-      </ErrorBoundary>
-      <StatusBar style="light" />
-    </SafeAreaProvider>
-  );
-}
-
 /** The application root. */
-export const MyApp = Object.assign(AppRoot, {
-  title: APP_TITLE,
+export class MyApp extends Component {
+  static readonly title = APP_TITLE;
+
   /** The analytics instance of the default Firebase app. */
-  get analytics(): TelemetryPort {
+  static get analytics(): TelemetryPort {
     analytics ??= platform().telemetry;
     return analytics;
-  },
+  }
+
   /** The one navigator observer. */
-  get observer(): ScreenViewObserver {
+  static get observer(): ScreenViewObserver {
     screenObserver ??= new ScreenViewObserver(MyApp.analytics);
     return screenObserver;
-  },
-});
+  }
+
+  private readonly routes = resolveRoutes(AppPages.routes);
+  private readonly linking = linkingFor(this.routes.map((route) => route.fullName));
+
+  override render(): ReactElement {
+    return (
+      <SafeAreaProvider style={{ backgroundColor: colors.page }}>
+        <ErrorBoundary where="the application root">
+          <AppNavigator
+            routes={this.routes}
+            initialRouteName={INITIAL_ROUTE}
+            background={colors.page}
+            linking={this.linking}
+            onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
+          />
+          <LoadingOverlayHost />
+        </ErrorBoundary>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    );
+  }
+}
 
 const started = new Rx(false);
 

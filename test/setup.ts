@@ -5,3 +5,6 @@ afterEach(() => {
   Registry.clear();
   LoadingOverlay.reset();
 });
+
+// Let frames scheduled by the last unmount run before the environment goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));

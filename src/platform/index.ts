@@ -1,4 +1,3 @@
-import { createPlatform } from './create_platform';
 import type { Platform } from './platform';
 
 export type { Platform } from './platform';
@@ -7,7 +6,9 @@ let current: Platform | undefined;
 
 /** The running platform's adapters, made on first use. */
 export function platform(): Platform {
-  current ??= createPlatform();
+  // Loaded on first use, so that tests which install doubles never load a native adapter.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  current ??= (require('./create_platform') as typeof import('./create_platform')).createPlatform();
   return current;
 }
 

@@ -6,7 +6,7 @@ import type { SystemPort } from '../system/system_port';
 import { FakeTelemetry } from '../telemetry/fake_telemetry';
 
 export class FakeSystem implements SystemPort {
-  readonly os = 'android';
+  os = 'android';
   exits = 0;
 
   exitApp(): void {

@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { renderRoutes, step } from '../test/render_app';
+import { launch, Nav, setUncaughtHandler, ViewPage, type RouteEntry } from './app/core';
+import { setFrameworkErrorHandler } from './app/core/error_boundary';
+import { main, recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './main';
+import { installPlatform, setBuildSettings } from './platform';
+import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setBuildSettings(undefined);
+});
+
+function SheetPage() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setOpen(true)}>
+        <Text>open sheet</Text>
+      </Pressable>
+      <Modal visible={open} transparent>
+        <Text>sheet</Text>
+      </Modal>
+    </>
+  );
+}
+
+const Thrower = observer(function Thrower() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error('render failed');
+  return (
+    <Pressable onPress={() => setBroken(true)}>
+      <Text>break</Text>
+    </Pressable>
+  );
+});
+
+const routes: RouteEntry[] = [
+  { name: '/SelectionMainView', page: () => new ViewPage(() => <Text>selection</Text>) },
+  { name: '/statue-saver', page: () => new ViewPage(SheetPage) },
+  { name: '/broken', page: () => new ViewPage(Thrower) },
+  { name: '/Splash', page: () => new ViewPage(() => <Text>splash</Text>) },
+];
+
+async function renderObserved() {
+  const observer = new ScreenViewObserver(fake.telemetry);
+  await renderRoutes(routes, '/SelectionMainView', (route) => observer.didChangeRoute(route));
+}
+
+describe('screen views', () => {
+  it('reports the route on start, push, pop and replace, and nothing for a sheet', async () => {
+    await renderObserved();
+    await step(() => Nav.pushNamed('/statue-saver'));
+    fireEvent.press(screen.getByText('open sheet'));
+    expect(screen.getByText('sheet')).toBeTruthy();
+    await step(() => Nav.back());
+    await step(() => Nav.replaceNamed('/Splash'));
+    await step(() => Nav.pushNamed('/Splash'));
+    expect(fake.telemetry.screenViews).toEqual([
+      '/SelectionMainView',
+      '/statue-saver',
+      '/SelectionMainView',
+      '/Splash',
+    ]);
+  });
+
+  it('only logs a report that fails', async () => {
+    fake.telemetry.failScreenViews = true;
+    await renderObserved();
+    await step(() => Nav.pushNamed('/statue-saver'));
+    expect(fake.log.withPrefix('screen view report failed: ')).toHaveLength(2);
+  });
+});
+
+describe('error hooks', () => {
+  beforeEach(() => {
+    setFrameworkErrorHandler(recordFrameworkError);
+    setUncaughtHandler(recordUncaughtError);
+  });
+
+  it('records a render error as fatal and the app still responds', async () => {
+    await renderRoutes(routes, '/SelectionMainView');
+    await step(() => Nav.pushNamed('/broken'));
+    await step(() => fireEvent.press(screen.getByText('break')));
+    expect(fake.telemetry.fatals).toHaveLength(1);
+    const [report] = fake.telemetry.fatals;
+    expect((report.error as Error).message).toBe('render failed');
+    expect(report.reason).toBe('thrown building the screen /broken');
+    expect(report.information?.some((line) => line.startsWith('at ErrorBoundary'))).toBe(true);
+    expect(console.error).toHaveBeenCalled();
+    await step(() => Nav.back());
+    expect(screen.getByText('selection')).toBeTruthy();
+    await step(() => Nav.pushNamed('/statue-saver'));
+    expect(screen.getByText('open sheet')).toBeTruthy();
+  });
+
+  it('records a rejected promise that nobody waits for as fatal', async () => {
+    launch(Promise.reject(new Error('copy failed')));
+    launch(() => {
+      throw new Error('thrown at once');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.telemetry.fatals.map((report) => (report.error as Error).message)).toEqual([
+      'thrown at once',
+      'copy failed',
+    ]);
+  });
+});
+
+describe('start-up', () => {
+  it('initialises Firebase with the options of the platform, then installs the hooks', async () => {
+    const android = {
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 'm',
+      projectId: 'p',
+      storageBucket: 's',
+    };
+    setBuildSettings({
+      firebase: { android, ios: null, web: null },
+      applovin: { sdkKey: '', interstitialAdUnitId: '', bannerAdUnitId: '', mrecAdUnitId: '' },
+      testAds: '',
+    });
+    expect(fake.errors.installed).toBe(false);
+    await main();
+    expect(fake.telemetry.initializedWith).toEqual(android);
+    fake.errors.raise(new Error('uncaught'));
+    expect(fake.telemetry.fatals).toHaveLength(1);
+  });
+
+  it('starts no hook when Firebase cannot be initialised', async () => {
+    fake.system.os = 'windows';
+    await expect(main()).rejects.toThrow('configured for windows');
+    expect(fake.errors.installed).toBe(false);
+  });
+});
