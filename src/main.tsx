@@ -79,7 +79,11 @@ function linkingFor(routeNames: readonly string[]): LinkingOptions<StackParams> 
         initial = false;
         return { routes: [{ name: INITIAL_ROUTE }] };
       }
-      return getStateFromPath(path, options);
+      return (
+        getStateFromPath(path, options) ?? {
+          routes: [{ name: UNKNOWN_ROUTE, params: { name: path.split('?')[0] } }],
+        }
+      );
     },
   };
 }
@@ -111,6 +115,7 @@ export class MyApp extends Component {
             routes={this.routes}
             initialRouteName={INITIAL_ROUTE}
             background={colors.page}
+            title={APP_TITLE}
             linking={this.linking}
             onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
           />

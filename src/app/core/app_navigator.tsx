@@ -39,6 +39,8 @@ export interface AppNavigatorProps {
   onRouteChange?: (route: CurrentRoute) => void;
   linking?: LinkingOptions<StackParams>;
   background: string;
+  /** The window title the browser shows for every page. */
+  title?: string;
   children?: ReactNode;
 }
 
@@ -55,6 +57,7 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={{ enabled: props.title !== undefined, formatter: () => props.title ?? '' }}
       onReady={notify}
       onStateChange={notify}
       theme={{

@@ -29,11 +29,22 @@ const empty: BuildSettings = {
 
 let override: BuildSettings | undefined;
 
+// The config loader may turn an absent set into an empty object: only a set with a key and
+// an app id counts.
+function options(value: unknown): FirebaseOptions | null {
+  const set = value as Partial<FirebaseOptions> | null | undefined;
+  return set?.apiKey && set.appId ? (set as FirebaseOptions) : null;
+}
+
 export function buildSettings(): BuildSettings {
   if (override) return override;
   const extra = Constants.expoConfig?.extra as Partial<BuildSettings> | undefined;
   return {
-    firebase: { ...empty.firebase, ...extra?.firebase },
+    firebase: {
+      android: options(extra?.firebase?.android),
+      ios: options(extra?.firebase?.ios),
+      web: options(extra?.firebase?.web),
+    },
     applovin: { ...empty.applovin, ...extra?.applovin },
     testAds: extra?.testAds ?? '',
   };

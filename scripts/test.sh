@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# The whole check: lint, both type-checks, unit tests, both exports, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+
+echo '== lint'
+npm run --silent lint
+echo '== typecheck (android, web)'
+npm run --silent typecheck
+echo '== unit tests'
+npx jest --ci
+echo '== export web'
+npm run --silent export:web
+echo '== export android'
+npm run --silent export:android
+echo '== browser tests'
+npm run --silent e2e
