@@ -1,3 +1,5 @@
+import { getCrashlytics } from '@react-native-firebase/crashlytics';
+
 import type { GlobalErrorsPort } from './errors_port';
 
 interface RejectionTracker {
@@ -12,8 +14,11 @@ declare const HermesInternal: RejectionTracker | undefined;
 
 export class NativeGlobalErrors implements GlobalErrorsPort {
   install(onError: (error: unknown) => void): void {
-    // Installed after Crashlytics' own handler and in its place: it records the error
-    // itself, and forwarding to React Native's default would end the app on a fatal one.
+    // Crashlytics installs its own handler when its module is first made; make it now so
+    // that this one comes after it. It takes that handler's place instead of forwarding to
+    // it: the error is recorded here, and the chain would record it twice and end in React
+    // Native's default handler, which closes the app on a fatal error.
+    getCrashlytics();
     ErrorUtils.setGlobalHandler((error: unknown) => onError(error));
     // React Native tracks unhandled rejections only in development; track them always.
     if (typeof HermesInternal !== 'undefined') {
