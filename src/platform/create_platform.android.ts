@@ -1,3 +1,4 @@
+import { AppLovinAds } from './ads/applovin_ads';
 import { NativeGlobalErrors } from './errors/native_global_errors';
 import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
@@ -7,6 +8,7 @@ import { FirebaseTelemetry } from './telemetry/firebase_telemetry';
 
 export function createPlatform(): Platform {
   return {
+    ads: new AppLovinAds(),
     errors: new NativeGlobalErrors(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),

@@ -1,3 +1,4 @@
+import { createBrowserTestAds } from './ads/browser_test_ads';
 import { BrowserGlobalErrors } from './errors/browser_global_errors';
 import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
@@ -7,6 +8,7 @@ import { WebTelemetry } from './telemetry/web_telemetry';
 
 export function createPlatform(): Platform {
   return {
+    ads: createBrowserTestAds(),
     errors: new BrowserGlobalErrors(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),

@@ -1,3 +1,4 @@
+import type { AdsPort } from './ads/ads_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
 import type { LogPort } from './log/log_port';
 import type { PreferencesPort } from './preferences/preferences_port';
@@ -6,6 +7,7 @@ import type { TelemetryPort } from './telemetry/telemetry_port';
 
 /** Every platform facility the app reaches, one port each. */
 export interface Platform {
+  ads: AdsPort;
   errors: GlobalErrorsPort;
   log: LogPort;
   preferences: PreferencesPort;

@@ -1,3 +1,4 @@
+import { FakeAdSdk } from '../ads/fake_ad_sdk';
 import { FakeGlobalErrors } from '../errors/fake_global_errors';
 import { RecordingLog } from '../log/recording_log';
 import type { Platform } from '../platform';
@@ -16,6 +17,7 @@ export class FakeSystem implements SystemPort {
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
+  ads: FakeAdSdk;
   errors: FakeGlobalErrors;
   log: RecordingLog;
   system: FakeSystem;
@@ -26,6 +28,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const preferenceData = new MemoryKeyValue();
   return {
+    ads: new FakeAdSdk(),
     errors: new FakeGlobalErrors(),
     log: new RecordingLog(),
     preferences: new KeyValuePreferences(preferenceData),

@@ -1,4 +1,66 @@
-import { Controller } from '../../../core';
+import { platform, print } from '../../../../platform';
+import { Controller, launch, LoadingOverlay, Nav, reportUncaught } from '../../../core';
+import { AppLovinProvider } from '../../../providers/applovin_provider';
 
-/** Holds no state. */
-export class SplashCTL extends Controller {}
+/** How long the splash stays after Crashlytics collection was switched on. */
+export const SPLASH_DURATION_MS = 3000;
+export const NEW_USER_KEY = 'new_user';
+
+/** The start-up sequence behind "/Splash"; it holds no state that anything reads. */
+export class SplashCTL extends Controller {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    this.configLoading();
+    // Whatever fails here, the user still leaves the splash.
+    try {
+      await this._initializeFirebase();
+    } catch (error) {
+      reportUncaught(error);
+    }
+    if (this.isClosed) return;
+    AppLovinProvider.instance.init();
+    this.timer = setTimeout(() => launch(this.CheckUser()), SPLASH_DURATION_MS);
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  configLoading(): void {
+    LoadingOverlay.configure({
+      displayDuration: 2000,
+      indicator: 'wave',
+      style: 'dark',
+      indicatorSize: 45,
+      radius: 10,
+      userInteractions: true,
+      dismissOnTap: false,
+    });
+  }
+
+  private async _initializeFirebase(): Promise<void> {
+    await platform().telemetry.setCrashlyticsCollectionEnabled(true);
+  }
+
+  async CheckUser(): Promise<void> {
+    let newUser = true;
+    try {
+      const preferences = await platform().preferences.open();
+      newUser = preferences.getBool(NEW_USER_KEY) !== false;
+    } catch (error) {
+      // An unreadable flag counts as absent: the intro is the safe way on.
+      reportUncaught(error);
+    }
+    if (this.isClosed) return;
+    if (newUser) {
+      print('New User');
+      Nav.replaceNamed('/IntroScreensView');
+    } else {
+      print('existing User');
+      Nav.replaceNamed('/SelectionMainView');
+    }
+  }
+}

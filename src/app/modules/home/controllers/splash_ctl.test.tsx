@@ -1,0 +1,173 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installPlatform, setBuildSettings } from '../../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
+import { FakeTelemetry } from '../../../../platform/telemetry/fake_telemetry';
+import {
+  AppNavigator,
+  LoadingOverlay,
+  Nav,
+  navigationRef,
+  Registry,
+  resolveRoutes,
+  setExitApp,
+  setUncaughtHandler,
+  ViewPage,
+  type RouteEntry,
+} from '../../../core';
+import { AppLovinProvider } from '../../../providers/applovin_provider';
+import { AppPages } from '../../../routes/app_pages';
+import { SplashCTL } from './splash_ctl';
+
+// Answers the Crashlytics switch only when the test says so.
+class HeldTelemetry extends FakeTelemetry {
+  private release: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  override async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    await this.gate;
+    return super.setCrashlyticsCollectionEnabled(enabled);
+  }
+
+  answer(): void {
+    this.release();
+  }
+}
+
+const splashEntry = AppPages.routes.find((route) => route.name === '/Splash')!;
+const routes: RouteEntry[] = [
+  splashEntry,
+  { name: '/IntroScreensView', page: () => new ViewPage(() => <Text>intro</Text>) },
+  { name: '/SelectionMainView', page: () => new ViewPage(() => <Text>selection</Text>) },
+];
+
+let fake: FakePlatform;
+let uncaught: unknown[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = createFakePlatform();
+  installPlatform(fake);
+  setBuildSettings({
+    firebase: { android: null, ios: null, web: null },
+    applovin: {
+      sdkKey: 'key',
+      interstitialAdUnitId: 'inter-unit',
+      bannerAdUnitId: 'banner-unit',
+      mrecAdUnitId: 'mrec-unit',
+    },
+    testAds: '',
+  });
+  uncaught = [];
+  setUncaughtHandler((error) => uncaught.push(error));
+  setExitApp(() => fake.system.exitApp());
+  AppLovinProvider.resetForTests();
+});
+
+afterEach(() => {
+  AppLovinProvider.resetForTests();
+  setBuildSettings(undefined);
+  setExitApp(() => {});
+  jest.useRealTimers();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openSplash(): Promise<void> {
+  render(
+    <AppNavigator routes={resolveRoutes(routes)} initialRouteName="/Splash" background="#27343A" />,
+  );
+  await advance(0);
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+describe('splash', () => {
+  it.each([
+    ['no stored flag', undefined, 'New User', '/IntroScreensView'],
+    ['the flag true', true, 'New User', '/IntroScreensView'],
+    ['the flag false', false, 'existing User', '/SelectionMainView'],
+  ])('with %s (%p) logs "%s" and is replaced for good by %s', async (_label, flag, line, next) => {
+    if (flag !== undefined) fake.preferenceData.data.set('new_user', JSON.stringify(flag));
+    await openSplash();
+    const splash = Registry.find(SplashCTL);
+    await advance(3000);
+    expect(fake.log.withPrefix(line)).toEqual([line]);
+    expect(stack()).toEqual([next]);
+    await advance(100);
+    expect(splash.isClosed).toBe(true);
+    expect(Registry.isRegistered(SplashCTL)).toBe(false);
+
+    act(() => Nav.back());
+    expect(fake.system.exits).toBe(1);
+    expect(stack()).toEqual([next]);
+  });
+
+  it('stays at least 3 s after Crashlytics answered, starting the ads meanwhile', async () => {
+    const telemetry = new HeldTelemetry();
+    installPlatform({ ...fake, telemetry });
+    await openSplash();
+    await advance(10_000);
+    expect(stack()).toEqual(['/Splash']);
+    expect(fake.log.lines).toEqual([]);
+
+    telemetry.answer();
+    await advance(0);
+    expect(telemetry.collectionEnabled).toBe(true);
+    expect(fake.log.lines).toContain('Initializing SDK...');
+    await advance(2999);
+    expect(stack()).toEqual(['/Splash']);
+    await advance(1);
+    expect(stack()).toEqual(['/IntroScreensView']);
+  });
+
+  it('configures the loading overlay for the whole app', async () => {
+    await openSplash();
+    expect(LoadingOverlay.settings.value).toEqual({
+      displayDuration: 2000,
+      indicator: 'wave',
+      style: 'dark',
+      indicatorSize: 45,
+      radius: 10,
+      userInteractions: true,
+      dismissOnTap: false,
+    });
+  });
+
+  it.each([
+    [
+      'the Crashlytics switch',
+      (platform: FakePlatform) => (platform.telemetry.failCollectionSwitch = true),
+    ],
+    [
+      'reading the first-run flag',
+      (platform: FakePlatform) => (platform.preferenceData.failReads = true),
+    ],
+  ])('reports a failure of %s and still leaves after 3 s', async (_label, breakIt) => {
+    fake.preferenceData.data.set('new_user', JSON.stringify(false));
+    breakIt(fake);
+    await openSplash();
+    await advance(2999);
+    expect(stack()).toEqual(['/Splash']);
+    await advance(1);
+    expect(uncaught).toHaveLength(1);
+    expect(uncaught[0]).toBeInstanceOf(Error);
+    const readable = !fake.preferenceData.failReads;
+    expect(stack()).toEqual([readable ? '/SelectionMainView' : '/IntroScreensView']);
+  });
+
+  it('drops its timer when the splash goes before it fires', async () => {
+    await openSplash();
+    await advance(1000);
+    act(() => Nav.replaceNamed('/SelectionMainView'));
+    await advance(100);
+    expect(Registry.isRegistered(SplashCTL)).toBe(false);
+    await advance(5000);
+    expect(fake.log.withPrefix('New User')).toEqual([]);
+    expect(stack()).toEqual(['/SelectionMainView']);
+  });
+});

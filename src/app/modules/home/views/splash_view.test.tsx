@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { SizeConfig } from '../../../utilities/size_config';
+import { Splash } from './splash_view';
+
+afterEach(() => SizeConfig.reset());
+
+describe('Splash', () => {
+  it('stores the screen measures and centres the icon over a gap of 10 % of the height', () => {
+    render(<Splash />);
+    const { width, height } = Dimensions.get('window');
+    expect(SizeConfig.screenWidth).toBe(width);
+    expect(SizeConfig.screenHeight).toBe(height);
+
+    const frame = screen.toJSON() as { children: { props: object; children: unknown[] }[] };
+    const column = frame.children[0];
+    expect(column.props).toMatchObject({
+      style: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    });
+    expect(column.children).toEqual([
+      expect.objectContaining({
+        type: 'Image',
+        props: expect.objectContaining({ testID: 'splash-icon' }),
+      }),
+      expect.objectContaining({ type: 'View', props: { style: { height: height / 10 } } }),
+    ]);
+    // 288 image pixels at three pixels per logical pixel.
+    expect(screen.getByTestId('splash-icon')).toHaveStyle({ width: 96, height: 96 });
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { buildSettings, platform, print } from '../../platform';
+import type { AdViewFormat, AdViewListener } from '../../platform/ads';
+
+/** A screen in logical pixels and its device pixel ratio. */
+export interface ScreenPixels {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+/** The ad networks' tablet test: enough physical pixels at a low enough density. */
+export function isTablet(screen: ScreenPixels): boolean {
+  const longest = Math.max(screen.width, screen.height) * screen.pixelRatio;
+  if (screen.pixelRatio < 2) return longest >= 1000;
+  if (screen.pixelRatio === 2) return longest >= 1920;
+  return false;
+}
+
+/** The standard size of a format, in logical pixels. */
+export function adViewSize(
+  format: AdViewFormat,
+  screen: ScreenPixels,
+): { width: number; height: number } {
+  if (format === 'mrec') return { width: 300, height: 250 };
+  return isTablet(screen) ? { width: 728, height: 90 } : { width: 320, height: 50 };
+}
+
+/** Every embedded view reports here, banners with the same texts as MRECs. */
+export const adViewListener: AdViewListener = {
+  onAdLoaded: (ad) => print(`MREC widget ad loaded from ${ad.networkName}`),
+  onAdLoadFailed: (_adUnitId, error) =>
+    print(
+      `MREC widget ad failed to load with error code ${error.code} and message: ${error.message}`,
+    ),
+  onAdClicked: () => print('MREC widget ad clicked'),
+  onAdExpanded: () => print('MREC widget ad expanded'),
+  onAdCollapsed: () => print('MREC widget ad collapsed'),
+};
+
+interface PlacedAdProps {
+  /** Where the screen puts the view; its size is the format's own. */
+  style?: StyleProp<ViewStyle>;
+}
+
+// The frame keeps the format's space whether or not the SDK fills it.
+function EmbeddedAd(props: PlacedAdProps & { format: AdViewFormat }): ReactElement {
+  const { format } = props;
+  const { width, height, scale } = useWindowDimensions();
+  const size = adViewSize(format, { width, height, pixelRatio: scale });
+  const settings = buildSettings().applovin;
+  const AdView = platform().ads.AdView;
+  return (
+    <View style={[styles.frame, props.style, size]} testID={`${format}-ad`}>
+      <AdView
+        adUnitId={format === 'banner' ? settings.bannerAdUnitId : settings.mrecAdUnitId}
+        format={format}
+        width={size.width}
+        height={size.height}
+        listener={adViewListener}
+      />
+    </View>
+  );
+}
+
+/** A banner ad: 320 by 50, or 728 by 90 on a tablet. */
+export function BannerAdView(props: PlacedAdProps): ReactElement {
+  return <EmbeddedAd format="banner" style={props.style} />;
+}
+
+/** A medium-rectangle ad: 300 by 250. */
+export function MrecAdView(props: PlacedAdProps): ReactElement {
+  return <EmbeddedAd format="mrec" style={props.style} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,128 @@
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderRoutes, stackNames, step } from '../../../test/render_app';
+import { installPlatform, setBuildSettings } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import { HubPage, Nav, setUncaughtHandler, ViewPage, type RouteEntry } from '../core';
+import { AppLovinProvider } from '../providers/applovin_provider';
+import { HUB_THRESHOLD } from '../routes/app_pages';
+import { hubCardTap } from './hub_card_tap';
+
+let fake: FakePlatform;
+let uncaught: unknown[];
+// The hub screen object on screen, as the test hub's view last saw it.
+let shownHub: HubPage | undefined;
+
+function TestHubView({ hub }: { hub: HubPage }) {
+  useEffect(() => {
+    shownHub = hub;
+  }, [hub]);
+  return <Text>hub</Text>;
+}
+
+const routes: RouteEntry[] = [
+  { name: '/start', page: () => new ViewPage(() => <Text>start</Text>) },
+  { name: '/two', page: () => new HubPage(TestHubView, HUB_THRESHOLD.selection) },
+  { name: '/one', page: () => new HubPage(TestHubView, HUB_THRESHOLD.waTools) },
+  { name: '/card-a', page: () => new ViewPage(() => <Text>a</Text>) },
+  { name: '/card-b', page: () => new ViewPage(() => <Text>b</Text>) },
+];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  setBuildSettings({
+    firebase: { android: null, ios: null, web: null },
+    applovin: {
+      sdkKey: 'key',
+      interstitialAdUnitId: 'inter-unit',
+      bannerAdUnitId: 'banner-unit',
+      mrecAdUnitId: 'mrec-unit',
+    },
+    testAds: '',
+  });
+  uncaught = [];
+  setUncaughtHandler((error) => uncaught.push(error));
+  AppLovinProvider.resetForTests();
+  shownHub = undefined;
+});
+
+afterEach(() => {
+  AppLovinProvider.resetForTests();
+  setBuildSettings(undefined);
+});
+
+async function openHub(name: string): Promise<HubPage> {
+  await renderRoutes(routes, '/start');
+  await step(() => Nav.pushNamed(name));
+  return shownHub!;
+}
+
+async function tap(hub: HubPage, card: string): Promise<void> {
+  await step(() => hubCardTap(hub, card));
+  await step(() => Nav.back());
+}
+
+const showRequests = () => fake.log.withPrefix('Interstitial ad is show is called').length;
+
+describe('hub card taps', () => {
+  it('asks for an interstitial on every second tap, the count surviving a card visit', async () => {
+    fake.ads.ready = true;
+    const hub = await openHub('/two');
+    await tap(hub, '/card-a');
+    expect(showRequests()).toBe(0);
+    await tap(hub, '/card-b');
+    expect(showRequests()).toBe(1);
+    await tap(hub, '/card-a');
+    expect(fake.log.withPrefix('Ad Counter ')).toEqual([
+      'Ad Counter 1',
+      'Ad Counter 2',
+      'Ad Counter 1',
+    ]);
+    expect(showRequests()).toBe(1);
+    expect(fake.ads.shows).toEqual(['inter-unit']);
+    expect(hub.adCounter).toBe(1);
+  });
+
+  it('asks on every tap of a hub whose threshold is 1', async () => {
+    const hub = await openHub('/one');
+    for (let i = 0; i < 3; i += 1) await tap(hub, '/card-a');
+    expect(fake.log.withPrefix('Ad Counter ')).toEqual([
+      'Ad Counter 1',
+      'Ad Counter 1',
+      'Ad Counter 1',
+    ]);
+    expect(showRequests()).toBe(3);
+  });
+
+  it('navigates at once, without waiting for an ad that is not ready', async () => {
+    let answer: (ready: boolean) => void = () => {};
+    fake.ads.isInterstitialReady = () => new Promise((resolve) => (answer = resolve));
+    const hub = await openHub('/one');
+    await act(async () => hubCardTap(hub, '/card-b'));
+    expect(stackNames()).toEqual(['/start', '/one', '/card-b']);
+    await act(async () => answer(false));
+    expect(fake.ads.shows).toEqual([]);
+  });
+
+  it('still navigates when the ad request fails, reporting the failure', async () => {
+    fake.ads.ready = new Error('bridge gone');
+    const hub = await openHub('/one');
+    await step(() => hubCardTap(hub, '/card-a'));
+    expect(stackNames()).toEqual(['/start', '/one', '/card-a']);
+    expect(uncaught).toEqual([fake.ads.ready]);
+  });
+
+  it('starts again at 0 when the hub is opened anew', async () => {
+    const hub = await openHub('/two');
+    await tap(hub, '/card-a');
+    await step(() => Nav.back());
+    await step(() => Nav.pushNamed('/two'));
+    expect(shownHub).not.toBe(hub);
+    await tap(shownHub!, '/card-a');
+    expect(fake.log.withPrefix('Ad Counter ')).toEqual(['Ad Counter 1', 'Ad Counter 1']);
+    expect(showRequests()).toBe(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdError,
+  AdSdkConfiguration,
+  AdViewListener,
+  AdViewProps,
+  AdsPort,
+  InterstitialListener,
+} from './ads_port';
+
+/** Test double of the ad SDK: records every request and plays the SDK's events on demand. */
+export class FakeAdSdk implements AdsPort {
+  /** What `initialize` answers; `null` plays an SDK that starts with nothing. */
+  initAnswer: AdSdkConfiguration | null = { countryCode: 'DE' };
+  failInit: Error | undefined;
+  /** Readiness answers; an Error makes the query fail. */
+  ready: boolean | Error = false;
+
+  readonly initializedWith: string[] = [];
+  readonly loads: string[] = [];
+  readonly readinessQueries: string[] = [];
+  readonly shows: string[] = [];
+  readonly bannerShows: string[] = [];
+  /** The embedded views on screen, in mounting order. */
+  readonly views: AdViewProps[] = [];
+
+  interstitialListener: InterstitialListener | undefined;
+  bannerListener: AdViewListener | undefined;
+  mrecListener: AdViewListener | undefined;
+
+  readonly AdView = (props: AdViewProps): ReactElement => <FakeAdView sdk={this} {...props} />;
+  readonly OverlayHost = (): null => null;
+
+  async initialize(sdkKey: string): Promise<AdSdkConfiguration | null> {
+    this.initializedWith.push(sdkKey);
+    if (this.failInit) throw this.failInit;
+    return this.initAnswer;
+  }
+
+  setInterstitialListener(listener: InterstitialListener): void {
+    this.interstitialListener = listener;
+  }
+
+  setBannerListener(listener: AdViewListener): void {
+    this.bannerListener = listener;
+  }
+
+  setMrecListener(listener: AdViewListener): void {
+    this.mrecListener = listener;
+  }
+
+  loadInterstitial(adUnitId: string): void {
+    this.loads.push(adUnitId);
+  }
+
+  async isInterstitialReady(adUnitId: string): Promise<boolean> {
+    this.readinessQueries.push(adUnitId);
+    if (this.ready instanceof Error) throw this.ready;
+    return this.ready;
+  }
+
+  showInterstitial(adUnitId: string): void {
+    this.shows.push(adUnitId);
+  }
+
+  showBanner(adUnitId: string): void {
+    this.bannerShows.push(adUnitId);
+  }
+
+  /** The interstitial listener, which must have been installed. */
+  get interstitial(): InterstitialListener {
+    if (!this.interstitialListener) throw new Error('no interstitial listener is installed');
+    return this.interstitialListener;
+  }
+
+  loaded(networkName = 'FakeNetwork'): void {
+    this.interstitial.onAdLoaded({ networkName });
+  }
+
+  loadFailed(error: AdError, adUnitId = this.loads[this.loads.length - 1] ?? ''): void {
+    this.interstitial.onAdLoadFailed(adUnitId, error);
+  }
+
+  displayed(): void {
+    this.interstitial.onAdDisplayed({ networkName: 'FakeNetwork' });
+  }
+
+  displayFailed(error: AdError): void {
+    this.interstitial.onAdDisplayFailed({ networkName: 'FakeNetwork' }, error);
+  }
+
+  clicked(): void {
+    this.interstitial.onAdClicked({ networkName: 'FakeNetwork' });
+  }
+
+  hidden(): void {
+    this.interstitial.onAdHidden({ networkName: 'FakeNetwork' });
+  }
+}
+
+function FakeAdView(props: AdViewProps & { sdk: FakeAdSdk }): ReactElement {
+  const { sdk, ...view } = props;
+  useEffect(() => {
+    sdk.views.push(view);
+    return () => {
+      const index = sdk.views.indexOf(view);
+      if (index >= 0) sdk.views.splice(index, 1);
+    };
+    // One entry per mounted view, with the props it was first given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  }, [sdk]);
+  return <View style={{ width: view.width, height: view.height }} />;
+}
