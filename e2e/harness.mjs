@@ -69,7 +69,7 @@ export async function launchBrowser() {
  * Opens the app in a fresh profile (an emulated phone screen). Requests that leave
  * localhost are refused and counted, so a test can show the app runs offline.
  */
-export async function openApp(browser, origin, path = '/') {
+export async function openApp(browser, origin, path = '/', { storage = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2,
@@ -83,13 +83,24 @@ export async function openApp(browser, origin, path = '/') {
     external.push(url.href);
     return route.abort();
   });
+  // Preferences live in localStorage in the browser build; seed them before the app loads.
+  await context.addInitScript((entries) => {
+    if (!sessionStorage.getItem('seeded')) {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, storage);
   const page = await context.newPage();
   const consoleLines = [];
+  const consoleTimes = [];
   const pageErrors = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    consoleTimes.push(Date.now());
+  });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${origin}${path}`);
-  return { context, page, consoleLines, pageErrors, external };
+  return { context, page, consoleLines, consoleTimes, pageErrors, external };
 }
 
 /** Waits until some console line satisfies `match`. */
@@ -105,6 +116,20 @@ export async function waitForLine(app, match, timeout = 10_000) {
   throw new Error(
     `No console line matched ${match} within ${timeout} ms:\n${app.consoleLines.join('\n')}`,
   );
+}
+
+/** When the first console line containing `text` arrived (ms since the epoch). */
+export function timeOfLine(app, text) {
+  const index = app.consoleLines.findIndex((line) => line.includes(text));
+  if (index < 0) throw new Error(`No console line contains ${text}`);
+  return app.consoleTimes[index];
+}
+
+/** The box of the element with `testId`, once it is visible. */
+export async function boxOf(page, testId) {
+  const element = page.getByTestId(testId).first();
+  await element.waitFor();
+  return element.boundingBox();
 }
 
 /** Opens a route of the running app through the address bar's history, as Back/Forward do. */

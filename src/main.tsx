@@ -22,6 +22,7 @@ import { AppPages } from './app/routes/app_pages';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { platform, print } from './platform';
+import { AdOverlayHost } from './platform/ads';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';
@@ -120,6 +121,7 @@ export class MyApp extends Component {
             onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
           />
           <LoadingOverlayHost />
+          <AdOverlayHost />
         </ErrorBoundary>
         <StatusBar style="light" />
       </SafeAreaProvider>
