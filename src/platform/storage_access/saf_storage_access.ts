@@ -9,6 +9,7 @@ import {
   type NativeDirectory,
   type NativeFile,
 } from '../expo_native';
+import { displayNameOf, documentIdOf } from './document_ids';
 import type {
   DocumentEntry,
   Listing,
@@ -24,25 +25,6 @@ const DIRECTORY_MIME_TYPE = 'vnd.android.document/directory';
 
 function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
-}
-
-/** The document id of a content URI built from a tree, such as "primary:WhatsApp/a.jpg". */
-export function documentIdOf(uri: string): string | null {
-  const marker = uri.lastIndexOf('/document/');
-  if (marker < 0) return null;
-  try {
-    return decodeURIComponent(uri.slice(marker + '/document/'.length));
-  } catch {
-    return null;
-  }
-}
-
-// The external-storage provider names a document by its path, so the last path step is the
-// name the system shows for it.
-export function displayNameOf(documentId: string | null): string | null {
-  if (documentId === null) return null;
-  const name = documentId.slice(Math.max(documentId.lastIndexOf('/'), documentId.indexOf(':')) + 1);
-  return name === '' ? null : name;
 }
 
 function entryOf(child: NativeDirectory | NativeFile, treeUri: string): DocumentEntry {

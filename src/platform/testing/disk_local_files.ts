@@ -84,6 +84,30 @@ export class DiskLocalFiles implements LocalFilesPort {
     return fs.existsSync(file) && fs.statSync(file).isFile();
   }
 
+  /** Writes a file into the app's storage, making its folder; for arranging a test. */
+  put(target: string, bytes: Uint8Array): void {
+    const file = this.own(target);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+
+  /** Makes a folder in the app's storage; for arranging a test. */
+  putFolder(target: string): void {
+    fs.mkdirSync(this.own(target), { recursive: true });
+  }
+
+  /** A file's content, or null when there is no such file. */
+  read(target: string): Uint8Array | null {
+    const file = this.own(target);
+    return fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : null;
+  }
+
+  /** The names in a folder of the app's storage, sorted; empty when it is missing. */
+  names(directory: string): string[] {
+    const folder = this.own(directory);
+    return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+  }
+
   private own(target: string): string {
     const resolved = path.resolve(target);
     const root = this.appRoot;

@@ -67,14 +67,14 @@ export class DiskStorageAccess implements StorageAccessPort {
   readonly grants: PersistedGrant[] = [];
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
-  /** Display names whose content read yields none. */
-  readonly unreadable = new Set<string>();
   grantsUnavailable = false;
   canReadUnanswered = false;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
   private readonly pickAnswers: (string | null)[] = [];
+  // Display name → reads that still succeed before every further read yields none.
+  private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
 
   constructor(private readonly sandbox: DiskSandbox) {}
@@ -108,6 +108,11 @@ export class DiskStorageAccess implements StorageAccessPort {
   revoke(treeUri: string): void {
     const index = this.grants.findIndex((grant) => grant.uri === treeUri);
     if (index >= 0) this.grants.splice(index, 1);
+  }
+
+  /** Reads of the document called `displayName` yield none once `afterReads` reads succeeded. */
+  makeUnreadable(displayName: string, afterReads = 0): void {
+    this.readsLeft.set(displayName, afterReads);
   }
 
   /** What the user does in the next folder picker: pick a tree, or back out (null). */
@@ -188,7 +193,11 @@ export class DiskStorageAccess implements StorageAccessPort {
         const name = this.displayNames.has(file)
           ? this.displayNames.get(file)
           : path.basename(file);
-        if (name != null && this.unreadable.has(name)) return null;
+        if (name != null && this.readsLeft.has(name)) {
+          const left = this.readsLeft.get(name) ?? 0;
+          if (left <= 0) return null;
+          this.readsLeft.set(name, left - 1);
+        }
         try {
           return new Uint8Array(await fs.promises.readFile(file));
         } catch {
