@@ -1,16 +1,29 @@
-import { AndroidDevice } from './device/android_device';
-import { NativeGlobalErrors } from './errors/native_global_errors';
-import { MediaLibraryGallery } from './gallery/media_library_gallery';
-import { ExpoLocalFiles } from './local_files/expo_local_files';
-import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
-import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
-import { SafStorageAccess } from './storage_access/saf_storage_access';
-import { NativeSystem } from './system/native_system';
-import { FirebaseTelemetry } from './telemetry/firebase_telemetry';
-import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the adapters reach native modules as
+   soon as they are imported; requiring them here, on first use of the platform, keeps them out
+   of programs (the tests) that install their own platform first. */
 export function createPlatform(): Platform {
+  const { AndroidDevice } =
+    require('./device/android_device') as typeof import('./device/android_device');
+  const { NativeGlobalErrors } =
+    require('./errors/native_global_errors') as typeof import('./errors/native_global_errors');
+  const { MediaLibraryGallery } =
+    require('./gallery/media_library_gallery') as typeof import('./gallery/media_library_gallery');
+  const { ExpoLocalFiles } =
+    require('./local_files/expo_local_files') as typeof import('./local_files/expo_local_files');
+  const { ConsoleLog } = require('./log/console_log') as typeof import('./log/console_log');
+  const { createAsyncStoragePreferences } =
+    require('./preferences/async_storage_preferences') as typeof import('./preferences/async_storage_preferences');
+  const { SafStorageAccess } =
+    require('./storage_access/saf_storage_access') as typeof import('./storage_access/saf_storage_access');
+  const { NativeSystem } =
+    require('./system/native_system') as typeof import('./system/native_system');
+  const { FirebaseTelemetry } =
+    require('./telemetry/firebase_telemetry') as typeof import('./telemetry/firebase_telemetry');
+  const { ExpoThumbnails } =
+    require('./thumbnails/expo_thumbnails') as typeof import('./thumbnails/expo_thumbnails');
+
   return {
     device: new AndroidDevice(),
     errors: new NativeGlobalErrors(),
@@ -24,3 +37,4 @@ export function createPlatform(): Platform {
     thumbnails: new ExpoThumbnails(),
   };
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
