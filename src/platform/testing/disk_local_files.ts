@@ -13,6 +13,8 @@ export class DiskLocalFiles implements LocalFilesPort {
   copyFailure: Error | null = null;
   /** Copies report success but write nothing. */
   loseCopies = false;
+  /** How long a copy takes before it reads its source, as on slow storage. */
+  copyLatencyMs = 0;
 
   constructor(private readonly sandbox: DiskSandbox) {}
 
@@ -72,6 +74,9 @@ export class DiskLocalFiles implements LocalFilesPort {
     return this.sandbox.track(
       (async () => {
         if (this.copyFailure) throw this.copyFailure;
+        if (this.copyLatencyMs > 0) {
+          await new Promise((resolve) => setTimeout(resolve, this.copyLatencyMs));
+        }
         const source = this.own(from);
         const target = this.own(to);
         if (!this.loseCopies) await fs.promises.copyFile(source, target);

@@ -82,6 +82,8 @@ describe('saving a live status', () => {
       ['a.jpg', 'photo_a.jpg'],
       ['b.jpg', 'photo_b.jpg'],
     ]);
+    // Long enough for the second save to write its staging file while the first still copies.
+    fake.localFiles.copyLatencyMs = 20;
     const indexOf = (name: string) =>
       controller.statusImages.toArray().findIndex((image) => image.name === name);
 
