@@ -1,18 +1,30 @@
 import { AppLovinAds } from './ads/applovin_ads';
+import { AndroidDevice } from './device/android_device';
 import { NativeGlobalErrors } from './errors/native_global_errors';
+import { MediaLibraryGallery } from './gallery/media_library_gallery';
+import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
+import { SafStorageAccess } from './storage_access/saf_storage_access';
 import { NativeSystem } from './system/native_system';
 import { FirebaseTelemetry } from './telemetry/firebase_telemetry';
+import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 
+// Imported only through platform(), on first use: tests that install their doubles first
+// never load these adapters or the native modules behind them.
 export function createPlatform(): Platform {
   return {
     ads: new AppLovinAds(),
+    device: new AndroidDevice(),
     errors: new NativeGlobalErrors(),
+    gallery: new MediaLibraryGallery(),
+    localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),
+    storageAccess: new SafStorageAccess(),
     system: new NativeSystem(),
     telemetry: new FirebaseTelemetry(),
+    thumbnails: new ExpoThumbnails(),
   };
 }

@@ -1,16 +1,26 @@
 import type { AdsPort } from './ads/ads_port';
+import type { DevicePort } from './device/device_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
+import type { GalleryPort } from './gallery/gallery_port';
+import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
 import type { PreferencesPort } from './preferences/preferences_port';
+import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
 import type { TelemetryPort } from './telemetry/telemetry_port';
+import type { ThumbnailsPort } from './thumbnails/thumbnails_port';
 
 /** Every platform facility the app reaches, one port each. */
 export interface Platform {
   ads: AdsPort;
+  device: DevicePort;
   errors: GlobalErrorsPort;
+  gallery: GalleryPort;
+  localFiles: LocalFilesPort;
   log: LogPort;
   preferences: PreferencesPort;
+  storageAccess: StorageAccessPort;
   system: SystemPort;
   telemetry: TelemetryPort;
+  thumbnails: ThumbnailsPort;
 }

@@ -1,5 +1,8 @@
-import { Controller } from '../../../core';
+import { LiveStatusController } from './live_status_controller';
+import { STATUS_FAMILY } from './status_family';
 
-export class RecentWaStatusController extends Controller {
-  // The status catalog state arrives with the status engine.
+export class RecentWaStatusController extends LiveStatusController {
+  constructor() {
+    super(STATUS_FAMILY.recentWa);
+  }
 }

@@ -1,5 +1,8 @@
-import { Controller } from '../../../core';
+import { SavedStatusController } from './saved_status_controller';
+import { STATUS_FAMILY } from './status_family';
 
-export class SavedWaStatusController extends Controller {
-  // The status catalog state arrives with the status engine.
+export class SavedWaStatusController extends SavedStatusController {
+  constructor() {
+    super(STATUS_FAMILY.savedWa);
+  }
 }

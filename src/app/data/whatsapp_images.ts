@@ -1,0 +1,16 @@
+import type { DocumentEntry } from '../../platform/storage_access/storage_access_port';
+import type { Rx } from '../core';
+
+/** One image status. Everything is fixed when it is built except `isDownloaded`. */
+export class WhatsappImages {
+  constructor(
+    /** The display name the folder listing reported, extension included. */
+    readonly name: string,
+    /** The whole file, read once. */
+    readonly bytes: Uint8Array,
+    /** Where it came from; screens open `document.uri` in another app. */
+    readonly document: DocumentEntry,
+    /** True once the status is known to lie in the saved images folder. */
+    readonly isDownloaded: Rx<boolean>,
+  ) {}
+}

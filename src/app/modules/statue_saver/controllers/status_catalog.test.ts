@@ -1,0 +1,269 @@
+import { stillOf } from '../../../../platform/testing/disk_thumbnails';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
+import {
+  BUSINESS_FOLDER,
+  CONTROLLERS,
+  documentUriOf,
+  statusFixture,
+  statusWorld,
+  treeUriOf,
+  WA_MEDIA_FOLDER,
+  type ControllerName,
+  type StatusFixture,
+} from './status_test_kit';
+
+const world = statusWorld();
+
+interface Saved {
+  images?: readonly string[];
+  videos?: readonly string[];
+}
+
+/** Stages `files` in the controller's default folder, grants it, and opens the controller. */
+async function listed(
+  controller: ControllerName,
+  files: [name: string, fixture: StatusFixture][],
+  saved: Saved = {},
+) {
+  const folder = controller.startsWith('Business') ? BUSINESS_FOLDER : WA_MEDIA_FOLDER;
+  for (const [name, fixture] of files) world.stage(folder, name, fixture);
+  for (const name of saved.images ?? []) world.saved('whatsapp_images', name);
+  for (const name of saved.videos ?? []) world.saved('whatsapp_videos', name, 'clip_a.mp4');
+  world.fake.storageAccess.grant(treeUriOf(folder));
+  return world.open(CONTROLLERS[controller]);
+}
+
+const MIXED: [string, StatusFixture][] = [
+  ['a.jpg', 'photo_a.jpg'],
+  ['b.mp4', 'clip_a.mp4'],
+  ['c.txt', 'corrupt.mp4'],
+  ['d.JPG', 'photo_b.jpg'],
+  ['xjpg', 'photo_b.jpg'],
+];
+
+const flags = (records: { name: string; isDownloaded: { value: boolean } }[]) =>
+  records.map((record) => [record.name, record.isDownloaded.value]);
+
+describe('the catalog of a status folder', () => {
+  const catalogCases: [string, ControllerName, Saved, [string, boolean][], [string, boolean][]][] =
+    [
+      [
+        'live, nothing saved',
+        'RecentWaStatusController',
+        {},
+        [
+          ['a.jpg', false],
+          ['xjpg', false],
+        ],
+        [['b.mp4', false]],
+      ],
+      [
+        'live, a.jpg and b.mp4 saved earlier',
+        'BusinessWaStatusController',
+        { images: ['a.jpg'], videos: ['b.mp4'] },
+        [
+          ['a.jpg', true],
+          ['xjpg', false],
+        ],
+        [['b.mp4', true]],
+      ],
+      ['saved, nothing saved', 'SavedWaStatusController', {}, [], []],
+      [
+        'saved, a.jpg, d.JPG and b.mp4 in the saved folders',
+        'BusinessSavedStatusController',
+        { images: ['a.jpg', 'd.JPG'], videos: ['b.mp4'] },
+        [['a.jpg', true]],
+        [['b.mp4', true]],
+      ],
+    ];
+
+  it.each(catalogCases)('%s', async (_title, controller, saved, images, videos) => {
+    const { fake } = world;
+    const status = await listed(controller, MIXED, saved);
+
+    expect(flags(status.statusImages.toArray()).sort()).toEqual(images);
+    expect(flags(status.statusVideos.toArray())).toEqual(videos);
+    expect(fake.log.withPrefix('File Name: ').sort()).toEqual(
+      ['a.jpg ', 'b.mp4 ', 'c.txt ', 'd.JPG ', 'xjpg '].map((name) => `File Name: ${name}`),
+    );
+    expect(fake.log.withPrefix('Image: ').sort()).toEqual(['Image: a.jpg', 'Image: xjpg']);
+    expect(fake.log.withPrefix('Video: ')).toEqual(['Video: b.mp4']);
+    // Only a video that is kept gets a thumbnail.
+    expect(fake.thumbnails.requests).toHaveLength(videos.length);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('builds each record from its own document', async () => {
+    const status = await listed('RecentWaStatusController', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.mp4', 'clip_b.mp4'],
+    ]);
+
+    const [image] = status.statusImages.toArray();
+    expect(image.bytes).toEqual(statusFixture('photo_a.jpg'));
+    expect(image.document.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'a.jpg'));
+    expect(image.document.displayName).toBe('a.jpg');
+    const [video] = status.statusVideos.toArray();
+    expect(video.bytes).toEqual(statusFixture('clip_b.mp4'));
+    expect(video.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'b.mp4'));
+    expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
+  });
+
+  it('makes the thumbnail from a copy in the temporary directory', async () => {
+    const { fake } = world;
+    await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
+
+    expect(fake.thumbnails.requests).toEqual([
+      { videoPath: world.temporary('b.mp4'), request: { quality: 75, timeMs: 0 } },
+    ]);
+    expect(fake.localFiles.read(world.temporary('b.mp4'))).toEqual(statusFixture('clip_a.mp4'));
+    const lines = fake.log.lines;
+    expect(lines.indexOf('Video: b.mp4')).toBeLessThan(
+      lines.indexOf(`File Read Permission: ${world.temporary('b.mp4')}`),
+    );
+  });
+
+  it.each([
+    ['a file that is not a video', 'corrupt.mp4', false],
+    ['an empty file', 'empty.mp4', false],
+    ['a video the extractor fails on', 'clip_a.mp4', true],
+  ] as const)('lists %s without a thumbnail', async (_title, fixture, forced) => {
+    const { fake } = world;
+    if (forced) fake.thumbnails.failing.add('v.mp4');
+    const status = await listed('RecentWaStatusController', [['v.mp4', fixture]]);
+
+    const [video] = status.statusVideos.toArray();
+    expect(video.name).toBe('v.mp4');
+    expect(video.thumbnail).toBeNull();
+    expect(fake.log.lines.slice(-2)).toEqual([
+      `File Read Permission: ${world.temporary('v.mp4')}`,
+      'Thumbnail Exception: Error: Could not decode a frame of v.mp4',
+    ]);
+  });
+
+  it('skips a document whose content cannot be read, after its name line', async () => {
+    const { fake } = world;
+    fake.storageAccess.makeUnreadable('a.jpg');
+    fake.storageAccess.makeUnreadable('c.mp4');
+    const status = await listed('RecentWaStatusController', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.mp4', 'clip_a.mp4'],
+    ]);
+
+    expect(status.statusImages.toArray().map((image) => image.name)).toEqual(['b.jpg']);
+    expect(status.statusVideos.length).toBe(0);
+    expect(fake.log.lines.filter((line) => /a\.jpg|c\.mp4/.test(line))).toEqual([
+      'File Name: a.jpg ',
+      'File Name: c.mp4 ',
+    ]);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('drops a video whose second read for the thumbnail yields nothing, as a failure', async () => {
+    const { fake } = world;
+    fake.storageAccess.makeUnreadable('v.mp4', 1);
+    const status = await listed('RecentWaStatusController', [['v.mp4', 'clip_a.mp4']]);
+
+    expect(status.statusVideos.length).toBe(0);
+    expect(world.uncaught).toHaveLength(1);
+  });
+
+  it.each([
+    ['a parent step', '../escape.jpg'],
+    ['a path', 'sub/clip.mp4'],
+    ['a backslash', 'back\\slash.jpg'],
+    ['a NUL', 'nul\0.mp4'],
+    ['only dots', '..'],
+    ['nothing', ''],
+    ['no name at all', null],
+  ])('skips a document whose name holds %s', async (_title, displayName) => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'odd.mp4', 'clip_a.mp4', displayName);
+    const status = await listed('RecentWaStatusController', [['fine.jpg', 'photo_a.jpg']]);
+
+    expect(status.statusImages.toArray().map((image) => image.name)).toEqual(['fine.jpg']);
+    expect(status.statusVideos.length).toBe(0);
+    expect(fake.log.lines).toContain(`File Name: ${displayName} `);
+    expect(fake.log.lines).toContain(`Skipped File Name: ${displayName}`);
+    expect(fake.localFiles.names(world.temporary())).toEqual([]);
+    expect(fake.localFiles.names(fake.localFiles.appRoot)).toEqual(['cache', 'documents']);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('takes names with blanks, marks and non-Latin letters as they are', async () => {
+    const { fake } = world;
+    const status = await listed('RecentWaStatusController', [
+      ['IMG 2024 #1 ü%20.jpg', 'photo_a.jpg'],
+      ['видео (1).mp4', 'clip_a.mp4'],
+    ]);
+
+    expect(status.statusImages.at(0)?.name).toBe('IMG 2024 #1 ü%20.jpg');
+    expect(status.statusVideos.at(0)?.thumbnail).not.toBeNull();
+    expect(fake.localFiles.names(world.temporary())).toEqual(['видео (1).mp4']);
+  });
+
+  it('shows an empty folder as granted and empty', async () => {
+    const { fake } = world;
+    fake.storageAccess.folder(WA_MEDIA_FOLDER);
+    const status = await listed('RecentWaStatusController', []);
+
+    expect(status.hasFolderAccess.value).toBe(true);
+    expect(status.statusImages.length + status.statusVideos.length).toBe(0);
+    expect(fake.log.lines.at(-1)).toBe('Files: []');
+  });
+
+  it('yields only the name line for other files in the folder', async () => {
+    const { fake } = world;
+    await listed('RecentWaStatusController', [['.nomedia', 'empty.jpg']]);
+
+    expect(fake.log.lines.filter((line) => line.includes('.nomedia'))).toEqual([
+      'File Name: .nomedia ',
+    ]);
+  });
+
+  it('sends a failing listing to the uncaught-error hook and keeps what came before', async () => {
+    const { fake } = world;
+    const failure = new Error('listing broke');
+    fake.storageAccess.listingFailure = { afterEntries: 1, error: failure };
+    const status = await listed('RecentWaStatusController', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+    ]);
+
+    expect(world.uncaught).toEqual([failure]);
+    expect(status.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
+    expect(fake.log.lines).not.toContain('Files: []');
+  });
+
+  it('takes access from the can-read answer of every listing', async () => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    const status = await world.open(RecentWaStatusController);
+    fake.storageAccess.canReadUnanswered = true;
+
+    await world.run(() => status.loadFiles());
+
+    expect(status.hasFolderAccess.value).toBe(false);
+  });
+
+  it('keeps a saved status that is gone from the status folder out of the saved catalog', async () => {
+    const { fake } = world;
+    world.saved('whatsapp_images', 'gone.jpg');
+    world.saved('whatsapp_images', 'a.jpg');
+    const status = await listed('SavedWaStatusController', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.mp4', 'clip_a.mp4'],
+    ]);
+
+    expect(status).toBeInstanceOf(SavedWaStatusController);
+    expect(flags(status.statusImages.toArray())).toEqual([['a.jpg', true]]);
+    expect(status.statusVideos.length).toBe(0);
+    expect(fake.log.withPrefix('Image: ')).toHaveLength(2);
+    expect(fake.log.withPrefix('Video: ')).toHaveLength(1);
+    expect(fake.thumbnails.requests).toEqual([]);
+  });
+});

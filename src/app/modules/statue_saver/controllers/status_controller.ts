@@ -1,0 +1,275 @@
+import { platform, print } from '../../../../platform';
+import type {
+  DocumentEntry,
+  Listing,
+} from '../../../../platform/storage_access/storage_access_port';
+import { Controller, launch, reportUncaught, Rx, RxList } from '../../../core';
+import { WhatsappImages } from '../../../data/whatsapp_images';
+import { WhatsappVideo } from '../../../data/whatsapp_videos';
+import {
+  IMAGE_SCANS,
+  LAST_LEGACY_SDK,
+  VIDEO_SCAN,
+  type SavedFolderScan,
+  type StatusFamilyMember,
+} from './status_family';
+import {
+  baseNameOf,
+  errorText,
+  extensionOf,
+  fileIn,
+  isImageStatusName,
+  isPlainFileName,
+  isVideoStatusName,
+  listText,
+} from './status_names';
+
+/** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
+export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
+
+/**
+ * What the four status controllers share: finding and granting the status folder, the saved
+ * folder scans, and turning a folder listing into records. The members differ only by the
+ * data of their `StatusFamilyMember`.
+ */
+export abstract class StatusController extends Controller {
+  readonly statusImages = new RxList<WhatsappImages>();
+  readonly statusVideos = new RxList<WhatsappVideo>();
+  /** Path of the app's temporary directory; set at start. */
+  temporaryDirectory = '';
+  readonly legacyStatusUri: string;
+  readonly mediaStatusUri: string;
+  /** The folder the picker opens at and the start-up checks test. */
+  statusUri: string;
+  /** Cleared on every accepted grant; nothing adds to it. */
+  readonly documents = new RxList<DocumentEntry>();
+  readonly hasFolderAccess = new Rx(false);
+  readonly savedImageNames: string[] = [];
+  readonly savedVideoNames: string[] = [];
+  /** The granted tree that listings read. */
+  statusTreeUri: string | null = null;
+
+  private handles: Promise<number> | undefined;
+  private scans: Promise<boolean> | undefined;
+  private listing: Listing | undefined;
+  // Bumped whenever the lists are emptied, so that steps of an older listing append nothing.
+  private catalogGeneration = 0;
+
+  protected constructor(protected readonly member: StatusFamilyMember) {
+    super();
+    this.legacyStatusUri = member.legacyStatusUri;
+    this.mediaStatusUri = member.mediaStatusUri;
+    this.statusUri = member.mediaStatusUri;
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    this.handles = this.openHandles();
+    const sdk = await this.handles;
+    print(`Android Version: ${sdk}`);
+    const legacy = sdk <= LAST_LEGACY_SDK;
+    const reports = !legacy && this.member.reportsStartChecks;
+
+    this.statusUri =
+      this.storedStatusUri() ?? (legacy ? this.legacyStatusUri : this.mediaStatusUri);
+    if (reports) print(`kWppStatusFolderAccessed: ${this.statusUri}`);
+    this.hasFolderAccess.value = await this.startCheck(this.statusUri);
+    if (reports) print(`isPersist: ${this.hasFolderAccess.value}`);
+    this.statusTreeUri = this.statusUri;
+
+    if (this.hasFolderAccess.value && this.isStatusUri(this.statusUri)) {
+      if (reports) print('HasPermission');
+      if (await this.scanSavedFolders(legacy)) launch(() => this.loadFiles());
+    } else if (reports) {
+      print('HasPermission Not');
+      this.hasFolderAccess.value = false;
+    }
+    if (legacy) print(`Initial Permission of Whatsapp: ${this.hasFolderAccess.value}`);
+  }
+
+  override onClose(): void {
+    this.stopListing();
+    super.onClose();
+  }
+
+  /** Asks the user for the status folder and lists it when it is taken. */
+  async grantAccess(): Promise<void> {
+    // The prompt shows before start-up is done; the handles must be there first.
+    await this.handles;
+    const answer = await platform().storageAccess.pickFolder(this.statusUri);
+    const words = this.member.statusUriWords;
+    if (words === null) {
+      this.statusTreeUri = answer;
+      print(`URL: ${answer}`);
+      if (answer !== null) this.relist();
+      return;
+    }
+    print(`URL: ${answer}`);
+    if (answer === null || !this.isStatusUri(answer)) return;
+    this.statusTreeUri = answer;
+    this.remember(answer);
+    print(`URL: ${this.statusTreeUri}`);
+    this.relist();
+  }
+
+  /** Tests access to the granted tree and starts listing it; returns without waiting for it. */
+  async loadFiles(): Promise<void> {
+    const tree = this.statusTreeUri;
+    if (tree === null) throw new Error('There is no status folder to list');
+    const storage = platform().storageAccess;
+    this.hasFolderAccess.value = (await storage.canRead(tree)) ?? false;
+    if (this.isClosed) return;
+    this.stopListing();
+    const generation = this.catalogGeneration;
+    this.listing = storage.listChildren(tree, {
+      onEntry: (entry) => launch(() => this.takeDocument(entry, generation)),
+      onDone: () => print(`Files: ${this.documents.toString()}`),
+      onError: reportUncaught,
+    });
+  }
+
+  /** A document's whole content, or null when there is none. */
+  convertDocFileToFile(document: DocumentEntry): Promise<Uint8Array | null> {
+    return platform().storageAccess.readDocument(document.uri);
+  }
+
+  /** A still of a video, made from a copy in the temporary directory; null when that fails. */
+  async _getThumbnail(document: DocumentEntry): Promise<Uint8Array | null> {
+    const files = platform().localFiles;
+    const bytes = await platform().storageAccess.readDocument(document.uri);
+    if (bytes === null) throw new Error(`No content to make a thumbnail of: ${document.uri}`);
+    const path = fileIn(this.temporaryDirectory, document.displayName ?? '');
+    await files.createFile(path);
+    files.writeBytesSync(path, bytes);
+    print(`File Read Permission: ${path}`);
+    try {
+      return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
+    } catch (error) {
+      print(`Thumbnail Exception: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Gathers the names of saved images; true in every case. */
+  checkDownloadedIMG(): Promise<boolean> {
+    return this.scan(IMAGE_SCANS[this.member.catalog], this.savedImageNames);
+  }
+
+  /** Gathers the names of saved videos; true in every case. */
+  checkDownloadedVid(): Promise<boolean> {
+    return this.scan(VIDEO_SCAN, this.savedVideoNames);
+  }
+
+  /** The folder remembered from an earlier grant, if this member keeps one. */
+  protected storedStatusUri(): string | null {
+    return null;
+  }
+
+  /** Keeps an accepted folder for the next start, if this member keeps one. */
+  protected remember(_treeUri: string): void {}
+
+  protected async openPreferences(): Promise<void> {}
+
+  private async openHandles(): Promise<number> {
+    const preferences = this.openPreferences();
+    const device = platform().device;
+    await preferences;
+    this.temporaryDirectory = await platform().localFiles.temporaryDirectory();
+    return device.sdkLevel();
+  }
+
+  private async startCheck(uri: string): Promise<boolean> {
+    const storage = platform().storageAccess;
+    if (this.member.catalog === 'saved') return (await storage.canRead(uri)) ?? false;
+    const grants = await storage.persistedGrants();
+    return grants?.some((grant) => grant.uri === uri) ?? false;
+  }
+
+  private isStatusUri(uri: string): boolean {
+    const lower = uri.toLowerCase();
+    return this.member.statusUriWords?.every((word) => lower.includes(word)) ?? true;
+  }
+
+  // Once per controller: at start, or before the first listing of a folder granted later.
+  private scanSavedFolders(reportVideos: boolean): Promise<boolean> {
+    this.scans ??= (async () => {
+      const images = await this.checkDownloadedIMG();
+      const videos = await this.checkDownloadedVid();
+      if (reportVideos && this.member.catalog === 'saved') {
+        print(`isDownloaded Videos Checked: ${videos}`);
+      }
+      return images && videos;
+    })();
+    return this.scans;
+  }
+
+  private async scan(rule: SavedFolderScan, names: string[]): Promise<boolean> {
+    const folder = `${await platform().localFiles.documentsDirectory()}/${rule.folder}`;
+    print(`${rule.pathLabel}${folder}`);
+    try {
+      for (const entry of platform().localFiles.listSync(folder)) {
+        print(`Downloaded File: ${entry}`);
+        const name = baseNameOf(entry);
+        if (extensionOf(name) === rule.extension) names.push(name);
+      }
+      print(`${rule.endLabel}${listText(names)}`);
+    } catch {
+      // A folder that was never saved into does not exist yet.
+      print('e');
+    }
+    return true;
+  }
+
+  // A new grant replaces what an earlier one listed.
+  private relist(): void {
+    this.stopListing();
+    this.documents.clear();
+    this.statusImages.clear();
+    this.statusVideos.clear();
+    launch(async () => {
+      if (await this.scanSavedFolders(false)) await this.loadFiles();
+    });
+  }
+
+  private stopListing(): void {
+    this.listing?.cancel();
+    this.listing = undefined;
+    this.catalogGeneration += 1;
+  }
+
+  private isCurrent(generation: number): boolean {
+    return generation === this.catalogGeneration && !this.isClosed;
+  }
+
+  private async takeDocument(document: DocumentEntry, generation: number): Promise<void> {
+    const name = document.displayName;
+    print(`File Name: ${name} `);
+    if (!isPlainFileName(name)) {
+      print(`Skipped File Name: ${name}`);
+      return;
+    }
+    const bytes = await this.convertDocFileToFile(document);
+    if (bytes === null) return;
+    const keepAll = this.member.catalog === 'live';
+
+    if (isImageStatusName(name)) {
+      print(`Image: ${name}`);
+      const saved = this.savedImageNames.includes(name);
+      if ((keepAll || saved) && this.isCurrent(generation)) {
+        this.statusImages.add(new WhatsappImages(name, bytes, document, new Rx(saved)));
+      }
+    }
+    if (isVideoStatusName(name)) {
+      print(`Video: ${name}`);
+      const saved = this.savedVideoNames.includes(name);
+      if (keepAll || saved) {
+        const thumbnail = await this._getThumbnail(document);
+        if (this.isCurrent(generation)) {
+          this.statusVideos.add(
+            new WhatsappVideo(name, bytes, thumbnail, document.uri, new Rx(saved)),
+          );
+        }
+      }
+    }
+  }
+}

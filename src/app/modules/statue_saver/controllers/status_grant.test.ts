@@ -1,0 +1,173 @@
+import { Registry } from '../../../core';
+import { BusinessSavedStatusController } from './business_saved_status_ctl';
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
+import { BUSINESS_MEDIA_STATUS_URI, WHATSAPP_MEDIA_STATUS_URI } from './status_family';
+import { BUSINESS_FOLDER, statusWorld, treeUriOf, WA_MEDIA_FOLDER } from './status_test_kit';
+
+const world = statusWorld();
+
+function stored(key: string): string | undefined {
+  const raw = world.fake.preferenceData.data.get(key);
+  return raw === undefined ? undefined : (JSON.parse(raw) as string);
+}
+
+describe('grantAccess of the live controllers', () => {
+  it.each([
+    ['takes the WhatsApp media folder', WA_MEDIA_FOLDER, true],
+    ['takes an upper-case folder path', 'WHATSAPP/MEDIA/.STATUSES', true],
+    ['takes a mixed-case folder path', 'Backup/WhatsAPP/.StaTuses', true],
+    ['takes the Business folder', BUSINESS_FOLDER, true],
+    ['ignores a folder without ".statuses"', 'WhatsApp/Media/WhatsApp Images', false],
+    ['ignores a folder of another app', 'Download/Statuses', false],
+  ])('WhatsApp %s', async (_title, folder, taken) => {
+    const { fake } = world;
+    world.stage(folder, 'a.jpg', 'photo_a.jpg');
+    const controller = await world.open(RecentWaStatusController);
+    const picked = treeUriOf(folder);
+    fake.storageAccess.answerNextPick(picked);
+    fake.log.clear();
+
+    await world.run(() => controller.grantAccess());
+
+    expect(fake.storageAccess.pickRequests).toEqual([WHATSAPP_MEDIA_STATUS_URI]);
+    expect(fake.log.lines.slice(0, taken ? 2 : undefined)).toEqual(
+      taken ? [`URL: ${picked}`, `URL: ${picked}`] : [`URL: ${picked}`],
+    );
+    expect(stored('WASTATUS_PATH')).toBe(taken ? picked : undefined);
+    expect(controller.statusTreeUri).toBe(taken ? picked : WHATSAPP_MEDIA_STATUS_URI);
+    expect(controller.hasFolderAccess.value).toBe(taken);
+    expect(controller.statusImages.length).toBe(taken ? 1 : 0);
+    // The stored folder counts from the next start on.
+    expect(controller.statusUri).toBe(WHATSAPP_MEDIA_STATUS_URI);
+  });
+
+  it.each([
+    ['takes the Business folder', BUSINESS_FOLDER, true],
+    ['ignores a WhatsApp folder without "business"', WA_MEDIA_FOLDER, false],
+  ])('Business %s', async (_title, folder, taken) => {
+    const { fake } = world;
+    world.stage(folder, 'a.jpg', 'photo_a.jpg');
+    const controller = await world.open(BusinessWaStatusController);
+    fake.storageAccess.answerNextPick(treeUriOf(folder));
+
+    await world.run(() => controller.grantAccess());
+
+    expect(fake.storageAccess.pickRequests).toEqual([BUSINESS_MEDIA_STATUS_URI]);
+    expect(stored('BUSINESS_WASTATUS_PATH')).toBe(taken ? treeUriOf(folder) : undefined);
+    expect(stored('WASTATUS_PATH')).toBeUndefined();
+    expect(controller.statusImages.length).toBe(taken ? 1 : 0);
+  });
+
+  it('leaves everything as it was when the user backs out', async () => {
+    const { fake } = world;
+    const controller = await world.open(RecentWaStatusController);
+    fake.storageAccess.answerNextPick(null);
+    fake.log.clear();
+
+    await world.run(() => controller.grantAccess());
+
+    expect(fake.log.lines).toEqual(['URL: null']);
+    expect(controller.statusTreeUri).toBe(WHATSAPP_MEDIA_STATUS_URI);
+    expect(controller.hasFolderAccess.value).toBe(false);
+    expect(fake.preferenceData.data.size).toBe(0);
+  });
+
+  it.each([
+    ['WhatsApp', RecentWaStatusController, 'Backup/WhatsApp/.Statuses'],
+    ['Business', BusinessWaStatusController, 'Backup/WhatsApp Business/.Statuses'],
+  ])(
+    '%s: after an accepted pick, the next start lists the stored folder without asking',
+    async (_title, type, folder) => {
+      const { fake } = world;
+      world.stage(folder, 'a.jpg', 'photo_a.jpg');
+      const first = await world.open(type);
+      fake.storageAccess.answerNextPick(treeUriOf(folder));
+      await world.run(() => first.grantAccess());
+      world.close(type);
+
+      const second = await world.open(type);
+
+      expect(second.statusUri).toBe(treeUriOf(folder));
+      expect(second.hasFolderAccess.value).toBe(true);
+      expect(second.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
+      expect(fake.storageAccess.pickRequests).toHaveLength(1);
+    },
+  );
+
+  it('replaces the listed statuses when a folder is granted again', async () => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    world.stage(WA_MEDIA_FOLDER, 'b.mp4', 'clip_a.mp4');
+    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    const controller = await world.open(RecentWaStatusController);
+    expect(controller.statusImages.length).toBe(1);
+
+    fake.storageAccess.answerNextPick(treeUriOf(WA_MEDIA_FOLDER));
+    await world.run(() => controller.grantAccess());
+
+    expect(controller.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
+    expect(controller.statusVideos.toArray().map((video) => video.name)).toEqual(['b.mp4']);
+    expect(controller.documents.length).toBe(0);
+  });
+
+  it('keeps a listing that a second grant overtakes from adding to the new one', async () => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'a.mp4', 'clip_a.mp4');
+    world.stage('Backup/WhatsApp/.Statuses', 'b.jpg', 'photo_b.jpg');
+    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+
+    // A controller whose first listing is still making a thumbnail when the grant lands.
+    Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
+    const next = Registry.find(RecentWaStatusController);
+    fake.storageAccess.answerNextPick(treeUriOf('Backup/WhatsApp/.Statuses'));
+    await world.run(async () => {
+      while (!fake.log.lines.some((line) => line.startsWith('File Read Permission: '))) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await next.grantAccess();
+    });
+
+    expect(fake.log.lines).toContain('Video: a.mp4');
+    expect(next.statusVideos.length).toBe(0);
+    expect(next.statusImages.toArray().map((image) => image.name)).toEqual(['b.jpg']);
+  });
+});
+
+describe('grantAccess of the saved controllers', () => {
+  it.each([
+    ['WhatsApp', SavedWaStatusController, WHATSAPP_MEDIA_STATUS_URI],
+    ['Business', BusinessSavedStatusController, BUSINESS_MEDIA_STATUS_URI],
+  ])('%s: lists any picked folder, stores nothing', async (_title, type, initial) => {
+    const { fake } = world;
+    world.stage('DCIM/Camera', 'a.jpg', 'photo_a.jpg');
+    world.stage('DCIM/Camera', 'b.jpg', 'photo_b.jpg');
+    world.saved('whatsapp_images', 'a.jpg');
+    const controller = await world.open(type);
+    fake.storageAccess.answerNextPick(treeUriOf('DCIM/Camera'));
+    fake.log.clear();
+
+    await world.run(() => controller.grantAccess());
+
+    expect(fake.storageAccess.pickRequests).toEqual([initial]);
+    expect(fake.log.lines[0]).toBe(`URL: ${treeUriOf('DCIM/Camera')}`);
+    expect(fake.preferenceData.data.size).toBe(0);
+    expect(controller.hasFolderAccess.value).toBe(true);
+    // The saved names are gathered before the first listing of a folder granted here.
+    expect(controller.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
+  });
+
+  it('takes "no folder" as the tree when the user backs out', async () => {
+    const { fake } = world;
+    const controller = await world.open(SavedWaStatusController);
+    fake.storageAccess.answerNextPick(null);
+    fake.log.clear();
+
+    await world.run(() => controller.grantAccess());
+
+    expect(fake.log.lines).toEqual(['URL: null']);
+    expect(controller.statusTreeUri).toBeNull();
+    expect(world.uncaught).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import {
+  BUSINESS_FOLDER,
+  statusFixture,
+  statusWorld,
+  treeUriOf,
+  WA_MEDIA_FOLDER,
+} from './status_test_kit';
+
+const world = statusWorld();
+
+const live = [
+  ['WhatsApp', RecentWaStatusController, WA_MEDIA_FOLDER],
+  ['Business', BusinessWaStatusController, BUSINESS_FOLDER],
+] as const;
+
+async function openWith(
+  type: (typeof live)[number][1],
+  folder: string,
+  files: [string, Parameters<typeof statusFixture>[0]][],
+) {
+  for (const [name, fixture] of files) world.stage(folder, name, fixture);
+  world.fake.storageAccess.grant(treeUriOf(folder));
+  const controller = await world.open(type);
+  world.fake.log.clear();
+  return controller;
+}
+
+describe('saving a live status', () => {
+  it.each(live)(
+    '%s: the first image save makes the folder and the gallery copy',
+    async (_title, type, folder) => {
+      const { fake } = world;
+      const controller = await openWith(type, folder, [['abc.jpg', 'photo_a.jpg']]);
+      const index = controller.statusImages
+        .toArray()
+        .findIndex((image) => image.name === 'abc.jpg');
+
+      await world.run(() => controller.copyIMGStatus(index));
+
+      const target = world.documents('whatsapp_images/abc.jpg');
+      expect(fake.localFiles.read(target)).toEqual(statusFixture('photo_a.jpg'));
+      expect(fake.log.lines).toEqual([
+        `Directory: ${world.documents('whatsapp_images')}`,
+        `File To Save: ${world.temporary('image.jpg')}`,
+        `Copied: ${target}`,
+        'res content://media/external/images/media/1',
+      ]);
+      expect(fake.gallery.images).toEqual([
+        { bytes: statusFixture('photo_a.jpg'), options: { quality: 80, name: 'abc.jpg' } },
+      ]);
+      expect(controller.statusImages.at(index)?.isDownloaded.value).toBe(true);
+    },
+  );
+
+  it.each(live)(
+    '%s: a video save hands the staging file to the gallery',
+    async (_title, type, folder) => {
+      const { fake } = world;
+      const controller = await openWith(type, folder, [['clip.mp4', 'clip_b.mp4']]);
+
+      await world.run(() => controller.copyVideoStatus(0));
+
+      const target = world.documents('whatsapp_videos/clip.mp4');
+      const staging = world.temporary('clip.mp4');
+      expect(fake.localFiles.read(target)).toEqual(statusFixture('clip_b.mp4'));
+      expect(fake.gallery.files).toEqual([{ path: staging, bytes: statusFixture('clip_b.mp4') }]);
+      expect(fake.log.lines).toEqual([
+        `Directory: ${world.documents('whatsapp_videos')}`,
+        `File To Save: ${staging}`,
+        `Copied: ${target}`,
+        'res content://media/external/video/media/1',
+      ]);
+      expect(controller.statusVideos.at(0)?.isDownloaded.value).toBe(true);
+    },
+  );
+
+  it('keeps overlapping image saves apart', async () => {
+    const { fake } = world;
+    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+    ]);
+    // Long enough for the second save to write its staging file while the first still copies.
+    fake.localFiles.copyLatencyMs = 20;
+    const indexOf = (name: string) =>
+      controller.statusImages.toArray().findIndex((image) => image.name === name);
+
+    await world.run(() =>
+      Promise.all([
+        controller.copyIMGStatus(indexOf('a.jpg')),
+        controller.copyIMGStatus(indexOf('b.jpg')),
+      ]),
+    );
+
+    expect(fake.localFiles.read(world.documents('whatsapp_images/a.jpg'))).toEqual(
+      statusFixture('photo_a.jpg'),
+    );
+    expect(fake.localFiles.read(world.documents('whatsapp_images/b.jpg'))).toEqual(
+      statusFixture('photo_b.jpg'),
+    );
+    expect(controller.statusImages.toArray().every((image) => image.isDownloaded.value)).toBe(true);
+  });
+
+  it('leaves the record unsaved when the gallery fails, and the next visit finds the copy', async () => {
+    const { fake } = world;
+    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+      ['a.jpg', 'photo_a.jpg'],
+    ]);
+    fake.gallery.failure = new Error('media store refused');
+
+    await world.run(() => controller.copyIMGStatus(0));
+
+    expect(controller.statusImages.at(0)?.isDownloaded.value).toBe(false);
+    expect(fake.log.lines.at(-1)).toBe('copy exception: Error: media store refused');
+    expect(world.uncaught).toEqual([]);
+
+    world.close(RecentWaStatusController);
+    const next = await world.open(RecentWaStatusController);
+    expect(next.statusImages.at(0)?.isDownloaded.value).toBe(true);
+  });
+
+  it('shows a video saved in an earlier visit as saved', async () => {
+    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+      ['v.mp4', 'clip_a.mp4'],
+    ]);
+    await world.run(() => controller.copyVideoStatus(0));
+    world.close(RecentWaStatusController);
+
+    const next = await world.open(RecentWaStatusController);
+
+    expect(next.statusVideos.at(0)?.isDownloaded.value).toBe(true);
+  });
+
+  it('ends a save whose copy fails at the uncaught-error hook, unsaved and not in the gallery', async () => {
+    const { fake } = world;
+    const controller = await openWith(BusinessWaStatusController, BUSINESS_FOLDER, [
+      ['a.jpg', 'photo_a.jpg'],
+    ]);
+    const failure = new Error('no space left');
+    fake.localFiles.copyFailure = failure;
+
+    await world.run(() => controller.copyIMGStatus(0));
+
+    expect(world.uncaught).toEqual([failure]);
+    expect(controller.statusImages.at(0)?.isDownloaded.value).toBe(false);
+    expect(fake.gallery.images).toEqual([]);
+  });
+
+  it('does not mark a record saved when its copy is missing after a copy that reported no failure', async () => {
+    const { fake } = world;
+    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+      ['v.mp4', 'clip_a.mp4'],
+    ]);
+    fake.localFiles.loseCopies = true;
+
+    await world.run(() => controller.copyVideoStatus(0));
+
+    expect(fake.log.withPrefix('Copied: ')).toEqual([]);
+    expect(fake.gallery.files).toHaveLength(1);
+    expect(controller.statusVideos.at(0)?.isDownloaded.value).toBe(false);
+  });
+
+  it('replaces an earlier saved file of the same name', async () => {
+    const { fake } = world;
+    world.saved('whatsapp_images', 'a.jpg', 'photo_b.jpg');
+    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+      ['a.jpg', 'photo_a.jpg'],
+    ]);
+
+    await world.run(() => controller.copyIMGStatus(0));
+
+    expect(fake.localFiles.read(world.documents('whatsapp_images/a.jpg'))).toEqual(
+      statusFixture('photo_a.jpg'),
+    );
+  });
+});

@@ -1,0 +1,99 @@
+// Shared arrangement for the status controller tests; imported by tests only.
+import { installPlatform } from '../../../../platform';
+import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
+import { statusFixture, type StatusFixture } from '../../../../platform/testing/status_fixtures';
+import { Registry, setUncaughtHandler, type ControllerType } from '../../../core';
+import { BusinessSavedStatusController } from './business_saved_status_ctl';
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
+import type { StatusController } from './status_controller';
+
+export { documentUriOf, statusFixture, treeUriOf, type StatusFixture };
+
+/** Shared-storage folders of the three default addresses. */
+export const WA_ROOT_FOLDER = 'WhatsApp/Media/.Statuses';
+export const WA_MEDIA_FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+export const BUSINESS_FOLDER = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
+
+export const CONTROLLERS = {
+  RecentWaStatusController,
+  BusinessWaStatusController,
+  SavedWaStatusController,
+  BusinessSavedStatusController,
+} as const;
+
+export type ControllerName = keyof typeof CONTROLLERS;
+
+export interface StatusWorld {
+  fake: FakePlatform;
+  uncaught: unknown[];
+  /** Creates the controller the way its route's binding does and waits until it is idle. */
+  open<T extends StatusController>(type: ControllerType<T> & (new () => T)): Promise<T>;
+  /** Disposes a controller made by `open`, as leaving its route does. */
+  close(type: ControllerType): void;
+  /** Runs an operation started without waiting, then waits until the platform is idle. */
+  run(work: () => Promise<unknown>): Promise<void>;
+  /** Path of the app's documents directory joined with `rest`. */
+  documents(rest?: string): string;
+  temporary(rest?: string): string;
+  stage(folder: string, name: string, fixture: StatusFixture, displayName?: string | null): void;
+  /** Puts a file into the saved folder of its kind, as an earlier save would have. */
+  saved(folder: 'whatsapp_images' | 'whatsapp_videos', name: string, fixture?: StatusFixture): void;
+}
+
+/** A fresh fake platform per test, with the uncaught-error hook recording. */
+export function statusWorld(): StatusWorld {
+  const world = {} as StatusWorld;
+
+  beforeEach(() => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const uncaught: unknown[] = [];
+    setUncaughtHandler((error) => uncaught.push(error));
+    Object.assign(world, {
+      fake,
+      uncaught,
+      async open<T extends StatusController>(type: new () => T): Promise<T> {
+        Registry.lazyPut(type, () => new type());
+        const controller = Registry.find(type);
+        await fake.sandbox.idle();
+        return controller;
+      },
+      close(type: ControllerType) {
+        Registry.delete(type);
+      },
+      async run(work: () => Promise<unknown>) {
+        const done = work().catch((error: unknown) => uncaught.push(error));
+        await fake.sandbox.idle();
+        await done;
+      },
+      documents: (rest?: string) =>
+        rest ? `${fake.localFiles.documentsPath}/${rest}` : fake.localFiles.documentsPath,
+      temporary: (rest?: string) =>
+        rest ? `${fake.localFiles.temporaryPath}/${rest}` : fake.localFiles.temporaryPath,
+      stage(folder: string, name: string, fixture: StatusFixture, displayName?: string | null) {
+        fake.storageAccess.stage(
+          folder,
+          name,
+          statusFixture(fixture),
+          displayName === undefined ? {} : { displayName },
+        );
+      },
+      saved(folder: string, name: string, fixture: StatusFixture = 'photo_a.jpg') {
+        fake.localFiles.put(
+          `${fake.localFiles.documentsPath}/${folder}/${name}`,
+          statusFixture(fixture),
+        );
+      },
+    });
+  });
+
+  afterEach(() => {
+    world.fake.sandbox.dispose();
+    setUncaughtHandler((error) => console.error(error));
+  });
+
+  return world;
+}

@@ -1,0 +1,9 @@
+import type { DevicePort } from './device_port';
+
+export class FakeDevice implements DevicePort {
+  sdk = 33;
+
+  async sdkLevel(): Promise<number> {
+    return this.sdk;
+  }
+}

@@ -1,0 +1,44 @@
+import { SaveFormat } from 'expo-image-manipulator';
+import { Asset } from 'expo-media-library';
+
+import { cacheDirectoryUri, imageManipulator, nativeDirectory, nativeFile } from '../expo_native';
+import { fileUriOfPath } from '../local_files/file_uris';
+import type { GalleryPort, SaveImageOptions } from './gallery_port';
+
+let saves = 0;
+
+// The media store takes the copy's name and type from its file name.
+function jpegName(name: string): string {
+  const plain = name.replace(/[/\\\0]/g, '_') || 'image';
+  return /\.jpe?g$/i.test(plain) ? plain : `${plain}.jpg`;
+}
+
+/** The gallery through the media store; it answers with the new asset's content URI. */
+export class MediaLibraryGallery implements GalleryPort {
+  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+    saves += 1;
+    const folderUri = `${cacheDirectoryUri().replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;
+    const folder = nativeDirectory(folderUri);
+    folder.create({ intermediates: true, idempotent: true });
+    try {
+      const source = nativeFile(`${folderUri}source`);
+      source.write(bytes);
+      const image = await imageManipulator.manipulate(source.uri).renderAsync();
+      const encoded = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: options.quality / 100,
+      });
+      const named = nativeFile(folderUri + encodeURIComponent(jpegName(options.name)));
+      nativeFile(encoded.uri).move(named);
+      const asset = await Asset.create(named.uri);
+      return asset.id;
+    } finally {
+      folder.delete();
+    }
+  }
+
+  async saveFile(path: string): Promise<string> {
+    const asset = await Asset.create(fileUriOfPath(path));
+    return asset.id;
+  }
+}

@@ -1,0 +1,22 @@
+/**
+ * The app's own directories and plain file operations on them. Every argument and result
+ * is an absolute local path without a URI scheme or a trailing "/".
+ */
+export interface LocalFilesPort {
+  /** A directory for files that stay until the app is removed. */
+  documentsDirectory(): Promise<string>;
+  /** A directory for files that the system may delete when space is short. */
+  temporaryDirectory(): Promise<string>;
+  /** The paths of a folder's direct entries, files and folders alike; throws when it is missing. */
+  listSync(directory: string): string[];
+  directoryExists(path: string): boolean;
+  /** Creates a folder and any missing parents; an existing one is kept. */
+  createDirectory(path: string): Promise<void>;
+  /** Creates an empty file unless one exists already; its folder must exist. */
+  createFile(path: string): Promise<void>;
+  /** Replaces the file's whole content. */
+  writeBytesSync(path: string, bytes: Uint8Array): void;
+  /** Copies a file, replacing a file at `to`. */
+  copyFile(from: string, to: string): Promise<void>;
+  fileExists(path: string): boolean;
+}

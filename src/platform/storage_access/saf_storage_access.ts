@@ -1,0 +1,102 @@
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { persistedUriPermissions } from '../../../modules/persisted-grants';
+import {
+  isNativeFile,
+  nativeDirectory,
+  nativeFile,
+  pickDirectory,
+  type NativeDirectory,
+  type NativeFile,
+} from '../expo_native';
+import { displayNameOf, documentIdOf } from './document_ids';
+import type {
+  DocumentEntry,
+  Listing,
+  ListingListener,
+  PersistedGrant,
+  StorageAccessPort,
+} from './storage_access_port';
+
+// android.content.Intent constants.
+const ACTION_VIEW = 'android.intent.action.VIEW';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+const DIRECTORY_MIME_TYPE = 'vnd.android.document/directory';
+
+function isPickerCancelled(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
+}
+
+function entryOf(child: NativeDirectory | NativeFile, treeUri: string): DocumentEntry {
+  const documentId = documentIdOf(child.uri);
+  const isFile = isNativeFile(child);
+  return {
+    displayName: displayNameOf(documentId),
+    mimeType: isFile ? child.type || null : DIRECTORY_MIME_TYPE,
+    uri: child.uri,
+    parentUri: treeUri,
+    documentId,
+    isDirectory: !isFile,
+    isFile,
+    isVirtual: false,
+  };
+}
+
+/** The storage access framework through expo-file-system, plus a small native grants module. */
+export class SafStorageAccess implements StorageAccessPort {
+  async pickFolder(initialTreeUri: string): Promise<string | null> {
+    try {
+      return (await pickDirectory(initialTreeUri)).uri;
+    } catch (error) {
+      if (isPickerCancelled(error)) return null;
+      throw error;
+    }
+  }
+
+  async persistedGrants(): Promise<readonly PersistedGrant[] | null> {
+    return persistedUriPermissions();
+  }
+
+  async canRead(uri: string): Promise<boolean | null> {
+    return documentIdOf(uri) === null ? nativeDirectory(uri).exists : nativeFile(uri).exists;
+  }
+
+  listChildren(treeUri: string, listener: ListingListener): Listing {
+    let cancelled = false;
+    // Delivered from a later turn, so the caller has returned before the first entry.
+    setTimeout(() => {
+      if (cancelled) return;
+      let children: (NativeDirectory | NativeFile)[];
+      try {
+        children = nativeDirectory(treeUri).list();
+      } catch (error) {
+        listener.onError(error);
+        return;
+      }
+      for (const child of children) {
+        if (cancelled) return;
+        listener.onEntry(entryOf(child, treeUri));
+      }
+      if (!cancelled) listener.onDone();
+    }, 0);
+    return {
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+  }
+
+  async readDocument(uri: string): Promise<Uint8Array | null> {
+    try {
+      return await nativeFile(uri).bytes();
+    } catch {
+      // Gone since the listing, or the grant was withdrawn: there is no content to show.
+      return null;
+    }
+  }
+
+  async openDocument(uri: string): Promise<void> {
+    // Linking cannot pass the read grant on; the viewer needs it for a content URI.
+    await startActivityAsync(ACTION_VIEW, { data: uri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+  }
+}

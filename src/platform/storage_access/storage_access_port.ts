@@ -1,0 +1,51 @@
+/** One child of a granted folder, as the storage access framework lists it. */
+export interface DocumentEntry {
+  /** May be absent; the provider decides what it reports. */
+  readonly displayName: string | null;
+  readonly mimeType: string | null;
+  /** The document's content URI; always present. */
+  readonly uri: string;
+  readonly parentUri: string | null;
+  readonly documentId: string | null;
+  readonly isDirectory: boolean;
+  readonly isFile: boolean;
+  readonly isVirtual: boolean;
+}
+
+/** A URI permission the app holds across restarts. */
+export interface PersistedGrant {
+  readonly uri: string;
+  readonly read: boolean;
+  readonly write: boolean;
+}
+
+/** Receives one listing: every child, then either the end or a failure. */
+export interface ListingListener {
+  onEntry(entry: DocumentEntry): void;
+  onDone(): void;
+  onError(error: unknown): void;
+}
+
+export interface Listing {
+  /** Stops delivery; nothing reaches the listener afterwards. */
+  cancel(): void;
+}
+
+/** The Android storage access framework. */
+export interface StorageAccessPort {
+  /**
+   * Opens the system folder picker at `initialTreeUri` and takes a persistable read and
+   * write grant on the chosen tree. Resolves to its tree URI, or null when the user backs out.
+   */
+  pickFolder(initialTreeUri: string): Promise<string | null>;
+  /** The app's persisted grants; null when the list is unavailable. */
+  persistedGrants(): Promise<readonly PersistedGrant[] | null>;
+  /** Whether a tree or document URI can be read now; null when there is no answer. */
+  canRead(uri: string): Promise<boolean | null>;
+  /** Lists the children of a granted tree; delivery starts after this returns. */
+  listChildren(treeUri: string, listener: ListingListener): Listing;
+  /** A document's whole content; null when there is none. */
+  readDocument(uri: string): Promise<Uint8Array | null>;
+  /** Shows a document in another app, with read access to it. */
+  openDocument(uri: string): Promise<void>;
+}

@@ -1,0 +1,124 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import type { LocalFilesPort } from '../local_files/local_files_port';
+import type { DiskSandbox } from './disk_sandbox';
+
+/**
+ * The app's documents and temporary directories as real folders. Any path outside the app's
+ * own storage is refused, as the platform would refuse it.
+ */
+export class DiskLocalFiles implements LocalFilesPort {
+  /** Makes every copy fail with this error. */
+  copyFailure: Error | null = null;
+  /** Copies report success but write nothing. */
+  loseCopies = false;
+  /** How long a copy takes before it reads its source, as on slow storage. */
+  copyLatencyMs = 0;
+
+  constructor(private readonly sandbox: DiskSandbox) {}
+
+  get appRoot(): string {
+    return this.sandbox.dir('app');
+  }
+
+  get documentsPath(): string {
+    return this.sandbox.dir('app/documents');
+  }
+
+  get temporaryPath(): string {
+    return this.sandbox.dir('app/cache');
+  }
+
+  documentsDirectory(): Promise<string> {
+    return this.sandbox.track(Promise.resolve(this.documentsPath));
+  }
+
+  temporaryDirectory(): Promise<string> {
+    return this.sandbox.track(Promise.resolve(this.temporaryPath));
+  }
+
+  listSync(directory: string): string[] {
+    const folder = this.own(directory);
+    // The joined form, as the platform hands out an entry's path.
+    return fs.readdirSync(folder).map((name) => `${directory}/${name}`);
+  }
+
+  directoryExists(target: string): boolean {
+    const folder = this.own(target);
+    return fs.existsSync(folder) && fs.statSync(folder).isDirectory();
+  }
+
+  createDirectory(target: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        await fs.promises.mkdir(this.own(target), { recursive: true });
+      })(),
+    );
+  }
+
+  createFile(target: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        const handle = await fs.promises.open(this.own(target), 'a');
+        await handle.close();
+      })(),
+    );
+  }
+
+  writeBytesSync(target: string, bytes: Uint8Array): void {
+    fs.writeFileSync(this.own(target), bytes);
+  }
+
+  copyFile(from: string, to: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        if (this.copyFailure) throw this.copyFailure;
+        if (this.copyLatencyMs > 0) {
+          await new Promise((resolve) => setTimeout(resolve, this.copyLatencyMs));
+        }
+        const source = this.own(from);
+        const target = this.own(to);
+        if (!this.loseCopies) await fs.promises.copyFile(source, target);
+      })(),
+    );
+  }
+
+  fileExists(target: string): boolean {
+    const file = this.own(target);
+    return fs.existsSync(file) && fs.statSync(file).isFile();
+  }
+
+  /** Writes a file into the app's storage, making its folder; for arranging a test. */
+  put(target: string, bytes: Uint8Array): void {
+    const file = this.own(target);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+
+  /** Makes a folder in the app's storage; for arranging a test. */
+  putFolder(target: string): void {
+    fs.mkdirSync(this.own(target), { recursive: true });
+  }
+
+  /** A file's content, or null when there is no such file. */
+  read(target: string): Uint8Array | null {
+    const file = this.own(target);
+    return fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : null;
+  }
+
+  /** The names in a folder of the app's storage, sorted; empty when it is missing. */
+  names(directory: string): string[] {
+    const folder = this.own(directory);
+    return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+  }
+
+  private own(target: string): string {
+    const resolved = path.resolve(target);
+    const root = this.appRoot;
+    if (resolved !== root && !resolved.startsWith(root + path.sep)) {
+      throw new Error(`Outside the app's storage: ${target}`);
+    }
+    return resolved;
+  }
+}

@@ -1,0 +1,247 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import type {
+  DocumentEntry,
+  Listing,
+  ListingListener,
+  PersistedGrant,
+  StorageAccessPort,
+} from '../storage_access/storage_access_port';
+import type { DiskSandbox } from './disk_sandbox';
+
+const PROVIDER = 'content://com.android.externalstorage.documents';
+const VOLUME = 'primary:';
+
+/** The tree URI Android mints for a folder of the shared storage, e.g. "WhatsApp/Media". */
+export function treeUriOf(folder: string): string {
+  return `${PROVIDER}/tree/${encodeURIComponent(VOLUME + folder)}`;
+}
+
+/** The URI of a document of `folder` reached through the grant on `folder`. */
+export function documentUriOf(folder: string, name: string): string {
+  return `${treeUriOf(folder)}/document/${encodeURIComponent(`${VOLUME}${folder}/${name}`)}`;
+}
+
+interface Address {
+  tree: string;
+  /** Relative path of the tree, or of the document when the URI names one. */
+  target: string;
+  isDocument: boolean;
+}
+
+function parse(uri: string): Address {
+  const match =
+    /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/.exec(
+      uri,
+    );
+  if (!match) throw new Error(`Not a document URI of this provider: ${uri}`);
+  const strip = (encoded: string) => {
+    const id = decodeURIComponent(encoded);
+    if (!id.startsWith(VOLUME)) throw new Error(`Unknown volume in ${uri}`);
+    const relative = id.slice(VOLUME.length);
+    if (relative.split('/').some((step) => step === '..' || step === '.')) {
+      throw new Error(`Document id leaves its volume: ${uri}`);
+    }
+    return relative;
+  };
+  const tree = strip(match[1]);
+  const document = match[2] === undefined ? undefined : strip(match[2]);
+  if (document !== undefined && document !== tree && !document.startsWith(`${tree}/`)) {
+    throw new Error(`Document outside its tree: ${uri}`);
+  }
+  return { tree, target: document ?? tree, isDocument: document !== undefined };
+}
+
+export interface StageOptions {
+  /** What the provider reports as the display name, if not the file's own name (null: none). */
+  displayName?: string | null;
+}
+
+/**
+ * The storage access framework over a real folder on disk that plays the phone's shared
+ * storage. It mints the URIs Android's external-storage provider mints, keeps the grants a
+ * pick takes, and can be told to fail a read, a listing or to give no answer.
+ */
+export class DiskStorageAccess implements StorageAccessPort {
+  readonly grants: PersistedGrant[] = [];
+  readonly pickRequests: string[] = [];
+  readonly opened: string[] = [];
+  grantsUnavailable = false;
+  canReadUnanswered = false;
+  /** Ends every listing with this failure after that many entries. */
+  listingFailure: { afterEntries: number; error: Error } | null = null;
+
+  private readonly pickAnswers: (string | null)[] = [];
+  // Display name → reads that still succeed before every further read yields none.
+  private readonly readsLeft = new Map<string, number>();
+  private readonly displayNames = new Map<string, string | null>();
+
+  constructor(private readonly sandbox: DiskSandbox) {}
+
+  /** The folder on disk that plays the shared storage root. */
+  get storageRoot(): string {
+    return this.sandbox.dir('shared');
+  }
+
+  /** Makes a folder of the shared storage; yields its tree URI. */
+  folder(folder: string): string {
+    fs.mkdirSync(path.join(this.storageRoot, folder), { recursive: true });
+    return treeUriOf(folder);
+  }
+
+  /** Writes a file into a folder of the shared storage; yields its document URI. */
+  stage(folder: string, fileName: string, content: Uint8Array, options: StageOptions = {}): string {
+    const file = path.join(this.storageRoot, folder, fileName);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+    if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
+    return documentUriOf(folder, fileName);
+  }
+
+  grant(treeUri: string): void {
+    if (!this.grants.some((grant) => grant.uri === treeUri)) {
+      this.grants.push({ uri: treeUri, read: true, write: true });
+    }
+  }
+
+  revoke(treeUri: string): void {
+    const index = this.grants.findIndex((grant) => grant.uri === treeUri);
+    if (index >= 0) this.grants.splice(index, 1);
+  }
+
+  /** Reads of the document called `displayName` yield none once `afterReads` reads succeeded. */
+  makeUnreadable(displayName: string, afterReads = 0): void {
+    this.readsLeft.set(displayName, afterReads);
+  }
+
+  /** What the user does in the next folder picker: pick a tree, or back out (null). */
+  answerNextPick(treeUri: string | null): void {
+    this.pickAnswers.push(treeUri);
+  }
+
+  pickFolder(initialTreeUri: string): Promise<string | null> {
+    return this.sandbox.track(
+      (async () => {
+        this.pickRequests.push(initialTreeUri);
+        if (this.pickAnswers.length === 0) throw new Error('The test queued no picker answer');
+        const answer = this.pickAnswers.shift() ?? null;
+        if (answer !== null) {
+          fs.mkdirSync(this.pathOf(parse(answer).target), { recursive: true });
+          this.grant(answer);
+        }
+        return answer;
+      })(),
+    );
+  }
+
+  persistedGrants(): Promise<readonly PersistedGrant[] | null> {
+    return this.sandbox.track(Promise.resolve(this.grantsUnavailable ? null : [...this.grants]));
+  }
+
+  canRead(uri: string): Promise<boolean | null> {
+    return this.sandbox.track(
+      (async () => {
+        if (this.canReadUnanswered) return null;
+        return this.granted(uri) && fs.existsSync(this.pathOf(parse(uri).target));
+      })(),
+    );
+  }
+
+  listChildren(treeUri: string, listener: ListingListener): Listing {
+    const end = this.sandbox.begin();
+    let cancelled = false;
+    setTimeout(() => {
+      try {
+        if (cancelled) return;
+        const address = parse(treeUri);
+        if (!this.granted(treeUri)) {
+          listener.onError(new Error(`Permission Denial: no grant for ${treeUri}`));
+          return;
+        }
+        const folder = this.pathOf(address.target);
+        const names = fs.readdirSync(folder).sort();
+        const failure = this.listingFailure;
+        for (const [index, name] of names.entries()) {
+          if (cancelled) return;
+          if (failure && index === failure.afterEntries) {
+            listener.onError(failure.error);
+            return;
+          }
+          listener.onEntry(this.entryOf(address.tree, name, folder, treeUri));
+        }
+        if (failure && failure.afterEntries >= names.length) listener.onError(failure.error);
+        else if (!cancelled) listener.onDone();
+      } catch (error) {
+        listener.onError(error);
+      } finally {
+        end();
+      }
+    }, 0);
+    return {
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+  }
+
+  readDocument(uri: string): Promise<Uint8Array | null> {
+    return this.sandbox.track(
+      (async () => {
+        if (!this.granted(uri)) return null;
+        const file = this.pathOf(parse(uri).target);
+        const name = this.displayNames.has(file)
+          ? this.displayNames.get(file)
+          : path.basename(file);
+        if (name != null && this.readsLeft.has(name)) {
+          const left = this.readsLeft.get(name) ?? 0;
+          if (left <= 0) return null;
+          this.readsLeft.set(name, left - 1);
+        }
+        try {
+          return new Uint8Array(await fs.promises.readFile(file));
+        } catch {
+          return null;
+        }
+      })(),
+    );
+  }
+
+  openDocument(uri: string): Promise<void> {
+    this.opened.push(uri);
+    return this.sandbox.track(Promise.resolve());
+  }
+
+  private entryOf(tree: string, name: string, folder: string, treeUri: string): DocumentEntry {
+    const file = path.join(folder, name);
+    const isDirectory = fs.statSync(file).isDirectory();
+    const documentId = `${VOLUME}${tree}/${name}`;
+    return {
+      displayName: this.displayNames.has(file) ? (this.displayNames.get(file) ?? null) : name,
+      mimeType: isDirectory ? 'vnd.android.document/directory' : mimeTypeOf(name),
+      uri: documentUriOf(tree, name),
+      parentUri: treeUri,
+      documentId,
+      isDirectory,
+      isFile: !isDirectory,
+      isVirtual: false,
+    };
+  }
+
+  private granted(uri: string): boolean {
+    return this.grants.some(
+      (grant) => uri === grant.uri || uri.startsWith(`${grant.uri}/document/`),
+    );
+  }
+
+  private pathOf(relative: string): string {
+    return path.join(this.storageRoot, relative);
+  }
+}
+
+function mimeTypeOf(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  if (extension === 'mp4') return 'video/mp4';
+  return 'application/octet-stream';
+}

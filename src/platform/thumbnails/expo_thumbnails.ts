@@ -1,0 +1,38 @@
+import { SaveFormat } from 'expo-image-manipulator';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+
+import { imageManipulator, nativeFile } from '../expo_native';
+import { fileUriOfPath } from '../local_files/file_uris';
+import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
+
+function discard(uri: string): void {
+  try {
+    nativeFile(uri).delete();
+  } catch {
+    // A leftover in the cache directory does no harm.
+  }
+}
+
+export class ExpoThumbnails implements ThumbnailsPort {
+  async videoThumbnail(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
+    // The extractor writes JPEG only: take the frame at full quality and encode WebP once.
+    const frame = await getThumbnailAsync(fileUriOfPath(videoPath), {
+      time: request.timeMs,
+      quality: 1,
+    });
+    try {
+      const image = await imageManipulator.manipulate(frame.uri).renderAsync();
+      const webp = await image.saveAsync({
+        format: SaveFormat.WEBP,
+        compress: request.quality / 100,
+      });
+      try {
+        return await nativeFile(webp.uri).bytes();
+      } finally {
+        discard(webp.uri);
+      }
+    } finally {
+      discard(frame.uri);
+    }
+  }
+}
