@@ -1,28 +1,14 @@
-import { installPlatform, setBuildSettings } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { setUncaughtHandler } from '../core';
+import { setBuildSettings } from '../../platform';
+import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { AppLovinProvider } from './applovin_provider';
+import { installFakeApp } from '../../../test/fake_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  setBuildSettings({
-    firebase: { android: null, ios: null, web: null },
-    applovin: {
-      sdkKey: 'sdk-key',
-      interstitialAdUnitId: 'inter-unit',
-      bannerAdUnitId: 'banner-unit',
-      mrecAdUnitId: 'mrec-unit',
-    },
-    testAds: '',
-  });
-  uncaught = [];
-  setUncaughtHandler((error) => uncaught.push(error));
-  AppLovinProvider.resetForTests();
+  ({ fake, uncaught } = installFakeApp());
 });
 
 afterEach(() => {

@@ -1,26 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { installPlatform, setBuildSettings } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import { setBuildSettings } from '../../platform';
+import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
+import { installFakeApp } from '../../../test/fake_app';
 
 let fake: FakePlatform;
 const phoneWindow = Dimensions.get('window');
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  installPlatform(fake);
-  setBuildSettings({
-    firebase: { android: null, ios: null, web: null },
-    applovin: {
-      sdkKey: 'key',
-      interstitialAdUnitId: 'inter-unit',
-      bannerAdUnitId: 'banner-unit',
-      mrecAdUnitId: 'mrec-unit',
-    },
-    testAds: '',
-  });
+  ({ fake } = installFakeApp());
 });
 
 afterEach(() => {

@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderRoutes, stackNames, step } from '../../../test/render_app';
-import { installPlatform, setBuildSettings } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { HubPage, Nav, setUncaughtHandler, ViewPage, type RouteEntry } from '../core';
+import { setBuildSettings } from '../../platform';
+import type { FakePlatform } from '../../platform/testing/fake_platform';
+import { HubPage, Nav, ViewPage, type RouteEntry } from '../core';
 import { AppLovinProvider } from '../providers/applovin_provider';
 import { HUB_THRESHOLD } from '../routes/app_pages';
 import { hubCardTap } from './hub_card_tap';
+import { installFakeApp } from '../../../test/fake_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
@@ -31,21 +32,7 @@ const routes: RouteEntry[] = [
 ];
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  installPlatform(fake);
-  setBuildSettings({
-    firebase: { android: null, ios: null, web: null },
-    applovin: {
-      sdkKey: 'key',
-      interstitialAdUnitId: 'inter-unit',
-      bannerAdUnitId: 'banner-unit',
-      mrecAdUnitId: 'mrec-unit',
-    },
-    testAds: '',
-  });
-  uncaught = [];
-  setUncaughtHandler((error) => uncaught.push(error));
-  AppLovinProvider.resetForTests();
+  ({ fake, uncaught } = installFakeApp());
   shownHub = undefined;
 });
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installPlatform, setBuildSettings } from '../../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { FakeTelemetry } from '../../../../platform/telemetry/fake_telemetry';
 import {
   AppNavigator,
@@ -19,6 +19,7 @@ import {
 import { AppLovinProvider } from '../../../providers/applovin_provider';
 import { AppPages } from '../../../routes/app_pages';
 import { SplashCTL } from './splash_ctl';
+import { installFakeApp } from '../../../../../test/fake_app';
 
 // Answers the Crashlytics switch only when the test says so.
 class HeldTelemetry extends FakeTelemetry {
@@ -47,18 +48,7 @@ let uncaught: unknown[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  setBuildSettings({
-    firebase: { android: null, ios: null, web: null },
-    applovin: {
-      sdkKey: 'key',
-      interstitialAdUnitId: 'inter-unit',
-      bannerAdUnitId: 'banner-unit',
-      mrecAdUnitId: 'mrec-unit',
-    },
-    testAds: '',
-  });
+  ({ fake } = installFakeApp());
   uncaught = [];
   setUncaughtHandler((error) => uncaught.push(error));
   setExitApp(() => fake.system.exitApp());
