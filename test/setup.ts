@@ -1,6 +1,9 @@
 // Each test file starts from a clean process-wide state.
 import { LoadingOverlay, Registry } from '../src/app/core';
 
+// A cold transform cache makes the first render of a file slow; that is not a hang.
+jest.setTimeout(30_000);
+
 afterEach(() => {
   Registry.clear();
   LoadingOverlay.reset();
