@@ -4,6 +4,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 const root = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web');
@@ -138,4 +140,25 @@ export async function openRoute(page, name) {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, name);
+}
+
+/**
+ * Serves the build and starts Chromium for the suite it is called in; `session.open(path)`
+ * opens the app in a fresh profile.
+ */
+export function browserSession() {
+  const session = {
+    server: undefined,
+    browser: undefined,
+    open: (path, options) => openApp(session.browser, session.server.origin, path, options),
+  };
+  before(async () => {
+    session.server = await serveBuild();
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    session.server?.close();
+  });
+  return session;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openApp, openRoute, serveBuild, waitForLine } from './harness.mjs';
+import { browserSession, openRoute, waitForLine } from './harness.mjs';
 
 const ROUTES = [
   '/Splash',
@@ -27,21 +27,10 @@ const ROUTES = [
 const screenView = (name) => `[telemetry] screen_view {"screen_name":"${name}"}`;
 
 describe('application shell in the browser', () => {
-  let server;
-  let browser;
-
-  before(async () => {
-    server = await serveBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    server?.close();
-  });
+  const session = browserSession();
 
   it('starts at /Splash offline, without build settings, whatever address was loaded', async () => {
-    const app = await openApp(browser, server.origin, '/wa-tools');
+    const app = await session.open('/wa-tools');
     await waitForLine(app, screenView('/Splash'));
     await app.page.waitForURL((url) => url.pathname === '/Splash', { timeout: 5000 });
     assert.equal(await app.page.title(), 'Status Saver');
@@ -51,7 +40,7 @@ describe('application shell in the browser', () => {
   });
 
   it('opens every route of the table and reports each as a screen view', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await session.open('/');
     await waitForLine(app, screenView('/Splash'));
     for (const name of ROUTES.slice(1)) {
       await openRoute(app.page, name);
@@ -65,7 +54,7 @@ describe('application shell in the browser', () => {
   });
 
   it('shows a plain page for an address outside the table', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await session.open('/');
     await waitForLine(app, screenView('/Splash'));
     await openRoute(app.page, '/recent-wa-status');
     await app.page.getByText('This page does not exist.').waitFor();

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  boxOf,
-  launchBrowser,
-  openApp,
-  openRoute,
-  serveBuild,
-  timeOfLine,
-  waitForLine,
-} from './harness.mjs';
+import { boxOf, browserSession, openRoute, timeOfLine, waitForLine } from './harness.mjs';
 
 describe('splash, first-run decision and test ads in the browser', () => {
-  let server;
-  let browser;
-
-  before(async () => {
-    server = await serveBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    server?.close();
-  });
+  const session = browserSession();
 
   it('shows the icon and sends a new user to the intro 3 s after Crashlytics answered', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await session.open('/');
     const icon = await boxOf(app.page, 'splash-icon');
     const viewport = app.page.viewportSize();
     assert.ok(icon.width > 0 && icon.height > 0);
@@ -43,7 +24,7 @@ describe('splash, first-run decision and test ads in the browser', () => {
   });
 
   it('sends a returning user to the main selection screen', async () => {
-    const app = await openApp(browser, server.origin, '/', { storage: { new_user: 'false' } });
+    const app = await session.open('/', { storage: { new_user: 'false' } });
     await waitForLine(app, 'existing User', 10_000);
     await app.page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
     assert.equal(app.consoleLines.includes('New User'), false);
@@ -51,7 +32,7 @@ describe('splash, first-run decision and test ads in the browser', () => {
   });
 
   it('keeps the banner and MREC space before and after the test network fills them', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await session.open('/');
     await waitForLine(app, '[telemetry] screen_view');
     await openRoute(app.page, '/SelectionMainView');
     const banner = await boxOf(app.page, 'banner-ad');
@@ -66,7 +47,7 @@ describe('splash, first-run decision and test ads in the browser', () => {
   });
 
   it('builds the ad views also when the SDK start answers with nothing', async () => {
-    const app = await openApp(browser, server.origin, '/?testAds=no-init');
+    const app = await session.open('/?testAds=no-init');
     await waitForLine(app, 'New User', 10_000);
     await app.page.waitForURL((url) => url.pathname === '/IntroScreensView', { timeout: 5000 });
     const mrec = await boxOf(app.page, 'mrec-ad');
