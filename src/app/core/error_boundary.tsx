@@ -13,7 +13,6 @@ interface Props {
   /** Where the boundary stands, for the report ("the screen /DirectChat"). */
   where: string;
   children: ReactNode;
-  fallback?: ReactNode;
 }
 
 /** Catches what a subtree throws while building, so that the rest of the app runs on. */
@@ -29,6 +28,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    return this.state.failed ? null : this.props.children;
   }
 }

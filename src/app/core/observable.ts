@@ -30,15 +30,11 @@ export class RxList<T> {
   private readonly items = observable.array<T>([], { deep: false });
 
   constructor() {
-    makeObservable(this, { add: action, addAll: action, clear: action });
+    makeObservable(this, { add: action, clear: action });
   }
 
   add(item: T): void {
     this.items.push(item);
-  }
-
-  addAll(items: readonly T[]): void {
-    this.items.push(...items);
   }
 
   clear(): void {
@@ -56,10 +52,6 @@ export class RxList<T> {
   /** A snapshot; reading it inside an observer subscribes to the list. */
   toArray(): T[] {
     return this.items.slice();
-  }
-
-  map<U>(fn: (item: T, index: number) => U): U[] {
-    return this.items.map(fn);
   }
 
   toString(): string {
