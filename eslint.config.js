@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const path = require('path');
 
 // Everything that touches a device, browser or SDK lives in src/platform.
 const platformOnly = [
@@ -55,8 +56,26 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Work is started without waiting only through launch(), which reports its failure.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: false,
+        },
+      ],
     },
+  },
+  {
+    // jest.mock factories are hoisted above the imports and load their stand-ins with require.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -8,7 +8,7 @@ import { afterNextFrame } from './frames';
 export abstract class Controller {
   private closed = false;
 
-  onInit(): void | Promise<void> {
+  onInit(): void {
     afterNextFrame(() => {
       if (!this.closed) this.onReady();
     });

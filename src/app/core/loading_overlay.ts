@@ -1,4 +1,5 @@
 import { Rx } from './observable';
+import { launch } from './uncaught';
 
 export type OverlayIndicator = 'wave' | 'circle';
 
@@ -63,7 +64,7 @@ class LoadingOverlayStore {
 
   /** A tap on the overlay; dismisses only when so configured. */
   tapped(): void {
-    if (this.settings.value.dismissOnTap) void this.dismiss();
+    if (this.settings.value.dismissOnTap) launch(this.dismiss());
   }
 
   /** Back to the starting settings, hidden; for tests. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from './loading_overlay';
 import { LoadingOverlayHost, WAVE_BARS } from './loading_overlay_host';
+import { launch } from './uncaught';
 
 const splashSettings = {
   displayDuration: 2000,
@@ -22,7 +23,7 @@ describe('loading overlay host', () => {
     render(<LoadingOverlayHost />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
-    act(() => void LoadingOverlay.show());
+    act(() => launch(LoadingOverlay.show()));
     const wave = screen.getByTestId('loading-wave');
     expect(wave).toHaveStyle({ width: 45, height: 45 });
     expect(wave.children).toHaveLength(WAVE_BARS);
@@ -31,14 +32,14 @@ describe('loading overlay host', () => {
       borderRadius: 10,
       backgroundColor: '#151515',
     });
-    act(() => void LoadingOverlay.dismiss());
+    act(() => launch(LoadingOverlay.dismiss()));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('shows the success mark with its text for the configured time', () => {
     LoadingOverlay.configure(splashSettings);
     render(<LoadingOverlayHost />);
-    act(() => void LoadingOverlay.showSuccess('Text Copied'));
+    act(() => launch(LoadingOverlay.showSuccess('Text Copied')));
     expect(screen.getByTestId('success-mark')).toBeTruthy();
     expect(screen.getByText('Text Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
@@ -50,7 +51,7 @@ describe('loading overlay host', () => {
   it('blocks taps and dismisses on a tap only when so configured', () => {
     LoadingOverlay.configure({ ...splashSettings, userInteractions: false, dismissOnTap: true });
     render(<LoadingOverlayHost />);
-    act(() => void LoadingOverlay.show());
+    act(() => launch(LoadingOverlay.show()));
     expect(screen.getByTestId('loading-overlay')).toHaveProp('pointerEvents', 'auto');
     fireEvent.press(screen.getByTestId('loading-overlay-box'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -23,14 +23,15 @@ export function documentUriOf(folder: string, name: string): string {
   return `${treeUriOf(folder)}/document/${encodeURIComponent(`${VOLUME}${folder}/${name}`)}`;
 }
 
-interface Address {
+export interface Address {
   tree: string;
   /** Relative path of the tree, or of the document when the URI names one. */
   target: string;
   isDocument: boolean;
 }
 
-function parse(uri: string): Address {
+/** The tree and target folder of a URI of this provider; throws for any other URI. */
+export function parseDocumentUri(uri: string): Address {
   const match =
     /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/.exec(
       uri,
@@ -127,7 +128,7 @@ export class DiskStorageAccess implements StorageAccessPort {
         if (this.pickAnswers.length === 0) throw new Error('The test queued no picker answer');
         const answer = this.pickAnswers.shift() ?? null;
         if (answer !== null) {
-          fs.mkdirSync(this.pathOf(parse(answer).target), { recursive: true });
+          fs.mkdirSync(this.pathOf(parseDocumentUri(answer).target), { recursive: true });
           this.grant(answer);
         }
         return answer;
@@ -143,7 +144,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        return this.granted(uri) && fs.existsSync(this.pathOf(parse(uri).target));
+        return this.granted(uri) && fs.existsSync(this.pathOf(parseDocumentUri(uri).target));
       })(),
     );
   }
@@ -154,7 +155,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     setTimeout(() => {
       try {
         if (cancelled) return;
-        const address = parse(treeUri);
+        const address = parseDocumentUri(treeUri);
         if (!this.granted(treeUri)) {
           listener.onError(new Error(`Permission Denial: no grant for ${treeUri}`));
           return;
@@ -189,7 +190,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (!this.granted(uri)) return null;
-        const file = this.pathOf(parse(uri).target);
+        const file = this.pathOf(parseDocumentUri(uri).target);
         const name = this.displayNames.has(file)
           ? this.displayNames.get(file)
           : path.basename(file);

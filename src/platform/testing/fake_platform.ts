@@ -1,11 +1,11 @@
-import { FakeAdSdk } from '../ads/fake_ad_sdk';
-import { FakeDevice } from '../device/fake_device';
-import { FakeGlobalErrors } from '../errors/fake_global_errors';
-import { RecordingLog } from '../log/recording_log';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeDevice } from './fake_device';
+import { FakeGlobalErrors } from './fake_global_errors';
+import { RecordingLog } from './recording_log';
 import type { Platform } from '../platform';
 import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
 import type { SystemPort } from '../system/system_port';
-import { FakeTelemetry } from '../telemetry/fake_telemetry';
+import { FakeTelemetry } from './fake_telemetry';
 import { DiskLocalFiles } from './disk_local_files';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { installPlatform, setBuildSettings } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { FakeTelemetry } from '../../../../platform/telemetry/fake_telemetry';
+import { FakeTelemetry } from '../../../../platform/testing/fake_telemetry';
 import {
   AppNavigator,
   LoadingOverlay,

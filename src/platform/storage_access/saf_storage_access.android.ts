@@ -1,15 +1,8 @@
+import { Directory, File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { persistedUriPermissions } from '../../../modules/persisted-grants';
-import {
-  isNativeFile,
-  nativeDirectory,
-  nativeFile,
-  pickDirectory,
-  type NativeDirectory,
-  type NativeFile,
-} from '../expo_native';
-import { displayNameOf, documentIdOf } from './document_ids';
+import { displayNameOf, documentIdOf, initialDocumentUriOf, persistedFormOf } from './document_ids';
 import type {
   DocumentEntry,
   Listing,
@@ -27,13 +20,15 @@ function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
 }
 
-function entryOf(child: NativeDirectory | NativeFile, treeUri: string): DocumentEntry {
-  const documentId = documentIdOf(child.uri);
-  const isFile = isNativeFile(child);
+function entryOf(child: Directory | File, treeUri: string): DocumentEntry {
+  // The library gives a folder's URI a trailing "/" that the provider's own form lacks.
+  const uri = persistedFormOf(child.uri);
+  const documentId = documentIdOf(uri);
+  const isFile = child instanceof File;
   return {
     displayName: displayNameOf(documentId),
     mimeType: isFile ? child.type || null : DIRECTORY_MIME_TYPE,
-    uri: child.uri,
+    uri,
     parentUri: treeUri,
     documentId,
     isDirectory: !isFile,
@@ -46,7 +41,9 @@ function entryOf(child: NativeDirectory | NativeFile, treeUri: string): Document
 export class SafStorageAccess implements StorageAccessPort {
   async pickFolder(initialTreeUri: string): Promise<string | null> {
     try {
-      return (await pickDirectory(initialTreeUri)).uri;
+      // The system picker starts at a document URI; the grant it persists is on the bare tree.
+      const picked = await Directory.pickDirectoryAsync(initialDocumentUriOf(initialTreeUri));
+      return persistedFormOf(picked.uri);
     } catch (error) {
       if (isPickerCancelled(error)) return null;
       throw error;
@@ -58,7 +55,7 @@ export class SafStorageAccess implements StorageAccessPort {
   }
 
   async canRead(uri: string): Promise<boolean | null> {
-    return documentIdOf(uri) === null ? nativeDirectory(uri).exists : nativeFile(uri).exists;
+    return documentIdOf(uri) === null ? new Directory(uri).exists : new File(uri).exists;
   }
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
@@ -66,9 +63,14 @@ export class SafStorageAccess implements StorageAccessPort {
     // Delivered from a later turn, so the caller has returned before the first entry.
     setTimeout(() => {
       if (cancelled) return;
-      let children: (NativeDirectory | NativeFile)[];
+      let children: (Directory | File)[];
       try {
-        children = nativeDirectory(treeUri).list();
+        const folder = new Directory(treeUri);
+        children = folder.list();
+        // The library answers a provider failure (a withdrawn grant) with no children.
+        if (children.length === 0 && !folder.exists) {
+          throw new Error(`The folder can no longer be read: ${treeUri}`);
+        }
       } catch (error) {
         listener.onError(error);
         return;
@@ -88,7 +90,7 @@ export class SafStorageAccess implements StorageAccessPort {
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
     try {
-      return await nativeFile(uri).bytes();
+      return await new File(uri).bytes();
     } catch {
       // Gone since the listing, or the grant was withdrawn: there is no content to show.
       return null;

@@ -1,13 +1,13 @@
-import { SaveFormat } from 'expo-image-manipulator';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
-import { imageManipulator, nativeFile } from '../expo_native';
 import { fileUriOfPath } from '../local_files/file_uris';
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
 function discard(uri: string): void {
   try {
-    nativeFile(uri).delete();
+    new File(uri).delete();
   } catch {
     // A leftover in the cache directory does no harm.
   }
@@ -21,13 +21,13 @@ export class ExpoThumbnails implements ThumbnailsPort {
       quality: 1,
     });
     try {
-      const image = await imageManipulator.manipulate(frame.uri).renderAsync();
+      const image = await ImageManipulator.manipulate(frame.uri).renderAsync();
       const webp = await image.saveAsync({
         format: SaveFormat.WEBP,
         compress: request.quality / 100,
       });
       try {
-        return await nativeFile(webp.uri).bytes();
+        return await new File(webp.uri).bytes();
       } finally {
         discard(webp.uri);
       }

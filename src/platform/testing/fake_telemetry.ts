@@ -1,4 +1,4 @@
-import type { FatalReport, FirebaseOptions, TelemetryPort } from './telemetry_port';
+import type { FatalReport, FirebaseOptions, TelemetryPort } from '../telemetry/telemetry_port';
 
 /** Test double: keeps what was reported and can be told to fail. */
 export class FakeTelemetry implements TelemetryPort {

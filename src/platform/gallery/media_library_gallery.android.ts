@@ -1,7 +1,7 @@
-import { SaveFormat } from 'expo-image-manipulator';
+import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Asset } from 'expo-media-library';
 
-import { cacheDirectoryUri, imageManipulator, nativeDirectory, nativeFile } from '../expo_native';
 import { fileUriOfPath } from '../local_files/file_uris';
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
@@ -17,19 +17,19 @@ function jpegName(name: string): string {
 export class MediaLibraryGallery implements GalleryPort {
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
     saves += 1;
-    const folderUri = `${cacheDirectoryUri().replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;
-    const folder = nativeDirectory(folderUri);
+    const folderUri = `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;
+    const folder = new Directory(folderUri);
     folder.create({ intermediates: true, idempotent: true });
     try {
-      const source = nativeFile(`${folderUri}source`);
+      const source = new File(`${folderUri}source`);
       source.write(bytes);
-      const image = await imageManipulator.manipulate(source.uri).renderAsync();
+      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
       const encoded = await image.saveAsync({
         format: SaveFormat.JPEG,
         compress: options.quality / 100,
       });
-      const named = nativeFile(folderUri + encodeURIComponent(jpegName(options.name)));
-      nativeFile(encoded.uri).move(named);
+      const named = new File(folderUri + encodeURIComponent(jpegName(options.name)));
+      await new File(encoded.uri).move(named);
       const asset = await Asset.create(named.uri);
       return asset.id;
     } finally {

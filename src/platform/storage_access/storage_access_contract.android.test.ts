@@ -1,0 +1,125 @@
+import { statusFixture } from '../testing/status_fixtures';
+import { standInDeviceForEachTest } from '../testing/stand_ins/stand_in_device';
+import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
+import { SafStorageAccess } from './saf_storage_access';
+
+jest.mock('expo-modules-core', () =>
+  require('../testing/stand_ins/expo_modules_core').withNativeStandIns(),
+);
+
+const device = standInDeviceForEachTest();
+const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+
+interface Subject {
+  port: StorageAccessPort;
+  answerNextPick(treeUri: string | null): void;
+}
+
+// The Android adapter over the library stand-ins, and the disk-backed double the controller
+// tests use: both must keep the same promises.
+const subjects: [string, () => Subject][] = [
+  [
+    'SafStorageAccess',
+    () => ({ port: new SafStorageAccess(), answerNextPick: (uri) => device().answerNextPick(uri) }),
+  ],
+  [
+    'DiskStorageAccess',
+    () => ({
+      port: device().storage,
+      answerNextPick: (uri) => device().storage.answerNextPick(uri),
+    }),
+  ],
+];
+
+function list(port: StorageAccessPort, treeUri: string) {
+  return new Promise<{ entries: DocumentEntry[]; error: unknown }>((resolve) => {
+    const entries: DocumentEntry[] = [];
+    port.listChildren(treeUri, {
+      onEntry: (entry) => entries.push(entry),
+      onDone: () => resolve({ entries, error: undefined }),
+      onError: (error) => resolve({ entries, error }),
+    });
+  });
+}
+
+describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
+  it('answers a pick in the form its grant persists in, and lists it at the next start', async () => {
+    const subject = make();
+    const tree = device().storage.folder(STATUSES);
+    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
+    subject.answerNextPick(tree);
+
+    const picked = await subject.port.pickFolder(tree);
+
+    expect(picked).toBe(tree);
+    const grants = (await subject.port.persistedGrants()) ?? [];
+    expect(grants.map((grant) => grant.uri)).toEqual([picked]);
+    expect(await subject.port.canRead(tree)).toBe(true);
+    const { entries, error } = await list(subject.port, tree);
+    expect(error).toBeUndefined();
+    expect(entries.map((entry) => entry.displayName)).toEqual(['a.jpg']);
+    expect(await subject.port.readDocument(entries[0].uri)).toEqual(statusFixture('photo_a.jpg'));
+  });
+
+  it('answers null when the user backs out of the picker', async () => {
+    const subject = make();
+    subject.answerNextPick(null);
+    expect(await subject.port.pickFolder(device().storage.folder(STATUSES))).toBeNull();
+    expect(await subject.port.persistedGrants()).toEqual([]);
+  });
+
+  it('tells an empty folder from one that can no longer be read', async () => {
+    const { port } = make();
+    const tree = device().storage.folder(STATUSES);
+    device().storage.grant(tree);
+    expect(await list(port, tree)).toEqual({ entries: [], error: undefined });
+
+    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
+    const [entry] = (await list(port, tree)).entries;
+    device().storage.revoke(tree);
+
+    expect((await list(port, tree)).error).toBeInstanceOf(Error);
+    expect(await port.canRead(tree)).toBe(false);
+    expect(await port.readDocument(entry.uri)).toBeNull();
+  });
+
+  it('names files and subfolders by their own names', async () => {
+    const { port } = make();
+    const tree = device().storage.folder(STATUSES);
+    device().storage.grant(tree);
+    device().storage.stage(STATUSES, 'IMG 20# 1.jpg', statusFixture('photo_a.jpg'));
+    device().storage.stage(STATUSES, 'clip.mp4', statusFixture('clip_a.mp4'));
+    device().storage.folder(`${STATUSES}/old`);
+
+    const { entries } = await list(port, tree);
+    const seen = entries
+      .map((entry) => [entry.displayName, entry.isDirectory, entry.mimeType] as const)
+      .sort();
+
+    expect(seen).toEqual([
+      ['IMG 20# 1.jpg', false, 'image/jpeg'],
+      ['clip.mp4', false, 'video/mp4'],
+      ['old', true, 'vnd.android.document/directory'],
+    ]);
+    for (const entry of entries) expect(entry.uri).not.toMatch(/\/$/);
+  });
+});
+
+describe('SafStorageAccess', () => {
+  it('opens the picker at the document form of the initial tree', async () => {
+    const tree = device().storage.folder(STATUSES);
+    device().answerNextPick(tree);
+    await new SafStorageAccess().pickFolder(tree);
+    expect(device().pickRequests).toEqual([
+      `${tree}/document/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses`,
+    ]);
+  });
+
+  it('opens a document in another app with read access to it', async () => {
+    const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
+    await new SafStorageAccess().openDocument(uri);
+    expect(device().activities).toEqual([
+      { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
+    ]);
+  });
+});

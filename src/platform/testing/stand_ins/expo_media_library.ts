@@ -1,0 +1,33 @@
+import * as fs from 'fs';
+
+import { standInDevice } from './stand_in_device';
+
+/**
+ * The package's Asset: `create(filePath)` hands a local media file to the media store, which
+ * reads it as it is at that moment (a missing file fails) and answers the new asset.
+ */
+export class Asset {
+  constructor(readonly id: string) {}
+
+  static create(filePath: string): Promise<Asset> {
+    const device = standInDevice();
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = new Uint8Array(fs.readFileSync(decodeURIComponent(new URL(filePath).pathname)));
+    } catch {
+      bytes = null;
+    }
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (bytes === null) {
+          reject(new Error(`File ${filePath} does not exist`));
+          return;
+        }
+        const kind = /\.mp4$/i.test(filePath) ? 'video' : 'images';
+        const id = `content://media/external/${kind}/media/${device.gallery.length + 1}`;
+        device.gallery.push({ id, fileUri: filePath, bytes });
+        resolve(new Asset(id));
+      }, 0),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { DiskLocalFiles } from '../disk_local_files';
+import { DiskSandbox } from '../disk_sandbox';
+import { DiskStorageAccess } from '../disk_storage_access';
+
+/** What the gallery stand-in took: the media file's content as it was when it was handed over. */
+export interface GalleryAsset {
+  id: string;
+  fileUri: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * The phone that the library stand-ins act on: the app's own storage and the shared storage
+ * of the disk-backed doubles, the grants the app holds, the gallery, the started activities.
+ * The stand-ins read it at call time, so a test arranges it through the doubles.
+ */
+export class StandInDevice {
+  readonly sandbox = new DiskSandbox();
+  readonly storage = new DiskStorageAccess(this.sandbox);
+  readonly localFiles = new DiskLocalFiles(this.sandbox);
+  readonly gallery: GalleryAsset[] = [];
+  readonly activities: { action: string; params: unknown }[] = [];
+  readonly pickRequests: (string | undefined)[] = [];
+  private readonly pickAnswers: (string | null)[] = [];
+
+  /** What the user picks in the next folder picker (a tree URI), or backs out (null). */
+  answerNextPick(treeUri: string | null): void {
+    this.pickAnswers.push(treeUri);
+  }
+
+  /** @internal the picker stand-in takes the queued answer */
+  takePickAnswer(): string | null {
+    if (this.pickAnswers.length === 0) throw new Error('The test queued no picker answer');
+    return this.pickAnswers.shift() ?? null;
+  }
+
+  dispose(): void {
+    this.sandbox.dispose();
+  }
+}
+
+let current: StandInDevice | undefined;
+
+/** The device the stand-ins act on now. */
+export function standInDevice(): StandInDevice {
+  if (!current)
+    throw new Error('No stand-in device: call standInDeviceForEachTest() in the test file');
+  return current;
+}
+
+/** A fresh stand-in device for every test of the calling file. */
+export function standInDeviceForEachTest(): () => StandInDevice {
+  beforeEach(() => {
+    current = new StandInDevice();
+  });
+  afterEach(() => {
+    current?.dispose();
+    current = undefined;
+  });
+  return standInDevice;
+}
