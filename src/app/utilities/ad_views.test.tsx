@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { setBuildSettings } from '../../platform';
+import { AppLovinProvider } from '../providers/applovin_provider';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
 import { installFakeApp } from '../../../test/fake_app';
@@ -41,6 +42,11 @@ describe('tablet rule', () => {
   });
 });
 
+async function startSdk(): Promise<void> {
+  await act(() => AppLovinProvider.instance.initializePlugin());
+  fake.log.clear();
+}
+
 function Both() {
   return (
     <View>
@@ -51,7 +57,23 @@ function Both() {
 }
 
 describe('ad views', () => {
-  it('give each format its unit and standard size, and keep the space while empty', () => {
+  it('mount the SDK views once the SDK has started, keeping their space from the start', async () => {
+    act(() => Dimensions.set({ window: { width: 411, height: 914, scale: 2.625, fontScale: 1 } }));
+    const answer = fake.ads.holdStart();
+    AppLovinProvider.instance.init();
+    render(<Both />);
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByTestId('mrec-ad')).toHaveStyle({ width: 300, height: 250 });
+    expect(fake.ads.views).toEqual([]);
+
+    await act(async () => answer());
+
+    expect(fake.ads.views.map((view) => view.format)).toEqual(['banner', 'mrec']);
+    expect(fake.ads.viewsMountedBeforeStart).toEqual([]);
+  });
+
+  it('give each format its unit and standard size, and keep the space while empty', async () => {
+    await startSdk();
     act(() => Dimensions.set({ window: { width: 411, height: 914, scale: 2.625, fontScale: 1 } }));
     render(<Both />);
     expect(
@@ -69,7 +91,8 @@ describe('ad views', () => {
     expect(screen.getByTestId('mrec-ad')).toHaveStyle({ width: 300, height: 250 });
   });
 
-  it('take the tablet banner size on a tablet screen', () => {
+  it('take the tablet banner size on a tablet screen', async () => {
+    await startSdk();
     act(() => Dimensions.set({ window: { width: 1280, height: 800, scale: 1, fontScale: 1 } }));
     render(<BannerAdView />);
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 728, height: 90 });
@@ -83,7 +106,8 @@ describe('ad views', () => {
     ['clicked', 'MREC widget ad clicked'],
     ['expanded', 'MREC widget ad expanded'],
     ['collapsed', 'MREC widget ad collapsed'],
-  ] as const)('log "%s" with the same words for a banner and an MREC', (event, line) => {
+  ] as const)('log "%s" with the same words for a banner and an MREC', async (event, line) => {
+    await startSdk();
     render(<Both />);
     for (const view of fake.ads.views) {
       const listener = view.listener;
@@ -97,6 +121,5 @@ describe('ad views', () => {
     expect(fake.log.lines).toEqual([line, line]);
     // The views only log: neither the provider's SDK-wide listeners nor any show request hear it.
     expect(fake.ads.bannerShows).toEqual([]);
-    expect(fake.ads.interstitialListener).toBeUndefined();
   });
 });

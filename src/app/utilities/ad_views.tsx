@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import {
   StyleSheet,
@@ -9,6 +10,7 @@ import {
 
 import { buildSettings, platform, print } from '../../platform';
 import type { AdViewFormat, AdViewListener } from '../../platform/ads';
+import { AppLovinProvider } from '../providers/applovin_provider';
 
 /** A screen in logical pixels and its device pixel ratio. */
 export interface ScreenPixels {
@@ -51,25 +53,31 @@ interface PlacedAdProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The frame keeps the format's space whether or not the SDK fills it.
-function EmbeddedAd(props: PlacedAdProps & { format: AdViewFormat }): ReactElement {
+// The frame keeps the format's space whether or not the SDK fills it. The SDK's view asks
+// for an ad only if the SDK has started when it mounts, so it mounts once the start is known.
+const EmbeddedAd = observer(function EmbeddedAd(
+  props: PlacedAdProps & { format: AdViewFormat },
+): ReactElement {
   const { format } = props;
   const { width, height, scale } = useWindowDimensions();
   const size = adViewSize(format, { width, height, pixelRatio: scale });
   const settings = buildSettings().applovin;
   const AdView = platform().ads.AdView;
+  const started = AppLovinProvider.instance.isInitialized.value;
   return (
     <View style={[styles.frame, props.style, size]} testID={`${format}-ad`}>
-      <AdView
-        adUnitId={format === 'banner' ? settings.bannerAdUnitId : settings.mrecAdUnitId}
-        format={format}
-        width={size.width}
-        height={size.height}
-        listener={adViewListener}
-      />
+      {started ? (
+        <AdView
+          adUnitId={format === 'banner' ? settings.bannerAdUnitId : settings.mrecAdUnitId}
+          format={format}
+          width={size.width}
+          height={size.height}
+          listener={adViewListener}
+        />
+      ) : null}
     </View>
   );
-}
+});
 
 /** A banner ad: 320 by 50, or 728 by 90 on a tablet. */
 export function BannerAdView(props: PlacedAdProps): ReactElement {

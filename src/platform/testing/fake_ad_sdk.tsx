@@ -25,6 +25,13 @@ export class FakeAdSdk implements AdsPort {
   readonly bannerShows: string[] = [];
   /** The embedded views on screen, in mounting order. */
   readonly views: AdViewProps[] = [];
+  /**
+   * Views that mounted before the SDK had started. Like the SDK's own, they never ask for
+   * an ad, so they stay empty for as long as they live.
+   */
+  readonly viewsMountedBeforeStart: AdViewProps[] = [];
+  /** True once a start answered with a configuration. */
+  started = false;
 
   interstitialListener: InterstitialListener | undefined;
   bannerListener: AdViewListener | undefined;
@@ -33,9 +40,22 @@ export class FakeAdSdk implements AdsPort {
   readonly AdView = (props: AdViewProps): ReactElement => <FakeAdView sdk={this} {...props} />;
   readonly OverlayHost = (): null => null;
 
+  private startHeld: Promise<void> | undefined;
+
+  /** Holds the start's answer until the returned function is called (never, for a hung SDK). */
+  holdStart(): () => void {
+    let release: () => void = () => {};
+    this.startHeld = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
+
   async initialize(sdkKey: string): Promise<AdSdkConfiguration | null> {
     this.initializedWith.push(sdkKey);
+    await this.startHeld;
     if (this.failInit) throw this.failInit;
+    if (this.initAnswer) this.started = true;
     return this.initAnswer;
   }
 
@@ -103,6 +123,7 @@ export class FakeAdSdk implements AdsPort {
 function FakeAdView(props: AdViewProps & { sdk: FakeAdSdk }): ReactElement {
   const { sdk, ...view } = props;
   useEffect(() => {
+    if (!sdk.started) sdk.viewsMountedBeforeStart.push(view);
     sdk.views.push(view);
     return () => {
       const index = sdk.views.indexOf(view);

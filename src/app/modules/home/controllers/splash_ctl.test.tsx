@@ -115,6 +115,18 @@ describe('splash', () => {
     expect(stack()).toEqual(['/IntroScreensView']);
   });
 
+  it('leaves after 3 s although the ad SDK never answers its start', async () => {
+    fake.ads.holdStart();
+    await openSplash();
+    await advance(2999);
+    expect(fake.ads.initializedWith).toEqual(['sdk-key']);
+    expect(stack()).toEqual(['/Splash']);
+    await advance(1);
+    expect(stack()).toEqual(['/IntroScreensView']);
+    expect(AppLovinProvider.instance.isInitialized.value).toBe(false);
+    expect(uncaught).toEqual([]);
+  });
+
   it('configures the loading overlay for the whole app', async () => {
     await openSplash();
     expect(LoadingOverlay.settings.value).toEqual({
