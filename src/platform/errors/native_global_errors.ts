@@ -18,7 +18,11 @@ export class NativeGlobalErrors implements GlobalErrorsPort {
     // that this one comes after it. It takes that handler's place instead of forwarding to
     // it: the error is recorded here, and the chain would record it twice and end in React
     // Native's default handler, which closes the app on a fatal error.
-    getCrashlytics();
+    try {
+      getCrashlytics();
+    } catch {
+      // No Firebase app in this build: there is no Crashlytics handler to come after.
+    }
     ErrorUtils.setGlobalHandler((error: unknown) => onError(error));
     // React Native tracks unhandled rejections only in development; track them always.
     if (typeof HermesInternal !== 'undefined') {
