@@ -1,11 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { setBuildSettings } from '../../platform';
+import { installPlatform, setBuildSettings } from '../../platform';
+import { AppLovinAds } from '../../platform/ads/applovin_ads';
+import { answerStart, resetAppLovin, sdk } from '../../platform/testing/stand_ins/applovin_max';
 import { AppLovinProvider } from '../providers/applovin_provider';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
 import { installFakeApp } from '../../../test/fake_app';
+
+jest.mock('react-native-applovin-max', () =>
+  require('../../platform/testing/stand_ins/applovin_max'),
+);
 
 let fake: FakePlatform;
 const phoneWindow = Dimensions.get('window');
@@ -70,6 +76,23 @@ describe('ad views', () => {
 
     expect(fake.ads.views.map((view) => view.format)).toEqual(['banner', 'mrec']);
     expect(fake.ads.viewsMountedBeforeStart).toEqual([]);
+  });
+
+  it('let every AppLovin view find the SDK started, however slow its start', async () => {
+    resetAppLovin();
+    sdk.startAnswer = undefined;
+    installPlatform({ ...fake, ads: new AppLovinAds() });
+    AppLovinProvider.instance.init();
+    render(<Both />);
+    await act(async () => {});
+    expect(sdk.adViews).toEqual([]);
+
+    await act(async () => answerStart({ countryCode: 'DE' }));
+
+    expect(sdk.adViews.map((view) => [view.props.adFormat, view.live])).toEqual([
+      ['BANNER', true],
+      ['MREC', true],
+    ]);
   });
 
   it('give each format its unit and standard size, and keep the space while empty', async () => {

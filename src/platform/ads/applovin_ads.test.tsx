@@ -1,68 +1,12 @@
 import { render } from '@testing-library/react-native';
 
+import { resetAppLovin, sdk } from '../testing/stand_ins/applovin_max';
 import type { AdViewListener, InterstitialListener } from './ads_port';
 import { AppLovinAds } from './applovin_ads';
 
-// A stand-in for the native SDK: it keeps the listeners that the adapter registers.
-jest.mock('react-native-applovin-max', () => {
-  const handlers: Record<string, (info: unknown) => void> = {};
-  const events = (kind: string, names: string[]) =>
-    Object.fromEntries(
-      names.map((name) => [
-        name,
-        (listener: (info: unknown) => void) => (handlers[`${kind}.${name}`] = listener),
-      ]),
-    );
-  const view = [
-    'addAdLoadedEventListener',
-    'addAdLoadFailedEventListener',
-    'addAdClickedEventListener',
-    'addAdExpandedEventListener',
-    'addAdCollapsedEventListener',
-  ];
-  const calls: unknown[][] = [];
-  const record =
-    (name: string, answer?: unknown) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer;
-    };
-  const adViews: Record<string, unknown>[] = [];
-  return {
-    handlers,
-    calls,
-    adViews,
-    AdFormat: { BANNER: 'BANNER', MREC: 'MREC' },
-    AppLovinMAX: { initialize: jest.fn() },
-    InterstitialAd: {
-      ...events('interstitial', [
-        'addAdLoadedEventListener',
-        'addAdLoadFailedEventListener',
-        'addAdDisplayedEventListener',
-        'addAdFailedToDisplayEventListener',
-        'addAdClickedEventListener',
-        'addAdHiddenEventListener',
-      ]),
-      loadAd: record('loadAd'),
-      isAdReady: record('isAdReady', Promise.resolve(true)),
-      showAd: record('showAd'),
-    },
-    BannerAd: { ...events('banner', view), showAd: record('banner.showAd') },
-    MRecAd: events('mrec', view),
-    AdView: (props: Record<string, unknown>) => {
-      adViews.push(props);
-      return null;
-    },
-  };
-});
+jest.mock('react-native-applovin-max', () => require('../testing/stand_ins/applovin_max'));
 
-interface Stand {
-  handlers: Record<string, (info: unknown) => void>;
-  calls: unknown[][];
-  adViews: Record<string, (info: unknown) => void>[];
-  AppLovinMAX: { initialize: jest.Mock };
-}
-const sdk = jest.requireMock<Stand>('react-native-applovin-max');
+beforeEach(() => resetAppLovin());
 
 const info = { adUnitId: 'unit', networkName: 'NetA' };
 const failure = { adUnitId: 'unit', code: 204, message: null };
@@ -94,9 +38,9 @@ describe('AppLovin MAX adapter', () => {
     ['a configuration', { countryCode: 'US' }, { countryCode: 'US' }],
     ['nothing', null, null],
   ])('passes on %s from the start', async (_label, answer, expected) => {
-    sdk.AppLovinMAX.initialize.mockResolvedValueOnce(answer);
+    sdk.startAnswer = answer;
     await expect(new AppLovinAds().initialize('key')).resolves.toEqual(expected);
-    expect(sdk.AppLovinMAX.initialize).toHaveBeenLastCalledWith('key');
+    expect(sdk.calls).toEqual([['initialize', 'key']]);
   });
 
   it('maps the interstitial events and requests', async () => {
@@ -145,7 +89,7 @@ describe('AppLovin MAX adapter', () => {
     );
     sdk.handlers['banner.addAdLoadedEventListener'](info);
     sdk.handlers['mrec.addAdLoadFailedEventListener']({ ...failure, message: 'none' });
-    const embedded = sdk.adViews[0];
+    const embedded = sdk.adViews[0].props as Record<string, (info: unknown) => void>;
     expect(embedded).toMatchObject({
       adUnitId: 'b-unit',
       adFormat: 'BANNER',
