@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every value a build supplies comes from the environment (see .env.example); none lives in source.
 const env = (name: string): string | undefined => process.env[name] || undefined;
@@ -25,6 +26,28 @@ function firebase(prefix: 'ANDROID' | 'IOS' | 'WEB') {
   };
 }
 
+// Shared storage is read through folder grants; the storage permissions serve only the
+// devices before scoped media permissions (Android 13, SDK 33).
+const LEGACY_STORAGE = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+const LAST_LEGACY_STORAGE_SDK = '32';
+
+const withLegacyStorageUpTo32: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    for (const permission of manifest['uses-permission'] ?? []) {
+      const name = permission.$['android:name'].replace('android.permission.', '');
+      if (!LEGACY_STORAGE.includes(name)) continue;
+      const attributes = permission.$ as Record<string, string>;
+      attributes['android:maxSdkVersion'] = LAST_LEGACY_STORAGE_SDK;
+      // The libraries declare them without a limit; the app's own limit wins the merge.
+      attributes['tools:replace'] = 'android:maxSdkVersion';
+    }
+    return modConfig;
+  });
+
+const googleServicesFile = env('GOOGLE_SERVICES_JSON');
+
 const config: ExpoConfig = {
   name: 'Status Saver',
   slug: 'status-saver',
@@ -36,12 +59,32 @@ const config: ExpoConfig = {
   android: {
     package: env('ANDROID_PACKAGE') ?? 'app.statussaver',
     versionCode: Number(env('ANDROID_VERSION_CODE') ?? '1'),
-    googleServicesFile: env('GOOGLE_SERVICES_JSON'),
+    googleServicesFile,
     adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: '#27343A' },
-    permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+    permissions: [...LEGACY_STORAGE, 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'INTERNET'],
+    // Added by the template or the libraries; the app neither draws over other apps,
+    // vibrates, nor reads audio or a partial media selection.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Status Saver', backgroundColor: '#27343A' },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/crashlytics'],
+  plugins: [
+    [
+      'expo-build-properties',
+      { android: { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 } },
+    ],
+    // The Gradle plugins of Firebase need google-services.json; without it the app builds
+    // and runs with telemetry off.
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
+  ],
   extra: {
     firebase: { android: firebase('ANDROID'), ios: firebase('IOS'), web: firebase('WEB') },
     applovin: {
@@ -54,4 +97,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLegacyStorageUpTo32(config);

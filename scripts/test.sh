@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: lint, both type-checks, unit tests, both exports, browser tests.
+# The whole check: lint, both type-checks, unit tests, both exports, the generated Android
+# project, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,5 +17,7 @@ echo '== export web'
 npm run --silent export:web
 echo '== export android'
 npm run --silent export:android
+echo '== android prebuild (without and with google-services.json)'
+bash scripts/check_prebuild.sh
 echo '== browser tests'
 npm run --silent e2e

@@ -1,0 +1,88 @@
+// Checks a generated Android project: node check_prebuild.mjs <android dir> without|with|linking [file]
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const [androidDir, mode, extra] = process.argv.slice(2);
+const read = (relative) => readFileSync(path.join(androidDir, relative), 'utf8');
+
+const NEEDED = ['INTERNET', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'];
+const LEGACY_STORAGE = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+const BLOCKED = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'ACCESS_MEDIA_LOCATION',
+  'RECORD_AUDIO',
+];
+
+function permissions() {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const found = new Map();
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const attribute = (name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+    const name = attribute('android:name').replace('android.permission.', '');
+    assert(!found.has(name), `${name} is declared twice`);
+    found.set(name, {
+      maxSdk: attribute('android:maxSdkVersion'),
+      removed: attribute('tools:node') === 'remove',
+    });
+  }
+  return found;
+}
+
+function checkManifest() {
+  const found = permissions();
+  for (const name of NEEDED) {
+    assert.deepEqual(found.get(name), { maxSdk: undefined, removed: false }, name);
+  }
+  for (const name of LEGACY_STORAGE) {
+    assert.deepEqual(found.get(name), { maxSdk: '32', removed: false }, name);
+  }
+  // What the template and the libraries add is kept out of the merged manifest.
+  for (const name of BLOCKED) assert.equal(found.get(name)?.removed, true, `${name} not blocked`);
+  const kept = [...found].filter(([, p]) => !p.removed).map(([name]) => name);
+  assert.deepEqual(kept.sort(), [...NEEDED, ...LEGACY_STORAGE].sort(), 'unexpected permissions');
+}
+
+function checkGradle(withFirebase) {
+  const properties = read('gradle.properties');
+  for (const [key, value] of [
+    ['android.minSdkVersion', '24'],
+    ['android.compileSdkVersion', '36'],
+    ['android.targetSdkVersion', '36'],
+  ]) {
+    assert.match(properties, new RegExp(`^${key.replace('.', '\\.')}=${value}$`, 'm'), key);
+  }
+  const app = read('app/build.gradle');
+  assert.match(app, /minSdkVersion rootProject\.ext\.minSdkVersion/);
+  assert.match(app, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+  const project = read('build.gradle');
+  const plugins = [
+    ['com.google.gms.google-services', /com\.google\.gms:google-services:/],
+    ['com.google.firebase.crashlytics', /com\.google\.firebase:firebase-crashlytics-gradle:/],
+  ];
+  for (const [id, classpath] of plugins) {
+    const applied = new RegExp(`apply plugin: ['"]${id.replaceAll('.', '\\.')}['"]`).test(app);
+    assert.equal(applied, withFirebase, `${id} applied: ${applied}`);
+    assert.equal(classpath.test(project), withFirebase, `${id} on the build classpath`);
+  }
+  assert.equal(existsSync(path.join(androidDir, 'app/google-services.json')), withFirebase);
+}
+
+function checkLinking(file) {
+  const { modules } = JSON.parse(readFileSync(file, 'utf8'));
+  const grants = modules.find((module) => module.packageName === 'persisted-grants');
+  assert(grants, 'the persisted-grants module is not linked');
+  const classes = grants.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+  assert.deepEqual(classes, ['expo.modules.persistedgrants.PersistedGrantsModule']);
+}
+
+if (mode === 'linking') {
+  checkLinking(extra);
+} else {
+  checkManifest();
+  checkGradle(mode === 'with');
+}
+console.log(`ok: ${mode}`);
