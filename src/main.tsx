@@ -2,7 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -21,7 +21,7 @@ import type { StackParams } from './app/core/navigation';
 import { AppPages } from './app/routes/app_pages';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { platform, print } from './platform';
+import { isSupportedPlatform, platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
@@ -131,8 +131,29 @@ export class MyApp extends Component {
 
 const started = new Rx(false);
 
+export const UNSUPPORTED_TEXT = 'Status Saver runs on Android phones only.';
+
+function UnsupportedPlatform(): ReactElement {
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        backgroundColor: colors.page,
+      }}
+    >
+      <Text style={{ color: colors.text, fontSize: 18, textAlign: 'center' }}>
+        {UNSUPPORTED_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 /** Start-up after the UI bindings exist; the root appears once it has finished. */
 export async function main(): Promise<void> {
+  if (!isSupportedPlatform) return;
   await platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
   setFrameworkErrorHandler(recordFrameworkError);
   setUncaughtHandler(recordUncaughtError);
@@ -143,5 +164,6 @@ export async function main(): Promise<void> {
 
 /** What the UI engine shows from the first frame: the page colour until `main` is done. */
 export const Root = observer(function Root() {
+  if (!isSupportedPlatform) return <UnsupportedPlatform />;
   return started.value ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.page }} />;
 });

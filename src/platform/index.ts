@@ -22,4 +22,5 @@ export function print(line: string): void {
   platform().log.print(line);
 }
 
+export { isSupportedPlatform } from './platform_support';
 export { buildSettings, setBuildSettings, type BuildSettings } from './config/build_settings';
