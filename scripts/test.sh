@@ -17,6 +17,8 @@ echo '== export web'
 npm run --silent export:web
 echo '== export android'
 npm run --silent export:android
+echo '== export ios (shows the unsupported-platform screen)'
+npm run --silent export:ios
 echo '== android prebuild (without and with google-services.json)'
 bash scripts/check_prebuild.sh
 echo '== browser tests'
