@@ -30,8 +30,7 @@ export interface Address {
   isDocument: boolean;
 }
 
-/** The tree and target folder of a URI of this provider; throws for any other URI. */
-export function parseDocumentUri(uri: string): Address {
+function parse(uri: string): Address {
   const match =
     /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/.exec(
       uri,
@@ -53,6 +52,9 @@ export function parseDocumentUri(uri: string): Address {
   }
   return { tree, target: document ?? tree, isDocument: document !== undefined };
 }
+
+/** The tree and target folder of a URI of this provider; throws for any other URI. */
+export const parseDocumentUri = parse;
 
 export interface StageOptions {
   /** What the provider reports as the display name, if not the file's own name (null: none). */
@@ -128,7 +130,7 @@ export class DiskStorageAccess implements StorageAccessPort {
         if (this.pickAnswers.length === 0) throw new Error('The test queued no picker answer');
         const answer = this.pickAnswers.shift() ?? null;
         if (answer !== null) {
-          fs.mkdirSync(this.pathOf(parseDocumentUri(answer).target), { recursive: true });
+          fs.mkdirSync(this.pathOf(parse(answer).target), { recursive: true });
           this.grant(answer);
         }
         return answer;
@@ -144,7 +146,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        return this.granted(uri) && fs.existsSync(this.pathOf(parseDocumentUri(uri).target));
+        return this.granted(uri) && fs.existsSync(this.pathOf(parse(uri).target));
       })(),
     );
   }
@@ -155,7 +157,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     setTimeout(() => {
       try {
         if (cancelled) return;
-        const address = parseDocumentUri(treeUri);
+        const address = parse(treeUri);
         if (!this.granted(treeUri)) {
           listener.onError(new Error(`Permission Denial: no grant for ${treeUri}`));
           return;
@@ -190,7 +192,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (!this.granted(uri)) return null;
-        const file = this.pathOf(parseDocumentUri(uri).target);
+        const file = this.pathOf(parse(uri).target);
         const name = this.displayNames.has(file)
           ? this.displayNames.get(file)
           : path.basename(file);

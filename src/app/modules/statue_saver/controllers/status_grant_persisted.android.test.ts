@@ -1,0 +1,55 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { installPlatform } from '../../../../platform';
+import { SafStorageAccess } from '../../../../platform/storage_access/saf_storage_access';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
+import { standInDeviceForEachTest } from '../../../../platform/testing/stand_ins/stand_in_device';
+import { statusFixture } from '../../../../platform/testing/status_fixtures';
+import { Registry, setUncaughtHandler } from '../../../core';
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { BUSINESS_FOLDER, WA_MEDIA_FOLDER } from './status_test_kit';
+
+jest.mock('expo-modules-core', () =>
+  require('../../../../platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
+);
+
+const device = standInDeviceForEachTest();
+let fake: FakePlatform;
+let uncaught: unknown[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform({ ...fake, storageAccess: new SafStorageAccess() });
+  uncaught = [];
+  setUncaughtHandler((error) => uncaught.push(error));
+});
+
+afterEach(() => fake.sandbox.dispose());
+
+// The live controllers over the Android storage adapter and the library's own URI forms.
+describe.each([
+  ['RecentWaStatusController', RecentWaStatusController, WA_MEDIA_FOLDER, ['isPersist: true']],
+  ['BusinessWaStatusController', BusinessWaStatusController, BUSINESS_FOLDER, []],
+] as const)('%s on Android', (_name, type, folder, persistLines) => {
+  it('finds the picked folder granted at the next start and lists it without asking again', async () => {
+    const tree = device().storage.folder(folder);
+    device().storage.stage(folder, 'a.jpg', statusFixture('photo_a.jpg'));
+    Registry.lazyPut(type, () => new type());
+    const first = Registry.find(type);
+    device().answerNextPick(tree);
+    await first.grantAccess();
+    await waitFor(() => expect(first.statusImages.length).toBe(1));
+    Registry.delete(type);
+    fake.log.clear();
+
+    Registry.lazyPut(type, () => new type());
+    const next = Registry.find(type);
+    await waitFor(() => expect(next.statusImages.length).toBe(1));
+
+    expect(fake.log.withPrefix('isPersist: ')).toEqual(persistLines);
+    expect(next.hasFolderAccess.value).toBe(true);
+    expect(device().pickRequests).toHaveLength(1);
+    expect(uncaught).toEqual([]);
+  });
+});
