@@ -3,6 +3,13 @@
 # google-services.json, and checks the manifest, the Gradle files and the module linking.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
+template=expo-template-bare-minimum@56.0.37
+
+# Prebuild downloads the template from the npm registry (also when Expo runs offline).
+if ! npm view "$template" dist.tarball >/dev/null 2>&1; then
+  echo "The Android template $template cannot be fetched from the npm registry." >&2
+  exit 1
+fi
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
@@ -14,7 +21,7 @@ cd "$work"
 prebuild() {
   rm -rf android
   CI=true EXPO_NO_TELEMETRY=1 npx expo prebuild -p android --no-install \
-    --template expo-template-bare-minimum@56.0.37 >prebuild.log 2>&1 || {
+    --template "$template" >prebuild.log 2>&1 || {
     cat prebuild.log
     return 1
   }
