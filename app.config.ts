@@ -69,8 +69,6 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      'android.permission.ACCESS_MEDIA_LOCATION',
-      'android.permission.RECORD_AUDIO',
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Status Saver', backgroundColor: '#27343A' },

@@ -13,8 +13,6 @@ const BLOCKED = [
   'VIBRATE',
   'READ_MEDIA_AUDIO',
   'READ_MEDIA_VISUAL_USER_SELECTED',
-  'ACCESS_MEDIA_LOCATION',
-  'RECORD_AUDIO',
 ];
 
 function permissions() {
