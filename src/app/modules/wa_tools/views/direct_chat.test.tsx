@@ -24,6 +24,8 @@ async function open(route: '/DirectChat' | '/SearchProfile') {
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
 }
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 const numberField = () => screen.getByTestId('phone-number');
 
 async function send(label: string) {
@@ -140,8 +142,8 @@ describe('the country picker', () => {
 
   const listedNames = () =>
     screen.getAllByTestId('countrySelectItem').map((item) => {
-      const texts = item.findAll((node) => typeof node.props.children === 'string');
-      return texts.map((node) => node.props.children as string).join(' ');
+      const texts = item.findAll((node: Instance) => node.type === 'Text');
+      return texts.map((node: Instance) => String(node.props.children)).join(' ');
     });
 
   it('lists Sweden first above a divider, with flag, calling code and name', async () => {
