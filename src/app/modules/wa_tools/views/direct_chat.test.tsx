@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeApp } from '../../../../../test/fake_app';
 import { renderRoutes, step } from '../../../../../test/render_app';
+import { loadCountryPicker } from '../../../../platform/country_picker';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { Nav, Registry } from '../../../core';
 import { AppPages } from '../../../routes/app_pages';
@@ -57,7 +58,7 @@ describe('the click-to-chat link', () => {
   ])('with %s', async (_case, code, number, message, link) => {
     await open('/DirectChat');
     const controller = Registry.find(DirectChatCTL);
-    controller.countryCode.value = code;
+    act(() => (controller.countryCode.value = code));
     fireEvent.changeText(numberField(), number);
     fireEvent.changeText(screen.getByTestId('message'), message);
     await send('Send Message');
@@ -72,7 +73,7 @@ describe('the click-to-chat link', () => {
   it('drops the zeros that lead the whole number, not those after the code', async () => {
     await open('/DirectChat');
     const controller = Registry.find(DirectChatCTL);
-    controller.countryCode.value = '+00';
+    act(() => (controller.countryCode.value = '+00'));
     fireEvent.changeText(numberField(), '0049170');
     await send('Send Message');
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/49170?text=']);
@@ -136,8 +137,12 @@ describe('the number field', () => {
 
 describe('the country picker', () => {
   async function openPicker() {
-    await act(async () => fireEvent.press(screen.getByTestId('country-code')));
-    await waitFor(() => expect(screen.getByLabelText('Search')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('country-code'));
+      // The picker arrives with its data on first use.
+      await loadCountryPicker();
+    });
+    expect(screen.getByLabelText('Search')).toBeTruthy();
   }
 
   const listedNames = () =>
