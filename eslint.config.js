@@ -23,6 +23,9 @@ const platformOnly = [
   'fs',
   'node:*',
   'path',
+  'lottie-react-native',
+  'lottie-web',
+  'lottie-web/*',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,10 @@
 import { AppLovinAds } from './ads/applovin_ads';
+import { ExpoClipboard } from './clipboard/expo_clipboard';
 import { AndroidDevice } from './device/android_device';
 import { NativeGlobalErrors } from './errors/native_global_errors';
 import { MediaLibraryGallery } from './gallery/media_library_gallery';
 import { ExpoLocalFiles } from './local_files/expo_local_files';
+import { NativeLinkOpener } from './link_opener/native_link_opener';
 import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
@@ -16,9 +18,11 @@ import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 export function createPlatform(): Platform {
   return {
     ads: new AppLovinAds(),
+    clipboard: new ExpoClipboard(),
     device: new AndroidDevice(),
     errors: new NativeGlobalErrors(),
     gallery: new MediaLibraryGallery(),
+    linkOpener: new NativeLinkOpener(),
     localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),

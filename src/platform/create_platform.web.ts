@@ -1,8 +1,10 @@
 import { createBrowserTestAds } from './ads/browser_test_ads';
+import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDevice } from './device/browser_device';
 import { BrowserGlobalErrors } from './errors/browser_global_errors';
 import { BrowserGallery } from './gallery/browser_gallery';
 import { BrowserLocalFiles } from './local_files/browser_local_files';
+import { BrowserLinkOpener } from './link_opener/browser_link_opener';
 import { ConsoleLog } from './log/console_log';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
@@ -14,9 +16,11 @@ import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
 export function createPlatform(): Platform {
   return {
     ads: createBrowserTestAds(),
+    clipboard: new BrowserClipboard(),
     device: new BrowserDevice(),
     errors: new BrowserGlobalErrors(),
     gallery: new BrowserGallery(),
+    linkOpener: new BrowserLinkOpener(),
     localFiles: new BrowserLocalFiles(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),

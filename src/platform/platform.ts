@@ -1,7 +1,9 @@
 import type { AdsPort } from './ads/ads_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
 import type { DevicePort } from './device/device_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
 import type { GalleryPort } from './gallery/gallery_port';
+import type { LinkOpenerPort } from './link_opener/link_opener_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
 import type { PreferencesPort } from './preferences/preferences_port';
@@ -13,9 +15,11 @@ import type { ThumbnailsPort } from './thumbnails/thumbnails_port';
 /** Every platform facility the app reaches, one port each. */
 export interface Platform {
   ads: AdsPort;
+  clipboard: ClipboardPort;
   device: DevicePort;
   errors: GlobalErrorsPort;
   gallery: GalleryPort;
+  linkOpener: LinkOpenerPort;
   localFiles: LocalFilesPort;
   log: LogPort;
   preferences: PreferencesPort;

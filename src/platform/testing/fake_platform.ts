@@ -7,6 +7,8 @@ import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_pr
 import type { SystemPort } from '../system/system_port';
 import { FakeTelemetry } from './fake_telemetry';
 import { DiskLocalFiles } from './disk_local_files';
+import { FakeClipboard } from './fake_clipboard';
+import { FakeLinkOpener } from './fake_link_opener';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
@@ -24,9 +26,11 @@ export class FakeSystem implements SystemPort {
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
   ads: FakeAdSdk;
+  clipboard: FakeClipboard;
   device: FakeDevice;
   errors: FakeGlobalErrors;
   gallery: RecordingGallery;
+  linkOpener: FakeLinkOpener;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
   storageAccess: DiskStorageAccess;
@@ -43,9 +47,11 @@ export function createFakePlatform(): FakePlatform {
   const sandbox = new DiskSandbox();
   return {
     ads: new FakeAdSdk(),
+    clipboard: new FakeClipboard(),
     device: new FakeDevice(),
     errors: new FakeGlobalErrors(),
     gallery: new RecordingGallery(sandbox),
+    linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),
     preferences: new KeyValuePreferences(preferenceData),

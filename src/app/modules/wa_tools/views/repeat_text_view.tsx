@@ -1,14 +1,108 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useController } from '../../../core';
 import { BannerAdView } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
 import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+import { BoundField, lengthLimit, lengthThenDigits, TitleBar } from './tool_parts';
+
+const textRule = lengthLimit(60);
+const limitRule = lengthThenDigits(3);
+
+function _appBar(): ReactElement {
+  return <TitleBar title="Repeat Text" />;
+}
+
+function RaisedButton(props: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+// Its own observer, so that a new result redraws the panel alone.
+const OutputPanel = observer(function OutputPanel(props: {
+  controller: TextRepeaterCTL;
+}): ReactElement {
+  return (
+    <View style={[styles.panel, { height: 20 * SizeConfig.blockSizeVertical }]}>
+      <ScrollView nestedScrollEnabled testID="repeated-text-panel">
+        <Text style={styles.output} selectable testID="repeated-text">
+          {props.controller.repeatedText.value}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+});
 
 export const RepeatTextView = observer(function RepeatTextView() {
-  useController(TextRepeaterCTL);
+  const controller = useController(TextRepeaterCTL);
+  const gap = 2 * SizeConfig.blockSizeVertical;
   return (
     <ScreenFrame testID="RepeatTextView">
-      <BannerAdView />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {_appBar()}
+        <BannerAdView />
+        {verticalSpace(gap)}
+        <BoundField
+          controller={controller.textController}
+          hint="Enter Text"
+          rule={textRule}
+          style={styles.centred}
+          testID="repeat-text"
+        />
+        {verticalSpace(gap)}
+        <BoundField
+          controller={controller.limitController}
+          hint="Repeat Limit1"
+          keyboardType="number-pad"
+          rule={limitRule}
+          style={styles.centred}
+          testID="repeat-limit"
+        />
+        {verticalSpace(gap)}
+        <View style={styles.buttons}>
+          <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
+          <RaisedButton label="Copy" onPress={() => controller.copyText()} />
+        </View>
+        {verticalSpace(gap)}
+        <OutputPanel controller={controller} />
+        {verticalSpace(gap)}
+      </ScrollView>
     </ScreenFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  button: {
+    minWidth: 110,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: '#00A884',
+    elevation: 3,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  panel: {
+    marginHorizontal: 16,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+  },
+  output: { color: colors.text, fontSize: 15 },
 });

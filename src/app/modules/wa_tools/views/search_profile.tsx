@@ -1,15 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { launch, useController } from '../../../core';
 import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { NumberRow } from './number_row';
+import { CardButton, TitleBar } from './tool_parts';
+
+function _appBar(): ReactElement {
+  return <TitleBar title="Search Profile" />;
+}
+
+function _CustomButton(props: { controller: DirectChatCTL }): ReactElement {
+  return (
+    <CardButton label="Search Profile" onPress={() => launch(props.controller.launchWhatsApp())} />
+  );
+}
 
 export const SearchProfile = observer(function SearchProfile() {
-  useController(DirectChatCTL);
+  const controller = useController(DirectChatCTL);
+  const gap = 2 * SizeConfig.blockSizeVertical;
   return (
     <ScreenFrame testID="SearchProfile">
-      <BannerAdView />
-      <MrecAdView style={{ marginTop: 'auto' }} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {_appBar()}
+        <BannerAdView />
+        {verticalSpace(gap)}
+        <NumberRow controller={controller} />
+        {verticalSpace(gap)}
+        <_CustomButton controller={controller} />
+        {verticalSpace(gap)}
+        <MrecAdView style={styles.bottom} />
+        {verticalSpace(gap)}
+      </ScrollView>
     </ScreenFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  bottom: { marginTop: 'auto' },
 });

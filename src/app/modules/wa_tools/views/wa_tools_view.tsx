@@ -1,17 +1,108 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HubPage } from '../../../core';
 import { useController } from '../../../core';
 import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
+import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ScreenFrame } from '../../../utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
 import { WaToolsController } from '../controllers/wa_tools_controller';
+import { TitleBar } from './tool_parts';
+import {
+  GlobeIcon,
+  PaperPlaneIcon,
+  PersonSearchIcon,
+  RepeatIcon,
+  type IconProps,
+} from './tool_icons';
 
-export const WaToolsView = observer(function WaToolsView(_props: { hub: HubPage }) {
+const GRID_PADDING = 12;
+const CELL_GAP = 12;
+// Width over height of each cell.
+const CELL_RATIO = 0.8;
+
+function _appBar(): ReactElement {
+  return <TitleBar title="WA Tools" />;
+}
+
+function _selectionCard(
+  hub: HubPage,
+  Icon: ComponentType<IconProps>,
+  route: string,
+  label: string,
+  width: number,
+): ReactElement {
+  const ring = width * 0.5;
+  return (
+    <Pressable
+      key={route}
+      onPress={() => hubCardTap(hub, route)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.card,
+        { width, height: width / CELL_RATIO },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}>
+        <Icon size={ring * 0.5} color={colors.text} background={colors.card} />
+      </View>
+      {verticalSpace(12)}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const WaToolsView = observer(function WaToolsView(props: { hub: HubPage }) {
   useController(WaToolsController);
+  const { hub } = props;
+  const cell = (SizeConfig.screenWidth - 2 * GRID_PADDING - CELL_GAP) / 2;
   return (
     <ScreenFrame testID="WaToolsView">
-      <BannerAdView />
-      <MrecAdView />
+      <ScrollView contentContainerStyle={styles.column}>
+        {_appBar()}
+        <BannerAdView />
+        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        <View style={styles.grid} testID="tool-grid">
+          {_selectionCard(hub, PaperPlaneIcon, '/DirectChat', 'Direct Chat', cell)}
+          {_selectionCard(hub, PersonSearchIcon, '/SearchProfile', 'Search Profile', cell)}
+          {_selectionCard(hub, RepeatIcon, '/RepeatTextView', 'Repeat Text', cell)}
+          {_selectionCard(hub, GlobeIcon, '/WhatsWebView', 'Whats Web', cell)}
+        </View>
+        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        <MrecAdView />
+        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+      </ScrollView>
     </ScreenFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: CELL_GAP,
+    paddingHorizontal: GRID_PADDING,
+  },
+  card: {
+    borderRadius: 14,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7 },
+  ring: {
+    borderWidth: 2,
+    borderColor: '#00A884',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.text, fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { boxOf, browserSession, openRoute, waitForLine } from './harness.mjs';
+
+// A returning user lands on the main selection screen; the tools hub is opened from there.
+async function openTools(session) {
+  const app = await session.open('/', { storage: { new_user: 'false' } });
+  await waitForLine(app, 'existing User', 10_000);
+  await app.page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
+  await openRoute(app.page, '/wa-tools');
+  await app.page.getByRole('button', { name: 'Direct Chat' }).waitFor();
+  return app;
+}
+
+// Every hub tap asks for an interstitial; the test network shows one over the opened tool.
+async function tapCard(page, label) {
+  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 5000 });
+}
+
+describe('WA tools in the browser', () => {
+  const session = browserSession();
+
+  it('opens a new tab at the click-to-chat link for Sweden, a number and a message', async () => {
+    const app = await openTools(session);
+    const { page, context } = app;
+    await tapCard(page, 'Direct Chat');
+    await page.getByRole('button', { name: /^Country code \+1/ }).click();
+    const search = page.getByLabel('Search', { exact: true });
+    await search.waitFor();
+    // The favourite comes first, its flag drawn by the bundled font.
+    const firstRow = page.getByTestId('countrySelectItem').first();
+    assert.match(await firstRow.innerText(), /\+46\s+Sweden/);
+    await firstRow.click();
+    await waitForLine(app, 'code is: +46');
+    await search.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('country-code').innerText(), '+46');
+
+    await page.getByTestId('phone-number').pressSequentially('70a1-234567');
+    assert.equal(await page.getByTestId('phone-number').inputValue(), '701234567');
+    await page.getByTestId('message').fill('Hej då & välkommen!');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Send Message' }).click(),
+    ]);
+    const link = 'https://wa.me/46701234567?text=Hej%20d%C3%A5%20%26%20v%C3%A4lkommen!';
+    // The tab's request is refused on its way out; it went to the link and nowhere else.
+    const deadline = Date.now() + 5000;
+    while (!app.external.includes(link) && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual([...new Set(app.external)], [link]);
+    assert.equal(context.pages().length, 2);
+    // The tab has no handle back to the app.
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    assert.ok(app.consoleLines.includes('Select country: 46'));
+    assert.ok(app.consoleLines.includes('Number: +46701234567'));
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+
+  it('puts the repeated text on the clipboard and shows "Text Copied"', async () => {
+    const app = await openTools(session);
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tapCard(page, 'Repeat Text');
+    await page.getByTestId('repeat-text').fill('ab');
+    await page.getByTestId('repeat-limit').pressSequentially('3x');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Text Copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '\nab\nab\nab');
+    await waitForLine(app, 'Copied Text: ');
+    const panel = await boxOf(page, 'repeated-text-panel');
+    assert.ok(panel.height > 0);
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import type { TextController } from '../../../core';
+import { SizeConfig } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
+
+/** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
+export type InputRule = (text: string) => string;
+
+/** At most `max` characters. */
+export const lengthLimit =
+  (max: number): InputRule =>
+  (text) =>
+    text.slice(0, max);
+
+/** Cut to `max` characters first, then only the ASCII digits of what is left. */
+export const lengthThenDigits =
+  (max: number): InputRule =>
+  (text) =>
+    text.slice(0, max).replace(/[^0-9]/g, '');
+
+/** The screen's title, centred in a full-width bar below the status bar. */
+export function TitleBar(props: { title: string }): ReactElement {
+  return (
+    <View
+      style={[
+        styles.titleBar,
+        { paddingTop: SizeConfig.statusBarHeight + SizeConfig.blockSizeVertical },
+      ]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {props.title}
+      </Text>
+    </View>
+  );
+}
+
+/** A borderless one-line field bound to `controller`; every edit goes through `rule`. */
+export const BoundField = observer(function BoundField(props: {
+  controller: TextController;
+  hint: string;
+  rule?: InputRule;
+  keyboardType?: KeyboardTypeOptions;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}): ReactElement {
+  const { controller, rule } = props;
+  return (
+    <TextInput
+      value={controller.text}
+      onChangeText={(text) => (controller.text = rule ? rule(text) : text)}
+      placeholder={props.hint}
+      placeholderTextColor="#FFFFFF80"
+      accessibilityLabel={props.hint}
+      keyboardType={props.keyboardType ?? 'default'}
+      multiline={false}
+      numberOfLines={1}
+      style={[styles.field, props.style]}
+      testID={props.testID}
+    />
+  );
+});
+
+/** A card that is one tap target, always enabled. */
+export function CardButton(props: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.cardText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { width: '100%', alignItems: 'center', paddingBottom: 12 },
+  title: { color: colors.text, fontSize: 20, fontWeight: '600' },
+  field: { color: colors.text, fontSize: 16, paddingVertical: 8, paddingHorizontal: 12 },
+  card: {
+    alignSelf: 'center',
+    minWidth: 200,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    borderRadius: 10,
+    backgroundColor: colors.card,
+    elevation: 4,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  cardText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+});

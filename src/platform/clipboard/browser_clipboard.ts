@@ -1,0 +1,9 @@
+import type { ClipboardPort } from './clipboard_port';
+
+export class BrowserClipboard implements ClipboardPort {
+  async setText(text: string): Promise<void> {
+    // Only secure pages (https, localhost) have the asynchronous clipboard.
+    if (!navigator.clipboard) throw new Error('This page has no clipboard access.');
+    await navigator.clipboard.writeText(text);
+  }
+}

@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardPort {
+  /** Puts `text` on the clipboard as plain text; resolves once the system has taken it. */
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+/** What the country picker is opened with, and what it hands back. */
+export interface CountryPickerProps {
+  visible: boolean;
+  /** ISO 3166-1 two-letter codes listed first, above a divider. */
+  favorites: readonly string[];
+  /** ISO 3166-1 two-letter codes never listed, not even in search results. */
+  excluded: readonly string[];
+  /** The chosen country's E.164 calling code, digits only; the sheet closes after it. */
+  onSelect: (callingCode: string) => void;
+  /** The sheet closed without a choice. */
+  onClose: () => void;
+}
+
+export type CountryPicker = ComponentType<CountryPickerProps>;
