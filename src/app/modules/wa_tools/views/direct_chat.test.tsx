@@ -58,7 +58,9 @@ describe('the click-to-chat link', () => {
   ])('with %s', async (_case, code, number, message, link) => {
     await open('/DirectChat');
     const controller = Registry.find(DirectChatCTL);
-    act(() => (controller.countryCode.value = code));
+    act(() => {
+      controller.countryCode.value = code;
+    });
     fireEvent.changeText(numberField(), number);
     fireEvent.changeText(screen.getByTestId('message'), message);
     await send('Send Message');
@@ -73,7 +75,9 @@ describe('the click-to-chat link', () => {
   it('drops the zeros that lead the whole number, not those after the code', async () => {
     await open('/DirectChat');
     const controller = Registry.find(DirectChatCTL);
-    act(() => (controller.countryCode.value = '+00'));
+    act(() => {
+      controller.countryCode.value = '+00';
+    });
     fireEvent.changeText(numberField(), '0049170');
     await send('Send Message');
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/49170?text=']);
