@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { setUncaughtHandler } from '../src/app/core';
 import { AppLovinProvider } from '../src/app/providers/applovin_provider';
 import { installPlatform, setBuildSettings, type BuildSettings } from '../src/platform';
@@ -26,4 +28,9 @@ export function installFakeApp(): { fake: FakePlatform; uncaught: unknown[] } {
   setUncaughtHandler((error) => uncaught.push(error));
   AppLovinProvider.resetForTests();
   return { fake, uncaught };
+}
+
+/** Starts the ad SDK the way the splash does, so the ad views mount their SDK views. */
+export async function startAds(): Promise<void> {
+  await act(() => AppLovinProvider.instance.initializePlugin());
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
+import { installFakeApp, startAds } from '../../../../../test/fake_app';
 import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { Nav } from '../../../core';
@@ -55,6 +55,7 @@ describe('WA tools hub', () => {
   });
 
   it('shows its title, the banner above the four cards and the MREC below them', async () => {
+    await startAds();
     await renderRoutes(AppPages.routes, '/wa-tools');
     expect(screen.getByRole('header', { name: 'WA Tools' })).toBeTruthy();
     const grid = screen.getByTestId('tool-grid');
@@ -67,6 +68,7 @@ describe('WA tools hub', () => {
   });
 
   it('leads to Whats Web: the animation, "Coming Soon" and an MREC', async () => {
+    await startAds();
     await renderRoutes(AppPages.routes, '/wa-tools');
     await tapCard('Whats Web');
     expect(stackNames()).toEqual(['/wa-tools', '/WhatsWebView']);
