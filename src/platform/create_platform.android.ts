@@ -1,9 +1,11 @@
 import { AppLovinAds } from './ads/applovin_ads';
+import { NativeAppState } from './app_state/native_app_state';
 import { AndroidDevice } from './device/android_device';
 import { NativeGlobalErrors } from './errors/native_global_errors';
 import { MediaLibraryGallery } from './gallery/media_library_gallery';
 import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { ConsoleLog } from './log/console_log';
+import { AndroidStoragePermission } from './permissions/android_storage_permission';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { SafStorageAccess } from './storage_access/saf_storage_access';
@@ -14,15 +16,18 @@ import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 // Imported only through platform(), on first use: tests that install their doubles first
 // never load these adapters or the native modules behind them.
 export function createPlatform(): Platform {
+  const device = new AndroidDevice();
   return {
     ads: new AppLovinAds(),
-    device: new AndroidDevice(),
+    appState: new NativeAppState(),
+    device,
     errors: new NativeGlobalErrors(),
     gallery: new MediaLibraryGallery(),
     localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new SafStorageAccess(),
+    storagePermission: new AndroidStoragePermission(device),
     system: new NativeSystem(),
     telemetry: new FirebaseTelemetry(),
     thumbnails: new ExpoThumbnails(),

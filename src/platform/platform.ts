@@ -1,9 +1,11 @@
 import type { AdsPort } from './ads/ads_port';
+import type { AppStatePort } from './app_state/app_state_port';
 import type { DevicePort } from './device/device_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
 import type { GalleryPort } from './gallery/gallery_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
+import type { StoragePermissionPort } from './permissions/storage_permission_port';
 import type { PreferencesPort } from './preferences/preferences_port';
 import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
@@ -13,6 +15,7 @@ import type { ThumbnailsPort } from './thumbnails/thumbnails_port';
 /** Every platform facility the app reaches, one port each. */
 export interface Platform {
   ads: AdsPort;
+  appState: AppStatePort;
   device: DevicePort;
   errors: GlobalErrorsPort;
   gallery: GalleryPort;
@@ -20,6 +23,7 @@ export interface Platform {
   log: LogPort;
   preferences: PreferencesPort;
   storageAccess: StorageAccessPort;
+  storagePermission: StoragePermissionPort;
   system: SystemPort;
   telemetry: TelemetryPort;
   thumbnails: ThumbnailsPort;

@@ -10,6 +10,8 @@ import { DiskLocalFiles } from './disk_local_files';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
+import { FakeAppState } from './fake_app_state';
+import { FakeStoragePermission } from './fake_storage_permission';
 import { RecordingGallery } from './recording_gallery';
 
 export class FakeSystem implements SystemPort {
@@ -24,12 +26,14 @@ export class FakeSystem implements SystemPort {
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
   ads: FakeAdSdk;
+  appState: FakeAppState;
   device: FakeDevice;
   errors: FakeGlobalErrors;
   gallery: RecordingGallery;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
   storageAccess: DiskStorageAccess;
+  storagePermission: FakeStoragePermission;
   system: FakeSystem;
   telemetry: FakeTelemetry;
   thumbnails: DiskThumbnails;
@@ -43,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
   const sandbox = new DiskSandbox();
   return {
     ads: new FakeAdSdk(),
+    appState: new FakeAppState(),
     device: new FakeDevice(),
     errors: new FakeGlobalErrors(),
     gallery: new RecordingGallery(sandbox),
@@ -51,6 +56,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),
+    storagePermission: new FakeStoragePermission(),
     system: new FakeSystem(),
     telemetry: new FakeTelemetry(),
     thumbnails: new DiskThumbnails(sandbox),
