@@ -38,7 +38,13 @@ const config: ExpoConfig = {
     versionCode: Number(env('ANDROID_VERSION_CODE') ?? '1'),
     googleServicesFile: env('GOOGLE_SERVICES_JSON'),
     adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: '#27343A' },
-    permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+    // Android 13 and later grant media reads only through the per-media permissions.
+    permissions: [
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Status Saver', backgroundColor: '#27343A' },
   plugins: ['@react-native-firebase/app', '@react-native-firebase/crashlytics'],

@@ -57,16 +57,28 @@ const path = (points, closed = false) => ({
   ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: closed }),
 });
 
-function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  const value = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-  return {
-    ty: 'tr',
-    p: value(p),
-    a: value(a),
-    s: value(s),
-    r: value(r),
-    o: value(o),
-  };
+// A layer's transform values left at their defaults are left out (both players fill them
+// in); lottie-web needs every value of a group's transform.
+const DEFAULTS = { p: [0, 0], a: [0, 0], s: [100, 100], r: 0, o: 100 };
+const LAYER_DEFAULTS = { p: [0, 0, 0], a: [0, 0, 0], s: [100, 100, 100], r: 0, o: 100 };
+
+function transformValues(at, defaults) {
+  const values = {};
+  for (const [key, fallback] of Object.entries(defaults)) {
+    const v = at[key];
+    if (v === undefined || JSON.stringify(v) === JSON.stringify(fallback)) continue;
+    values[key] = v && typeof v === 'object' && 'a' in v ? v : still(v);
+  }
+  return values;
+}
+
+function transform(at = {}) {
+  const values = { ty: 'tr' };
+  for (const [key, fallback] of Object.entries(DEFAULTS)) {
+    const v = at[key] ?? fallback;
+    values[key] = v && typeof v === 'object' && 'a' in v ? v : still(v);
+  }
+  return values;
 }
 
 /** A group of shapes painted by the fills/strokes listed among them. */
@@ -75,30 +87,17 @@ const group = (items, at = {}) => ({ ty: 'gr', it: [...items, transform(at)] });
 let layerIndex = 0;
 /** A shape layer; `at` holds its (optionally animated) position, scale, rotation, opacity. */
 function layer(name, shapes, at = {}) {
-  const value = (v, fallback) => {
-    const chosen = v ?? fallback;
-    return chosen && typeof chosen === 'object' && 'a' in chosen ? chosen : still(chosen);
-  };
   layerIndex += 1;
   return {
-    ddd: 0,
     ind: layerIndex,
     ty: 4,
     nm: name,
     sr: 1,
-    ks: {
-      o: value(at.o, 100),
-      r: value(at.r, 0),
-      p: value(at.p, [0, 0, 0]),
-      a: value(at.a, [0, 0, 0]),
-      s: value(at.s, [100, 100, 100]),
-    },
-    ao: 0,
+    ks: transformValues(at, LAYER_DEFAULTS),
     shapes,
     ip: 0,
     op: FRAMES,
     st: 0,
-    bm: 0,
   };
 }
 
@@ -357,7 +356,10 @@ const scenes = {
             [0, [160, 150, 0]],
             [10 + n * 10, [160, 150, 0]],
             [40 + n * 10, [206, 96 + n * 54, 0]],
-            [FRAMES, [206, 96 + n * 54, 0]],
+            // Back to the card while unseen.
+            [50 + n * 10, [206, 96 + n * 54, 0]],
+            [54 + n * 10, [160, 150, 0]],
+            [FRAMES, [160, 150, 0]],
           ),
           o: moving(
             [0, [0]],
@@ -394,10 +396,13 @@ const scenes = {
     scene('whats_web', 400, 300, [
       layer('sync dot', [group([ellipse(14, 14), fill(GREEN)])], {
         p: moving(
-          [0, [330, 190, 0]],
-          [24, [330, 190, 0]],
-          [46, [228, 128, 0]],
-          [FRAMES, [228, 128, 0]],
+          [0, [336, 190, 0]],
+          [24, [336, 190, 0]],
+          [46, [232, 128, 0]],
+          // Back to the phone while unseen.
+          [56, [232, 128, 0]],
+          [60, [336, 190, 0]],
+          [FRAMES, [336, 190, 0]],
         ),
         o: moving([0, [0]], [24, [100]], [46, [100]], [52, [0]], [FRAMES, [0]]),
       }),
