@@ -26,6 +26,7 @@ const routes: RouteEntry[] = [
   table('/Splash'),
   table('/IntroScreensView'),
   { name: '/SelectionMainView', page: () => new ViewPage(selection) },
+  table('/StorySaverView'),
 ];
 
 const PAGE_TITLES = [
@@ -251,6 +252,13 @@ describe('intro pager', () => {
     await advance(5000);
     expect(fake.log.withPrefix('IsButtonLoaded: ')).toEqual(['IsButtonLoaded: false']);
   });
+});
+
+it('shows an empty page for a lone intro page route, which has no controller to act on', async () => {
+  await open('/SelectionMainView');
+  act(() => Nav.pushNamed('/StorySaverView'));
+  await advance(0);
+  expect(screen.getByTestId('intro-page-alone')).toBeTruthy();
 });
 
 describe('first-run flag across starts', () => {
