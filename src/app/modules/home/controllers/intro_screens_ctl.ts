@@ -23,7 +23,7 @@ export class IntroScreensCTL extends Controller {
 
   override onInit(): void {
     launch(this.ShowLoading());
-    super.onInit();
+    launch(() => super.onInit());
     this.stopWatchingReturns = platform().appState.onReturn(() => launch(this.checkOnReturn()));
   }
 
