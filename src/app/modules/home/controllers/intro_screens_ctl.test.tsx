@@ -10,6 +10,7 @@ import {
   navigationRef,
   Registry,
   resolveRoutes,
+  setExitApp,
   setFrameworkErrorHandler,
   ViewPage,
   type RouteEntry,
@@ -197,6 +198,18 @@ describe('intro pager', () => {
       ),
     ).toBeTruthy();
     expect(button('Got to App')).not.toBeNull();
+  });
+
+  it('leaves the app on Back from any page instead of going to the page before', async () => {
+    setExitApp(() => fake.system.exitApp());
+    fake.storagePermission.granted = true;
+    const controller = await openIntro();
+    await passPages(2);
+    act(() => Nav.back());
+    expect(fake.system.exits).toBe(1);
+    expect(controller.pageIndex.value).toBe(3);
+    expect(stack()).toEqual(['/IntroScreensView']);
+    setExitApp(() => {});
   });
 
   it('moves one page for a double tap on the page 3 button', async () => {
