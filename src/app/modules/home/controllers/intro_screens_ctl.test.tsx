@@ -147,6 +147,13 @@ describe('intro pager', () => {
     ]);
   });
 
+  it('does not move on by itself while the overlay is up, even with the permission held', async () => {
+    fake.storagePermission.granted = true;
+    await open('/IntroScreensView');
+    await act(async () => fake.appState.comeBack());
+    expect(Registry.find(IntroScreensCTL).pageIndex.value).toBe(0);
+  });
+
   it('moves on at once when the permission was given before', async () => {
     fake.storagePermission.granted = true;
     const controller = await openIntro();

@@ -93,7 +93,8 @@ export class IntroScreensCTL extends Controller {
 
   // Back from the settings page (or anywhere) with the permission given: move on.
   private async checkOnReturn(): Promise<void> {
-    if (this.pageIndex.value !== PERMISSION_PAGE) return;
+    // Before the button showed, the page waits for its press like any other start.
+    if (this.pageIndex.value !== PERMISSION_PAGE || !this.isButtonLoaded.value) return;
     const granted = await platform().storagePermission.isGranted();
     if (granted && !this.isClosed) this.permissionGranted();
   }
