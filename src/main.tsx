@@ -23,6 +23,7 @@ import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
+import { PermissionOverlayHost } from './platform/permissions';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';
@@ -122,6 +123,7 @@ export class MyApp extends Component {
           />
           <LoadingOverlayHost />
           <AdOverlayHost />
+          <PermissionOverlayHost />
         </ErrorBoundary>
         <StatusBar style="light" />
       </SafeAreaProvider>

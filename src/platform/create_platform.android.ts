@@ -1,4 +1,5 @@
 import { AppLovinAds } from './ads/applovin_ads';
+import { NativeAppState } from './app_state/native_app_state';
 import { ExpoClipboard } from './clipboard/expo_clipboard';
 import { AndroidDevice } from './device/android_device';
 import { NativeGlobalErrors } from './errors/native_global_errors';
@@ -6,6 +7,7 @@ import { MediaLibraryGallery } from './gallery/media_library_gallery';
 import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { NativeLinkOpener } from './link_opener/native_link_opener';
 import { ConsoleLog } from './log/console_log';
+import { AndroidStoragePermission } from './permissions/android_storage_permission';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { SafStorageAccess } from './storage_access/saf_storage_access';
@@ -16,10 +18,12 @@ import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 // Imported only through platform(), on first use: tests that install their doubles first
 // never load these adapters or the native modules behind them.
 export function createPlatform(): Platform {
+  const device = new AndroidDevice();
   return {
     ads: new AppLovinAds(),
+    appState: new NativeAppState(),
     clipboard: new ExpoClipboard(),
-    device: new AndroidDevice(),
+    device,
     errors: new NativeGlobalErrors(),
     gallery: new MediaLibraryGallery(),
     linkOpener: new NativeLinkOpener(),
@@ -27,6 +31,7 @@ export function createPlatform(): Platform {
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new SafStorageAccess(),
+    storagePermission: new AndroidStoragePermission(device),
     system: new NativeSystem(),
     telemetry: new FirebaseTelemetry(),
     thumbnails: new ExpoThumbnails(),

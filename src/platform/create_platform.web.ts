@@ -1,4 +1,5 @@
 import { createBrowserTestAds } from './ads/browser_test_ads';
+import { BrowserAppState } from './app_state/browser_app_state';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDevice } from './device/browser_device';
 import { BrowserGlobalErrors } from './errors/browser_global_errors';
@@ -6,6 +7,7 @@ import { BrowserGallery } from './gallery/browser_gallery';
 import { BrowserLocalFiles } from './local_files/browser_local_files';
 import { BrowserLinkOpener } from './link_opener/browser_link_opener';
 import { ConsoleLog } from './log/console_log';
+import { BrowserStoragePermission } from './permissions/browser_storage_permission';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { BrowserStorageAccess } from './storage_access/browser_storage_access';
@@ -14,8 +16,10 @@ import { WebTelemetry } from './telemetry/web_telemetry';
 import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
 
 export function createPlatform(): Platform {
+  const appState = new BrowserAppState();
   return {
     ads: createBrowserTestAds(),
+    appState,
     clipboard: new BrowserClipboard(),
     device: new BrowserDevice(),
     errors: new BrowserGlobalErrors(),
@@ -25,6 +29,7 @@ export function createPlatform(): Platform {
     log: new ConsoleLog(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new BrowserStorageAccess(),
+    storagePermission: new BrowserStoragePermission(appState),
     system: new BrowserSystem(),
     telemetry: new WebTelemetry(),
     thumbnails: new BrowserThumbnails(),

@@ -1,4 +1,5 @@
 import type { AdsPort } from './ads/ads_port';
+import type { AppStatePort } from './app_state/app_state_port';
 import type { ClipboardPort } from './clipboard/clipboard_port';
 import type { DevicePort } from './device/device_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
@@ -6,6 +7,7 @@ import type { GalleryPort } from './gallery/gallery_port';
 import type { LinkOpenerPort } from './link_opener/link_opener_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
+import type { StoragePermissionPort } from './permissions/storage_permission_port';
 import type { PreferencesPort } from './preferences/preferences_port';
 import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
@@ -15,6 +17,7 @@ import type { ThumbnailsPort } from './thumbnails/thumbnails_port';
 /** Every platform facility the app reaches, one port each. */
 export interface Platform {
   ads: AdsPort;
+  appState: AppStatePort;
   clipboard: ClipboardPort;
   device: DevicePort;
   errors: GlobalErrorsPort;
@@ -24,6 +27,7 @@ export interface Platform {
   log: LogPort;
   preferences: PreferencesPort;
   storageAccess: StorageAccessPort;
+  storagePermission: StoragePermissionPort;
   system: SystemPort;
   telemetry: TelemetryPort;
   thumbnails: ThumbnailsPort;

@@ -3,11 +3,13 @@ import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { PermissionBinding } from '../modules/home/bindings/permission_binding';
 import { SplashBinding } from '../modules/home/bindings/splash_binding';
 import { HomeView } from '../modules/home/views/home_view';
-import { DirectChatView } from '../modules/home/views/intro_screens/direct_chat_view';
-import { ForwardAutomaticallyView } from '../modules/home/views/intro_screens/forward_auto_view';
+import {
+  DirectChatPage,
+  ForwardAutomaticallyPage,
+  StorySaverPage,
+  WhatsWebIntroPage,
+} from '../modules/home/views/intro_screens/intro_page_routes';
 import { IntroScreensView } from '../modules/home/views/intro_screens/intro_screens_view';
-import { StorySaverView } from '../modules/home/views/intro_screens/story_saver';
-import { WhatsWebIntroView } from '../modules/home/views/intro_screens/whats_web_intro_view';
 import { SelectionMainView } from '../modules/home/views/selection_main_view';
 import { Splash } from '../modules/home/views/splash_view';
 import { BusinessWaStatusBinding } from '../modules/statue_saver/bindings/business_wa_status_binding';
@@ -43,10 +45,10 @@ function build(): RouteEntry[] {
       page: () => new ViewPage(IntroScreensView),
       binding: new PermissionBinding(),
     },
-    { name: '/StorySaverView', page: () => new ViewPage(StorySaverView) },
-    { name: '/DirectChatView', page: () => new ViewPage(DirectChatView) },
-    { name: '/ForwardAutomaticallyView', page: () => new ViewPage(ForwardAutomaticallyView) },
-    { name: '/WhatsWebIntroView', page: () => new ViewPage(WhatsWebIntroView) },
+    { name: '/StorySaverView', page: () => new ViewPage(StorySaverPage) },
+    { name: '/DirectChatView', page: () => new ViewPage(DirectChatPage) },
+    { name: '/ForwardAutomaticallyView', page: () => new ViewPage(ForwardAutomaticallyPage) },
+    { name: '/WhatsWebIntroView', page: () => new ViewPage(WhatsWebIntroPage) },
     { name: '/home', page: () => new ViewPage(HomeView), binding: new HomeBinding() },
     {
       name: '/SelectionMainView',

@@ -1,8 +1,41 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import directChat from '../../../assets/lottie/dirct_chat.json';
+import forward from '../../../assets/lottie/forward_utomatically.json';
+import permission from '../../../assets/lottie/permisson_required.json';
+import storySaver from '../../../assets/lottie/story_saver.json';
 import whatsWeb from '../../../assets/lottie/whats_web.json';
-import { LottieAnimation } from './lottie_animation';
+import { LottieAnimation, type LottieSource } from './lottie_animation';
+
+const ASSETS: [string, LottieSource][] = [
+  ['permisson_required', permission],
+  ['story_saver', storySaver],
+  ['dirct_chat', directChat],
+  ['forward_utomatically', forward],
+  ['whats_web', whatsWeb],
+];
+
+interface Keyframe {
+  t: number;
+  s: number[];
+}
+
+/** Every animated value in the data, with the name of the property it moves. */
+function animatedValues(
+  node: unknown,
+  name = '',
+  found: { name: string; keyframes: Keyframe[] }[] = [],
+) {
+  if (Array.isArray(node)) for (const item of node) animatedValues(item, name, found);
+  else if (node && typeof node === 'object') {
+    const record = node as Record<string, unknown>;
+    if (record.a === 1 && Array.isArray(record.k))
+      found.push({ name, keyframes: record.k as Keyframe[] });
+    else for (const [key, value] of Object.entries(record)) animatedValues(value, key, found);
+  }
+  return found;
+}
 
 // react-dom renders into jsdom here, so the player draws into real elements.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -33,6 +66,23 @@ async function settle(): Promise<void> {
 }
 
 describe('LottieAnimation in the browser', () => {
+  it.each(ASSETS)('draws %s and ends each of its moves where it starts', async (_name, asset) => {
+    act(() => root.render(<LottieAnimation source={asset} />));
+    await settle();
+    expect(host.querySelectorAll('svg path').length).toBeGreaterThan(0);
+    const moves = animatedValues(asset.layers);
+    expect(moves.length).toBeGreaterThan(0);
+    for (const { name, keyframes } of moves) {
+      const first = keyframes[0];
+      const last = keyframes[keyframes.length - 1];
+      expect([first.t, last.t]).toEqual([asset.ip, asset.op]);
+      // A rotation may end whole turns on.
+      const end =
+        name === 'r' ? [(last.s[0] - first.s[0]) % 360 === 0 ? first.s[0] : last.s[0]] : last.s;
+      expect(end).toEqual(first.s);
+    }
+  });
+
   it('draws the animation as SVG in its box once the player has loaded', async () => {
     const before = JSON.stringify(whatsWeb);
     act(() => root.render(<LottieAnimation source={whatsWeb} testID="anim" />));
@@ -42,6 +92,7 @@ describe('LottieAnimation in the browser', () => {
     const svg = box.querySelector('svg');
     expect(svg).not.toBeNull();
     expect(svg!.getAttribute('viewBox')).toBe(`0 0 ${whatsWeb.w} ${whatsWeb.h}`);
+    expect(svg!.querySelectorAll('path').length).toBeGreaterThan(0);
     // The shared asset is left as it was for the next screen that shows it.
     expect(JSON.stringify(whatsWeb)).toBe(before);
   });

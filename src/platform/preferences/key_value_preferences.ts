@@ -1,3 +1,4 @@
+import { hasDeclaredType, type PreferenceKey, type PreferenceValues } from './preference_schema';
 import type { PreferencesPort, PreferencesStore } from './preferences_port';
 
 /** The few calls of a string key-value store that preferences need. */
@@ -23,25 +24,12 @@ class Store implements PreferencesStore {
     private readonly values: Map<string, unknown>,
   ) {}
 
-  getString(key: string): string | null {
+  get<K extends PreferenceKey>(key: K): PreferenceValues[K] | null {
     const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
+    return hasDeclaredType(key, value) ? value : null;
   }
 
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  private async write(key: string, value: string | boolean): Promise<void> {
+  async set<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): Promise<void> {
     this.values.set(key, value);
     await this.backend.setItem(key, JSON.stringify(value));
   }

@@ -1,9 +1,12 @@
+import type { PreferenceKey, PreferenceValues } from './preference_schema';
+
+export type { PreferenceKey, PreferenceValues, StringPreferenceKey } from './preference_schema';
+
 /** An opened preferences store: reads are served from what was loaded when it opened. */
 export interface PreferencesStore {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
+  /** The stored value, or null when absent or stored with another type. */
+  get<K extends PreferenceKey>(key: K): PreferenceValues[K] | null;
+  set<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): Promise<void>;
 }
 
 export interface PreferencesPort {

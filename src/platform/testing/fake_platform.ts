@@ -12,6 +12,8 @@ import { FakeLinkOpener } from './fake_link_opener';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
+import { FakeAppState } from './fake_app_state';
+import { FakeStoragePermission } from './fake_storage_permission';
 import { RecordingGallery } from './recording_gallery';
 
 export class FakeSystem implements SystemPort {
@@ -26,6 +28,7 @@ export class FakeSystem implements SystemPort {
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
   ads: FakeAdSdk;
+  appState: FakeAppState;
   clipboard: FakeClipboard;
   device: FakeDevice;
   errors: FakeGlobalErrors;
@@ -34,6 +37,7 @@ export interface FakePlatform extends Platform {
   localFiles: DiskLocalFiles;
   log: RecordingLog;
   storageAccess: DiskStorageAccess;
+  storagePermission: FakeStoragePermission;
   system: FakeSystem;
   telemetry: FakeTelemetry;
   thumbnails: DiskThumbnails;
@@ -47,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
   const sandbox = new DiskSandbox();
   return {
     ads: new FakeAdSdk(),
+    appState: new FakeAppState(),
     clipboard: new FakeClipboard(),
     device: new FakeDevice(),
     errors: new FakeGlobalErrors(),
@@ -57,6 +62,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),
+    storagePermission: new FakeStoragePermission(),
     system: new FakeSystem(),
     telemetry: new FakeTelemetry(),
     thumbnails: new DiskThumbnails(sandbox),

@@ -4,7 +4,6 @@ import { AppLovinProvider } from '../../../providers/applovin_provider';
 
 /** How long the splash stays after Crashlytics collection was switched on. */
 export const SPLASH_DURATION_MS = 3000;
-export const NEW_USER_KEY = 'new_user';
 
 /** The start-up sequence behind "/Splash"; it holds no state that anything reads. */
 export class SplashCTL extends Controller {
@@ -49,7 +48,7 @@ export class SplashCTL extends Controller {
     let newUser = true;
     try {
       const preferences = await platform().preferences.open();
-      newUser = preferences.getBool(NEW_USER_KEY) !== false;
+      newUser = preferences.get('new_user') !== false;
     } catch (error) {
       // An unreadable flag counts as absent: the intro is the safe way on.
       reportUncaught(error);

@@ -1,9 +1,26 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { useController } from '../../../core';
 import { ScreenFrame } from '../../../utilities/screen_frame';
+import { colors } from '../../../utilities/theme';
 import { HomeController } from '../controllers/home_controller';
+import { TitleBar } from './title_bar';
 
+/** A placeholder that nothing opens. */
 export const HomeView = observer(function HomeView() {
   useController(HomeController);
-  return <ScreenFrame testID="HomeView" />;
+  return (
+    <ScreenFrame testID="HomeView">
+      <TitleBar title="HomeView" />
+      <View style={styles.centre}>
+        <Text style={styles.text}>HomeView is working</Text>
+      </View>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.text, fontSize: 20 },
 });

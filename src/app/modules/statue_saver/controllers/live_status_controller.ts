@@ -59,14 +59,14 @@ export abstract class LiveStatusController extends StatusController {
 
   protected override storedStatusUri(): string | null {
     const key = this.member.preferenceKey;
-    return key === null ? null : (this.preferences?.getString(key) ?? null);
+    return key === null ? null : (this.preferences?.get(key) ?? null);
   }
 
   protected override remember(treeUri: string): void {
     const key = this.member.preferenceKey;
     const preferences = this.preferences;
     if (key === null || !preferences) return;
-    launch(preferences.setString(key, treeUri));
+    launch(preferences.set(key, treeUri));
   }
 
   private async savedFolder(name: string): Promise<string> {

@@ -1,3 +1,5 @@
+import type { StringPreferenceKey } from '../../../../platform/preferences/preferences_port';
+
 /** Status folders of the external-storage provider, as tree URIs. */
 export const WHATSAPP_ROOT_STATUS_URI =
   'content://com.android.externalstorage.documents/tree/primary%3AWhatsApp%2FMedia%2F.Statuses';
@@ -22,7 +24,7 @@ export interface StatusFamilyMember {
    */
   readonly catalog: 'live' | 'saved';
   /** Where an accepted folder is kept across starts; null: always start from the default. */
-  readonly preferenceKey: string | null;
+  readonly preferenceKey: StringPreferenceKey | null;
   /**
    * Words (any letter case) a folder URI must hold to count as a status folder, at start and
    * when picked; null: any folder is taken.

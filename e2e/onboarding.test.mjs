@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { browserSession, waitForLine } from './harness.mjs';
+
+const DIALOG = 'Allow Status Saver to access photos and videos on this device?';
+
+async function permissionState(page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('emulator:media-permission')));
+}
+
+describe('first run in the browser', () => {
+  const session = browserSession();
+
+  it('goes from the splash through the intro and the permission dialog to the main selection, and straight there after a reload', async () => {
+    const app = await session.open('/');
+    const { page } = app;
+    await waitForLine(app, 'New User', 10_000);
+    await page.waitForURL((url) => url.pathname === '/IntroScreensView', { timeout: 5000 });
+    const grant = page.getByRole('button', { name: 'Grant Permission', exact: true });
+    assert.equal(await grant.count(), 0);
+    await waitForLine(app, 'IsButtonLoaded: true', 6000);
+
+    // The animation is drawn by the player, which came from the app's own origin.
+    await page.locator('[data-testid="PermissionView-animation"] svg').waitFor();
+
+    await grant.click();
+    await page.getByText(DIALOG).waitFor();
+    await page.getByRole('button', { name: "Don't allow", exact: true }).click();
+    await page.getByText(DIALOG).waitFor({ state: 'detached' });
+    assert.deepEqual(await permissionState(page), { granted: false, refusals: 1 });
+    assert.ok(await page.getByText('Permission Required').isVisible());
+    assert.equal(await page.getByText('Story Saver').isVisible(), false);
+
+    await grant.click();
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByText('Story Saver').waitFor();
+    await waitForLine(app, 'Storage Permission Granted');
+    assert.deepEqual(await permissionState(page), { granted: true, refusals: 1 });
+
+    for (const next of ['Direct Chat', 'Forward Automatically', 'Whats Web']) {
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByText(next, { exact: true }).waitFor();
+    }
+    assert.equal(await page.evaluate(() => localStorage.getItem('new_user')), 'false');
+
+    await page.getByRole('button', { name: 'Got to App', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
+    await waitForLine(app, 'Interstitial ad is show is called');
+    const close = page.getByRole('button', { name: 'Close ad' });
+    if (await close.count()) await close.click();
+    await page.getByText('Mivvo App - Save Video Status').waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Status Saver' }).isVisible());
+
+    app.consoleLines.length = 0;
+    await page.reload();
+    await waitForLine(app, 'existing User', 10_000);
+    await page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
+    await page.getByText('Mivvo App - Save Video Status').waitFor();
+    assert.equal(app.consoleLines.includes('New User'), false);
+    // A returning user's load fetches neither the intro pages nor the animation player.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    assert.ok(fetched.some((name) => /\/index-[0-9a-f]+\.js$/.test(name)));
+    assert.deepEqual(
+      fetched.filter((name) => /intro_page_stack|lottie_light/.test(name)),
+      [],
+    );
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.external, []);
+    await app.context.close();
+  });
+
+  it('stops asking after two refusals and lets the settings page give the permission', async () => {
+    const app = await session.open('/');
+    const { page } = app;
+    await waitForLine(app, 'IsButtonLoaded: true', 12_000);
+    const grant = page.getByRole('button', { name: 'Grant Permission', exact: true });
+    for (let refusal = 0; refusal < 2; refusal += 1) {
+      await grant.click();
+      await page.getByRole('button', { name: "Don't allow", exact: true }).click();
+    }
+    assert.deepEqual(await permissionState(page), { granted: false, refusals: 2 });
+    app.consoleLines.length = 0;
+
+    // After a reload the system answers at once, without a dialog; the next press opens
+    // the app's settings page.
+    await page.reload();
+    await waitForLine(app, 'IsButtonLoaded: true', 12_000);
+    await grant.click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(DIALOG).count(), 0);
+    await grant.click();
+    await page.getByTestId('app-settings').waitFor();
+    await page.getByRole('radio', { name: 'Allow', exact: true }).click();
+    await page.getByRole('button', { name: 'Back to Status Saver' }).click();
+    await page.getByText('Story Saver').waitFor();
+    await waitForLine(app, 'Storage Permission Granted');
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
+});

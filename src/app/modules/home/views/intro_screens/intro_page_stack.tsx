@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DirectChatView } from './direct_chat_view';
+import { ForwardAutomaticallyView } from './forward_auto_view';
+import { PermissionView } from './permission_view';
+import { StorySaverView } from './story_saver';
+import { WhatsWebIntroView } from './whats_web_intro_view';
+
+export { DirectChatView, ForwardAutomaticallyView, StorySaverView, WhatsWebIntroView };
+
+const PAGES: readonly ComponentType[] = [
+  PermissionView,
+  StorySaverView,
+  DirectChatView,
+  ForwardAutomaticallyView,
+  WhatsWebIntroView,
+];
+
+/**
+ * The five pages stacked, all mounted together; only the page at `shownIndex` is drawn
+ * and reacts to taps and screen readers.
+ */
+export function IntroPageStack({ shownIndex }: { shownIndex: number }) {
+  return PAGES.map((Page, index) => {
+    const shown = index === shownIndex;
+    return (
+      <View
+        key={index}
+        style={[styles.layer, !shown && styles.hidden]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!shown}
+        testID={`intro-page-${index}`}
+      >
+        <Page />
+      </View>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

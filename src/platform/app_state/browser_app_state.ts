@@ -1,0 +1,23 @@
+import type { AppStatePort } from './app_state_port';
+
+/** A return is the page becoming visible again, or the emulated settings page closing. */
+export class BrowserAppState implements AppStatePort {
+  private readonly listeners = new Set<() => void>();
+
+  onReturn(listener: () => void): () => void {
+    const visible = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', visible);
+    this.listeners.add(listener);
+    return () => {
+      document.removeEventListener('visibilitychange', visible);
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The user is back from a system page the emulated device drew over the app. */
+  returned(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

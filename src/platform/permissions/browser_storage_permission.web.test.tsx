@@ -1,0 +1,109 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { BrowserAppState } from '../app_state/browser_app_state';
+import {
+  BrowserStoragePermission,
+  DIALOG_TEXT,
+  MEDIA_PERMISSION_KEY,
+} from './browser_storage_permission';
+import type { StorageAnswer } from './storage_permission_port';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+let appState: BrowserAppState;
+let permission: BrowserStoragePermission;
+
+// A fresh page load of the emulated device: new adapters over the same localStorage.
+function load(): void {
+  if (root) act(() => root.unmount());
+  appState = new BrowserAppState();
+  permission = new BrowserStoragePermission(appState);
+  root = createRoot(host);
+  const Layer = permission.OverlayHost;
+  act(() => root.render(<Layer />));
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  host = document.createElement('div');
+  document.body.append(host);
+  load();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const stored = () => JSON.parse(localStorage.getItem(MEDIA_PERMISSION_KEY) ?? 'null') as unknown;
+
+/** Starts a request and, when a dialog shows, taps `tap` in it. */
+async function ask(tap?: 'permission-allow' | 'permission-deny') {
+  let answer: StorageAnswer | undefined;
+  await act(async () => {
+    void permission.request().then((value) => (answer = value));
+  });
+  const dialog = byTestId('permission-dialog');
+  if (dialog && tap) await act(async () => byTestId(tap)!.click());
+  await act(async () => {});
+  return { answer, dialog: dialog?.textContent ?? null };
+}
+
+describe('emulated storage permission', () => {
+  it('asks again after one refusal and stops asking after two, across reloads', async () => {
+    const first = await ask('permission-deny');
+    expect(first).toEqual({ answer: 'denied', dialog: `${DIALOG_TEXT}AllowDon't allow` });
+    expect(stored()).toEqual({ granted: false, refusals: 1 });
+
+    load();
+    const second = await ask('permission-deny');
+    expect(second.answer).toBe('blocked');
+    expect(second.dialog).not.toBeNull();
+    expect(stored()).toEqual({ granted: false, refusals: 2 });
+
+    load();
+    const third = await ask();
+    expect(third).toEqual({ answer: 'blocked', dialog: null });
+    await expect(permission.isGranted()).resolves.toBe(false);
+
+    // The device panel's reset removes the key: the dialog comes back.
+    localStorage.removeItem(MEDIA_PERMISSION_KEY);
+    const afterReset = await ask('permission-allow');
+    expect(afterReset.answer).toBe('granted');
+    expect(stored()).toEqual({ granted: true, refusals: 0 });
+  });
+
+  it('answers a granted permission at once after a reload', async () => {
+    await ask('permission-allow');
+    load();
+    expect(await ask()).toEqual({ answer: 'granted', dialog: null });
+    await expect(permission.isGranted()).resolves.toBe(true);
+  });
+
+  it.each(['not json', '"granted"', '{"granted":"yes","refusals":-3}'])(
+    'treats a stored value it did not write (%s) as never asked',
+    async (raw) => {
+      localStorage.setItem(MEDIA_PERMISSION_KEY, raw);
+      const { answer, dialog } = await ask('permission-deny');
+      expect(dialog).not.toBeNull();
+      expect(answer).toBe('denied');
+    },
+  );
+
+  it('grants from the settings page and reports the return to the app', async () => {
+    const returns: number[] = [];
+    appState.onReturn(() => returns.push(1));
+    await act(() => permission.openAppSettings());
+    expect(byTestId('app-settings')).not.toBeNull();
+    await act(async () => byTestId('app-settings-allow')!.click());
+    expect(returns).toEqual([]);
+    await act(async () => byTestId('app-settings-back')!.click());
+    expect(byTestId('app-settings')).toBeNull();
+    expect(returns).toEqual([1]);
+    await expect(permission.isGranted()).resolves.toBe(true);
+  });
+});

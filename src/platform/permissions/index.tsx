@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+
+import { platform } from '../index';
+
+/** The layer for system dialogs the running target draws itself (the emulated device's). */
+export function PermissionOverlayHost(): ReactElement {
+  const Host = platform().storagePermission.OverlayHost;
+  return <Host />;
+}

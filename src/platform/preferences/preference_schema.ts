@@ -1,0 +1,38 @@
+/**
+ * Every value the app keeps in the preferences store: its key and the type it is stored
+ * as. Readers and writers name keys from here only, so a typo or a wrong type fails to
+ * compile.
+ */
+export const PREFERENCE_SCHEMA = {
+  /** Absent or true until the user has passed the intro. */
+  new_user: 'boolean',
+  /** The granted WhatsApp status folder, as a tree URI. */
+  WASTATUS_PATH: 'string',
+  /** The granted WhatsApp Business status folder, as a tree URI. */
+  BUSINESS_WASTATUS_PATH: 'string',
+} as const;
+
+interface StoredTypes {
+  boolean: boolean;
+  string: string;
+}
+
+export type PreferenceKey = keyof typeof PREFERENCE_SCHEMA;
+
+/** The value type of each key. */
+export type PreferenceValues = {
+  [K in PreferenceKey]: StoredTypes[(typeof PREFERENCE_SCHEMA)[K]];
+};
+
+/** The keys whose values are strings (the status folder addresses). */
+export type StringPreferenceKey = {
+  [K in PreferenceKey]: PreferenceValues[K] extends string ? K : never;
+}[PreferenceKey];
+
+/** Whether a decoded stored value has the type its key is declared with. */
+export function hasDeclaredType<K extends PreferenceKey>(
+  key: K,
+  value: unknown,
+): value is PreferenceValues[K] {
+  return typeof value === PREFERENCE_SCHEMA[key];
+}
