@@ -44,12 +44,17 @@ const stored = () => JSON.parse(localStorage.getItem(MEDIA_PERMISSION_KEY) ?? 'n
 /** Starts a request and, when a dialog shows, taps `tap` in it. */
 async function ask(tap?: 'permission-allow' | 'permission-deny') {
   let answer: StorageAnswer | undefined;
+  // Not awaited here: the request waits for a tap on the dialog first.
+  let pending: Promise<void> = Promise.resolve();
   await act(async () => {
-    void permission.request().then((value) => (answer = value));
+    pending = permission.request().then((value) => {
+      answer = value;
+    });
   });
   const dialog = byTestId('permission-dialog');
   if (dialog && tap) await act(async () => byTestId(tap)!.click());
   await act(async () => {});
+  if (answer !== undefined) await pending;
   return { answer, dialog: dialog?.textContent ?? null };
 }
 

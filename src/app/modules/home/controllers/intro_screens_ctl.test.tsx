@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
+import { installFakeApp, startAds } from '../../../../../test/fake_app';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import {
   AppNavigator,
@@ -101,6 +101,7 @@ async function passPages(continues: number): Promise<void> {
 
 describe('intro pager', () => {
   it('shows the overlay for 3 s, then the permission button; all five pages and their ads exist from the start', async () => {
+    await startAds();
     await open('/IntroScreensView');
     expect(LoadingOverlay.content.value).toEqual({ kind: 'loading' });
     expect(fake.log.withPrefix('IsButtonLoaded: ')).toEqual(['IsButtonLoaded: false']);

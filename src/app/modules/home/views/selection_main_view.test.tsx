@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
+import { installFakeApp, startAds } from '../../../../../test/fake_app';
 import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { Nav, setFrameworkErrorHandler, ViewPage, type RouteEntry } from '../../../core';
@@ -43,6 +43,7 @@ async function tapCard(title: string): Promise<void> {
 
 describe('main selection', () => {
   it('shows the title bar, banner, both cards and the MREC, storing the screen measures', async () => {
+    await startAds();
     await renderRoutes(routes, '/SelectionMainView');
     expect(SizeConfig.screenWidth).toBeGreaterThan(0);
     for (const text of [
