@@ -1,30 +1,24 @@
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
-import { initializeApp } from 'firebase/app';
-
 import { LocalTelemetryRecorder } from './local_recorder';
+import type { ScreenViewSender } from './web_analytics';
 import type { FatalReport, FirebaseOptions, TelemetryPort } from './telemetry_port';
 
 /**
  * Analytics through the Firebase JS SDK when the build supplies web options; Crashlytics
- * has no browser SDK, so fatal reports always go to the local recorder.
+ * has no browser SDK, so fatal reports always go to the local recorder. The SDK is fetched
+ * only when there are options, so a build without them never loads it.
  */
 export class WebTelemetry implements TelemetryPort {
-  private analytics: Analytics | undefined;
+  private sendScreenView: ScreenViewSender | null = null;
   private readonly local = new LocalTelemetryRecorder();
 
   async initialize(options: FirebaseOptions | null): Promise<void> {
     if (!options) return;
-    const app = initializeApp(options);
-    if (await isSupported()) this.analytics = getAnalytics(app);
+    const { startWebAnalytics } = await import('./web_analytics');
+    this.sendScreenView = await startWebAnalytics(options);
   }
 
   async reportScreenView(screenName: string): Promise<void> {
-    if (this.analytics)
-      logEvent(this.analytics, 'screen_view', {
-        firebase_screen: screenName,
-        firebase_screen_class: screenName,
-        screen_name: screenName,
-      });
+    if (this.sendScreenView) this.sendScreenView(screenName);
     else await this.local.reportScreenView(screenName);
   }
 
