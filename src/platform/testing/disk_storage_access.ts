@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
+import { pipeline } from 'stream/promises';
 
 import type {
   DocumentEntry,
@@ -69,6 +70,10 @@ export class DiskStorageAccess implements StorageAccessPort {
   readonly opened: string[] = [];
   grantsUnavailable = false;
   canReadUnanswered = false;
+  /** How long a read or copy of the named document takes, as on slow storage. */
+  readLatencyMs: (displayName: string) => number = () => 0;
+  /** The most reads and copies that were under way at one time. */
+  peakReads = 0;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -76,6 +81,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   // Display name → reads that still succeed before every further read yields none.
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
+  private readsUnderWay = 0;
 
   constructor(private readonly sandbox: DiskSandbox) {}
 
@@ -110,7 +116,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     if (index >= 0) this.grants.splice(index, 1);
   }
 
-  /** Reads of the document called `displayName` yield none once `afterReads` reads succeeded. */
+  /**
+   * Reads of the document called `displayName` (a can-read test, a read, a copy) fail once
+   * `afterReads` of them succeeded.
+   */
   makeUnreadable(displayName: string, afterReads = 0): void {
     this.readsLeft.set(displayName, afterReads);
   }
@@ -143,7 +152,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        return this.granted(uri) && fs.existsSync(this.pathOf(parse(uri).target));
+        const address = parse(uri);
+        const file = this.pathOf(address.target);
+        if (!this.granted(uri) || !fs.existsSync(file)) return false;
+        return !address.isDocument || this.takeRead(file);
       })(),
     );
   }
@@ -190,19 +202,36 @@ export class DiskStorageAccess implements StorageAccessPort {
       (async () => {
         if (!this.granted(uri)) return null;
         const file = this.pathOf(parse(uri).target);
-        const name = this.displayNames.has(file)
-          ? this.displayNames.get(file)
-          : path.basename(file);
-        if (name != null && this.readsLeft.has(name)) {
-          const left = this.readsLeft.get(name) ?? 0;
-          if (left <= 0) return null;
-          this.readsLeft.set(name, left - 1);
-        }
+        if (!this.takeRead(file)) return null;
         try {
-          return new Uint8Array(await fs.promises.readFile(file));
+          return await this.reading(
+            file,
+            async () => new Uint8Array(await fs.promises.readFile(file)),
+          );
         } catch {
           return null;
         }
+      })(),
+    );
+  }
+
+  /** Streams the document into a file outside the shared storage, as the platform's copy does. */
+  copyDocument(uri: string, localPath: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        const file = this.pathOf(parse(uri).target);
+        if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
+        const target = path.resolve(localPath);
+        if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
+          throw new Error(`Outside the app's storage: ${localPath}`);
+        }
+        if (!fs.existsSync(path.dirname(target))) {
+          throw new Error(`Destination folder does not exist: ${localPath}`);
+        }
+        await this.reading(file, () =>
+          pipeline(fs.createReadStream(file), fs.createWriteStream(target)),
+        );
       })(),
     );
   }
@@ -226,6 +255,32 @@ export class DiskStorageAccess implements StorageAccessPort {
       isFile: !isDirectory,
       isVirtual: false,
     };
+  }
+
+  private async reading<T>(file: string, work: () => Promise<T>): Promise<T> {
+    this.readsUnderWay += 1;
+    this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
+    try {
+      const latency = this.readLatencyMs(this.nameOf(file) ?? '');
+      if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+      return await work();
+    } finally {
+      this.readsUnderWay -= 1;
+    }
+  }
+
+  private nameOf(file: string): string | null | undefined {
+    return this.displayNames.has(file) ? this.displayNames.get(file) : path.basename(file);
+  }
+
+  // Whether one more read of the file succeeds, counting it against `makeUnreadable`.
+  private takeRead(file: string): boolean {
+    const name = this.nameOf(file);
+    if (name == null || !this.readsLeft.has(name)) return true;
+    const left = this.readsLeft.get(name) ?? 0;
+    if (left <= 0) return false;
+    this.readsLeft.set(name, left - 1);
+    return true;
   }
 
   private granted(uri: string): boolean {

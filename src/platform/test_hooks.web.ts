@@ -1,0 +1,21 @@
+import { emulatedDevice } from './emulator/emulated_device';
+import { initialQuery } from './emulator/initial_address';
+
+const enabled = initialQuery.has('testHooks');
+
+type Hooks = Record<string, unknown>;
+
+function hooks(): Hooks {
+  const holder = window as unknown as { statusSaverTestHooks?: Hooks };
+  holder.statusSaverTestHooks ??= { device: emulatedDevice() };
+  return holder.statusSaverTestHooks;
+}
+
+/**
+ * Lets browser tests and benchmarks reach parts of the running app, as
+ * `window.statusSaverTestHooks[name]`, and the emulated device as `.device`. Only a page
+ * loaded with `?testHooks` in its address exposes anything.
+ */
+export function exposeForTests(name: string, value: unknown): void {
+  if (enabled) hooks()[name] = value;
+}
