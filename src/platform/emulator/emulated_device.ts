@@ -34,7 +34,20 @@ export const SAMPLE_FOLDERS: readonly {
 ];
 
 /** Folders of a phone's storage that exist from the start. */
-const STANDARD_FOLDERS = ['Alarms', 'DCIM', 'Documents', 'Download', 'Movies', 'Music', 'Pictures'];
+const STANDARD_FOLDERS = [
+  'Alarms',
+  'Android/data',
+  'Android/media',
+  'Android/obb',
+  'DCIM',
+  'Documents',
+  'Download',
+  'Movies',
+  'Music',
+  'Notifications',
+  'Pictures',
+  'Ringtones',
+];
 
 export interface Faults {
   /** Display names of documents that cannot be read. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmulatedDevice, type PickRequest } from './emulated_device';
@@ -25,19 +25,17 @@ function hidesContents(folder: string): boolean {
 }
 
 /** The system folder picker, drawn over the app while the app waits for a folder. */
-export function FolderPickerHost({ device }: { device: EmulatedDevice }): ReactElement | null {
-  const request = useSyncExternalStore(
-    (watcher) => device.subscribe(watcher),
-    () => device.pickRequest,
-  );
-  if (!request) return null;
-  return <FolderPicker key={request.initialFolder} device={device} request={request} />;
-}
-
-function FolderPicker({ device, request }: { device: EmulatedDevice; request: PickRequest }) {
+export function FolderPicker({
+  device,
+  request,
+}: {
+  device: EmulatedDevice;
+  request: PickRequest;
+}) {
   const [folder, setFolder] = useState(request.initialFolder);
   const [listing, setListing] = useState<Listing | null>(null);
   const [asking, setAsking] = useState(false);
+  const trailView = useRef<ScrollView>(null);
 
   useEffect(() => {
     let current = true;
@@ -81,7 +79,13 @@ function FolderPicker({ device, request }: { device: EmulatedDevice; request: Pi
           {name}
         </Text>
       </View>
-      <ScrollView horizontal style={styles.trail} contentContainerStyle={styles.trailContent}>
+      <ScrollView
+        ref={trailView}
+        horizontal
+        style={styles.trail}
+        contentContainerStyle={styles.trailContent}
+        onContentSizeChange={() => trailView.current?.scrollToEnd({ animated: false })}
+      >
         {[ROOT_NAME, ...trail].map((step, index) => {
           const target = trail.slice(0, index).join('/');
           const last = index === trail.length;

@@ -9,49 +9,29 @@ import type {
   PersistedGrant,
   StorageAccessPort,
 } from '../storage_access/storage_access_port';
+import {
+  documentUriOf as documentUriIn,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+  type ContentAddress,
+} from '../emulator/content_uris';
 import type { DiskSandbox } from './disk_sandbox';
 
-const PROVIDER = 'content://com.android.externalstorage.documents';
 const VOLUME = 'primary:';
 
-/** The tree URI Android mints for a folder of the shared storage, e.g. "WhatsApp/Media". */
-export function treeUriOf(folder: string): string {
-  return `${PROVIDER}/tree/${encodeURIComponent(VOLUME + folder)}`;
-}
+export { treeUriOf };
 
 /** The URI of a document of `folder` reached through the grant on `folder`. */
 export function documentUriOf(folder: string, name: string): string {
-  return `${treeUriOf(folder)}/document/${encodeURIComponent(`${VOLUME}${folder}/${name}`)}`;
+  return documentUriIn(folder, `${folder}/${name}`);
 }
 
-interface Address {
-  tree: string;
-  /** Relative path of the tree, or of the document when the URI names one. */
-  target: string;
-  isDocument: boolean;
-}
-
-function parse(uri: string): Address {
-  const match =
-    /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/.exec(
-      uri,
-    );
-  if (!match) throw new Error(`Not a document URI of this provider: ${uri}`);
-  const strip = (encoded: string) => {
-    const id = decodeURIComponent(encoded);
-    if (!id.startsWith(VOLUME)) throw new Error(`Unknown volume in ${uri}`);
-    const relative = id.slice(VOLUME.length);
-    if (relative.split('/').some((step) => step === '..' || step === '.')) {
-      throw new Error(`Document id leaves its volume: ${uri}`);
-    }
-    return relative;
-  };
-  const tree = strip(match[1]);
-  const document = match[2] === undefined ? undefined : strip(match[2]);
-  if (document !== undefined && document !== tree && !document.startsWith(`${tree}/`)) {
-    throw new Error(`Document outside its tree: ${uri}`);
-  }
-  return { tree, target: document ?? tree, isDocument: document !== undefined };
+function parse(uri: string): ContentAddress {
+  const address = parseContentUri(uri);
+  if (!address)
+    throw new Error(`Not a document URI of this provider, or it leaves its tree: ${uri}`);
+  return address;
 }
 
 export interface StageOptions {
@@ -65,7 +45,6 @@ export interface StageOptions {
  * pick takes, and can be told to fail a read, a listing or to give no answer.
  */
 export class DiskStorageAccess implements StorageAccessPort {
-  readonly grants: PersistedGrant[] = [];
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
   grantsUnavailable = false;
@@ -105,15 +84,31 @@ export class DiskStorageAccess implements StorageAccessPort {
     return documentUriOf(folder, fileName);
   }
 
+  /** The persisted grants; kept on the sandbox's disk, so they outlive this object as on a phone. */
+  get grants(): PersistedGrant[] {
+    const file = this.grantsFile;
+    return fs.existsSync(file)
+      ? (JSON.parse(fs.readFileSync(file, 'utf8')) as PersistedGrant[])
+      : [];
+  }
+
   grant(treeUri: string): void {
-    if (!this.grants.some((grant) => grant.uri === treeUri)) {
-      this.grants.push({ uri: treeUri, read: true, write: true });
+    const grants = this.grants;
+    if (!grants.some((grant) => grant.uri === treeUri)) {
+      this.saveGrants([...grants, { uri: treeUri, read: true, write: true }]);
     }
   }
 
   revoke(treeUri: string): void {
-    const index = this.grants.findIndex((grant) => grant.uri === treeUri);
-    if (index >= 0) this.grants.splice(index, 1);
+    this.saveGrants(this.grants.filter((grant) => grant.uri !== treeUri));
+  }
+
+  private get grantsFile(): string {
+    return path.join(this.sandbox.dir('system'), 'persisted_grants.json');
+  }
+
+  private saveGrants(grants: PersistedGrant[]): void {
+    fs.writeFileSync(this.grantsFile, JSON.stringify(grants));
   }
 
   /**
@@ -221,6 +216,7 @@ export class DiskStorageAccess implements StorageAccessPort {
       (async () => {
         if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
         const file = this.pathOf(parse(uri).target);
+        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
         if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
         const target = path.resolve(localPath);
         if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
@@ -247,7 +243,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     const documentId = `${VOLUME}${tree}/${name}`;
     return {
       displayName: this.displayNames.has(file) ? (this.displayNames.get(file) ?? null) : name,
-      mimeType: isDirectory ? 'vnd.android.document/directory' : mimeTypeOf(name),
+      mimeType: mimeTypeOf(name, isDirectory),
       uri: documentUriOf(tree, name),
       parentUri: treeUri,
       documentId,
@@ -292,11 +288,4 @@ export class DiskStorageAccess implements StorageAccessPort {
   private pathOf(relative: string): string {
     return path.join(this.storageRoot, relative);
   }
-}
-
-function mimeTypeOf(name: string): string {
-  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
-  if (extension === 'mp4') return 'video/mp4';
-  return 'application/octet-stream';
 }
