@@ -1,5 +1,6 @@
 import { emulatedDevice } from './emulator/emulated_device';
 import { initialQuery } from './emulator/initial_address';
+import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
 
 const enabled = initialQuery.has('testHooks');
 
@@ -7,13 +8,17 @@ type Hooks = Record<string, unknown>;
 
 function hooks(): Hooks {
   const holder = window as unknown as { statusSaverTestHooks?: Hooks };
-  holder.statusSaverTestHooks ??= { device: emulatedDevice() };
+  holder.statusSaverTestHooks ??= {
+    device: emulatedDevice(),
+    thumbnails: new BrowserThumbnails(emulatedDevice()),
+  };
   return holder.statusSaverTestHooks;
 }
 
 /**
  * Lets browser tests and benchmarks reach parts of the running app, as
- * `window.statusSaverTestHooks[name]`, and the emulated device as `.device`. Only a page
+ * `window.statusSaverTestHooks[name]`, the emulated device as `.device` and its thumbnail
+ * maker as `.thumbnails`. Only a page
  * loaded with `?testHooks` in its address exposes anything.
  */
 export function exposeForTests(name: string, value: unknown): void {

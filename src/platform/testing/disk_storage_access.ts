@@ -1,6 +1,5 @@
 import * as fs from 'fs';
 import * as path from 'path';
-import { pipeline } from 'stream/promises';
 
 import type {
   DocumentEntry,
@@ -199,10 +198,10 @@ export class DiskStorageAccess implements StorageAccessPort {
         const file = this.pathOf(parse(uri).target);
         if (!this.takeRead(file)) return null;
         try {
-          return await this.reading(
-            file,
-            async () => new Uint8Array(await fs.promises.readFile(file)),
-          );
+          return await this.reading(file, async () => {
+            const content = await fs.promises.readFile(file);
+            return new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
+          });
         } catch {
           return null;
         }
@@ -225,9 +224,8 @@ export class DiskStorageAccess implements StorageAccessPort {
         if (!fs.existsSync(path.dirname(target))) {
           throw new Error(`Destination folder does not exist: ${localPath}`);
         }
-        await this.reading(file, () =>
-          pipeline(fs.createReadStream(file), fs.createWriteStream(target)),
-        );
+        // The system copies natively; nothing of the content passes through script memory.
+        await this.reading(file, () => fs.promises.copyFile(file, target));
       })(),
     );
   }

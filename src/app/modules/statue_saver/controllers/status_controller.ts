@@ -132,8 +132,11 @@ export abstract class StatusController extends Controller {
     if (this.isClosed) return;
     this.stopListing();
     const generation = this.catalogGeneration;
-    const pool = new DocumentPool(LISTING_WIDTH, (entry: DocumentEntry) =>
-      this.takeDocument(entry, generation),
+    const pool = new DocumentPool(
+      LISTING_WIDTH,
+      (entry: DocumentEntry) => this.takeDocument(entry, generation),
+      // Videos take a copy and a decode each; images are a read, so they go first.
+      (entry) => (isVideoStatusName(entry.displayName ?? '') ? 1 : 0),
     );
     this.pool = pool;
     this.listing = storage.listChildren(tree, {
