@@ -204,7 +204,44 @@ describe('the emulated device in the browser', () => {
       assert.equal(offered.suggestedFilename(), name);
     }
     await waitForLine(app, /^res content:\/\/media\/external\/video\/media\/\d+$/);
+
+    // Opening a status shows it in a new tab: the image, or the video playing.
+    for (const [list, field, tag] of [
+      ['statusImages', 'document', 'img'],
+      ['statusVideos', 'uri', 'video'],
+    ]) {
+      const opened = app.context.waitForEvent('page');
+      await page.evaluate(
+        ([records, key]) => {
+          const record = window.controller[records].at(0);
+          const uri = key === 'uri' ? record.uri : record.document.uri;
+          return window.statusSaverTestHooks.storageAccess.openDocument(uri);
+        },
+        [list, field],
+      );
+      const tab = await opened;
+      await tab.locator(tag).first().waitFor({ state: 'attached' });
+      assert.match(tab.url(), /^blob:/);
+      await tab.close();
+    }
     assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
+
+  it('runs the legacy branch at SDK level 29 from the address, with WhatsApp’s folder at the storage root', async () => {
+    const app = await session.open('/?testHooks&sdk=29');
+    await waitForLine(app, 'screen_view');
+    await openController(app);
+    await waitForLine(app, 'Initial Permission of Whatsapp: false');
+    assert.ok(app.consoleLines.includes('Android Version: 29'));
+    await startGrant(app);
+    assert.equal(await pickerTitle(app.page), '.Statuses');
+    await allowHere(app.page);
+    await waitForListing(app.page, sampleImages.length, sampleVideos.length);
+    await waitForLine(
+      app,
+      'URL: content://com.android.externalstorage.documents/tree/primary%3AWhatsApp%2FMedia%2F.Statuses',
+    );
     await app.context.close();
   });
 
