@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { browserSession, waitForLine } from './harness.mjs';
+import { allowFolderInPicker, browserSession, waitForLine } from './harness.mjs';
 
 // The status screens are not needed here: the page exposes the status controllers when it is
 // loaded with ?testHooks, and each test drives one as its screen would.
@@ -41,13 +41,6 @@ async function startGrant(app) {
 
 async function pickerTitle(page) {
   return page.getByTestId('folder-picker').getByRole('heading').innerText();
-}
-
-async function allowHere(page) {
-  await page.getByRole('button', { name: 'Use this folder' }).click();
-  await page.getByText(/^Allow Status Saver to access files in .+\?$/).waitFor();
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await page.getByTestId('folder-picker').waitFor({ state: 'detached' });
 }
 
 async function listedNames(page) {
@@ -140,7 +133,7 @@ describe('the emulated device in the browser', () => {
     const { page } = app;
     await openController(app);
     await startGrant(app);
-    await allowHere(page);
+    await allowFolderInPicker(page);
     await waitForListing(page, sampleImages.length, sampleVideos.length);
     const listed = await listedNames(page);
     assert.deepEqual([...listed.images].sort(), [...sampleImages].sort());
@@ -176,7 +169,7 @@ describe('the emulated device in the browser', () => {
     const { page } = app;
     await openController(app);
     await startGrant(app);
-    await allowHere(page);
+    await allowFolderInPicker(page);
     await waitForListing(page, sampleImages.length, sampleVideos.length);
 
     for (const [kind, save, folder, gallery] of [
@@ -236,7 +229,7 @@ describe('the emulated device in the browser', () => {
     assert.ok(app.consoleLines.includes('Android Version: 29'));
     await startGrant(app);
     assert.equal(await pickerTitle(app.page), '.Statuses');
-    await allowHere(app.page);
+    await allowFolderInPicker(app.page);
     await waitForListing(app.page, sampleImages.length, sampleVideos.length);
     await waitForLine(
       app,
@@ -317,7 +310,7 @@ describe('the emulated device in the browser', () => {
     const app = await openWithHooks(session);
     const { page } = app;
     await page.evaluate((tree) => window.statusSaverTestHooks.device.grant(tree), MEDIA_TREE);
-    await page.getByRole('button', { name: 'Device panel' }).click();
+    await page.getByRole('button', { name: 'Open the device panel' }).click();
     await page.getByTestId('device-panel').waitFor();
     assert.equal(await page.getByTestId('device-storage').innerText(), 'origin-private');
     await page.getByRole('button', { name: 'Reset device' }).click();

@@ -15,7 +15,7 @@ export function CornerPanel({ restart }: { restart: () => void }): ReactElement 
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Device panel"
+        accessibilityLabel="Open the device panel"
         onPress={() => setOpen(true)}
         style={styles.corner}
       >

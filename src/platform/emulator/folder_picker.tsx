@@ -37,6 +37,15 @@ export function FolderPicker({
   const [asking, setAsking] = useState(false);
   const trailView = useRef<ScrollView>(null);
 
+  // Escape stands for the phone's Back key.
+  useEffect(() => {
+    const pressed = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') request.answer(null);
+    };
+    window.addEventListener('keydown', pressed);
+    return () => window.removeEventListener('keydown', pressed);
+  }, [request]);
+
   useEffect(() => {
     let current = true;
     device.shared
