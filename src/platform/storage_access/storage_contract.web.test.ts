@@ -242,6 +242,73 @@ const cases: [string, (device: Device) => Promise<void>][] = [
   ],
 ];
 
+const localFileCases: [string, (device: Device) => Promise<void>][] = [
+  [
+    'folders are made with their parents and listed with their entries’ paths',
+    async ({ files }) => {
+      const documents = await files.documentsDirectory();
+      const folder = `${documents}/whatsapp_images`;
+      expect(files.directoryExists(folder)).toBe(false);
+      expect(() => files.listSync(folder)).toThrow();
+      await files.createDirectory(`${folder}/nested/deeper`);
+      await files.createDirectory(folder);
+      await files.createFile(`${folder}/a.jpg`);
+      files.writeBytesSync(`${folder}/a.jpg`, PHOTO);
+      expect(files.listSync(folder).sort()).toEqual([`${folder}/a.jpg`, `${folder}/nested`]);
+      expect(files.directoryExists(`${folder}/nested/deeper`)).toBe(true);
+      expect(files.fileExists(`${folder}/a.jpg`)).toBe(true);
+      expect(files.fileExists(`${folder}/nested`)).toBe(false);
+    },
+  ],
+  [
+    'a written file copies with exactly its bytes, replacing the target, and outlives a restart',
+    async (device) => {
+      const { files } = device;
+      const temporary = await files.temporaryDirectory();
+      const folder = `${await files.documentsDirectory()}/whatsapp_images`;
+      await files.createDirectory(folder);
+      await files.createFile(`${temporary}/image.jpg`);
+      files.writeBytesSync(`${temporary}/image.jpg`, CLIP);
+      files.writeBytesSync(`${temporary}/image.jpg`, PHOTO);
+      await files.createFile(`${folder}/a.jpg`);
+      files.writeBytesSync(`${folder}/a.jpg`, CLIP);
+      await files.copyFile(`${temporary}/image.jpg`, `${folder}/a.jpg`);
+      expect(await device.readLocal(`${folder}/a.jpg`)).toEqual(PHOTO);
+      const later = await device.restart();
+      expect(later.files.listSync(folder)).toEqual([`${folder}/a.jpg`]);
+      expect(await later.readLocal(`${folder}/a.jpg`)).toEqual(PHOTO);
+    },
+  ],
+  [
+    'nothing is written into a folder that does not exist, or outside the app’s storage',
+    async ({ files }) => {
+      const temporary = await files.temporaryDirectory();
+      expect(() => files.writeBytesSync(`${temporary}/none/a.jpg`, PHOTO)).toThrow();
+      await expect(files.createFile(`${temporary}/none/a.jpg`)).rejects.toThrow();
+      await expect(files.copyFile(`${temporary}/gone.jpg`, `${temporary}/b.jpg`)).rejects.toThrow();
+      expect(() => files.writeBytesSync('/sdcard/a.jpg', PHOTO)).toThrow();
+      expect(files.fileExists(`${temporary}/b.jpg`)).toBe(false);
+    },
+  ],
+];
+
+describe.each([
+  ['the emulated phone', () => browserDevice()],
+  ['the disk-backed doubles', () => diskDevice()],
+])('the app’s own files on %s', (_name, make) => {
+  let device: Device;
+
+  beforeEach(async () => {
+    device = await make();
+  });
+
+  afterEach(() => device.dispose());
+
+  it.each(localFileCases)('%s', async (_title, check) => {
+    await check(device);
+  });
+});
+
 describe.each([
   ['the emulated phone', () => browserDevice()],
   ['the disk-backed doubles', () => diskDevice()],
