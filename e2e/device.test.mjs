@@ -238,7 +238,7 @@ describe('the emulated device in the browser', () => {
     await app.context.close();
   });
 
-  it('answers the faults asked for: an unreadable document, a revoked grant, a full disk', async () => {
+  it('answers the faults asked for: an unreadable document, a video that does not decode, a revoked grant, a full disk', async () => {
     const app = await openWithHooks(session);
     const { page } = app;
     const [unreadable] = sampleImages;
@@ -250,9 +250,23 @@ describe('the emulated device in the browser', () => {
       },
       [MEDIA_TREE, unreadable],
     );
+    // A file that only looks like a video by its name.
+    await page.evaluate(
+      (folder) =>
+        window.statusSaverTestHooks.device.shared.write(
+          `${folder}/broken.mp4`,
+          new Uint8Array([0, 0, 0, 8, 1, 2, 3, 4]),
+        ),
+      MEDIA_STATUSES,
+    );
     await openController(app);
-    await waitForListing(page, sampleImages.length - 1, sampleVideos.length);
+    await waitForListing(page, sampleImages.length - 1, sampleVideos.length + 1);
     assert.ok(!(await listedNames(page)).images.includes(unreadable));
+    const broken = await page.evaluate(() =>
+      window.controller.statusVideos.toArray().find((record) => record.name === 'broken.mp4'),
+    );
+    assert.equal(broken.thumbnail, null);
+    await waitForLine(app, 'Thumbnail Exception: ');
 
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));
     const failed = await page.evaluate(() =>
