@@ -287,6 +287,16 @@ describe('the emulated device in the browser', () => {
     await app.context.close();
   });
 
+  it('runs the app in one tab at a time', async () => {
+    const app = await openWithHooks(session);
+    const second = await app.context.newPage();
+    await second.goto(new URL('/', app.page.url()).href);
+    await second
+      .getByText('Status Saver is already running in another tab of this browser')
+      .waitFor({ timeout: 15_000 });
+    await app.context.close();
+  });
+
   it('draws the phone with its panel on a wide window, and the page has its icon', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

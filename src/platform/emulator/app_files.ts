@@ -18,9 +18,9 @@ export class NoSpaceError extends Error {
  * The app's documents and temporary directories, kept in an origin-private folder outside
  * the shared storage. The port's synchronous operations are answered from `index`, which is
  * read from the folder once before the app starts and changed by every write made here.
- * That stays true because nothing but this object writes these folders: the shared storage,
- * the panel and the picker never reach them, and only a device reset removes them, which
- * reloads the page. Writes that the port makes synchronously are carried out in the
+ * That stays true because nothing but this object writes these folders: only one page runs
+ * the app at a time (the device holds a lock for it), the shared storage, the panel and the
+ * picker never reach them, and only a device reset removes them, which restarts the app. Writes that the port makes synchronously are carried out in the
  * background; every later operation on the same path waits for them first.
  */
 export class AppFiles {

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CornerPanel } from './corner_panel';
 import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
@@ -55,15 +55,25 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
 export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
   const device = emulatedDevice();
   const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     device.boot().then(
       () => setReady(true),
-      (error: unknown) => console.error('The emulated device did not start', error),
+      (error: unknown) => {
+        console.error('The emulated device did not start', error);
+        setFailure(error instanceof Error ? error.message : String(error));
+      },
     );
   }, [device]);
   return (
     <View style={styles.app}>
-      {ready ? children : <View style={styles.booting} />}
+      {ready ? (
+        children
+      ) : (
+        <View style={styles.booting}>
+          {failure ? <Text style={styles.failure}>{failure}</Text> : null}
+        </View>
+      )}
       {ready ? <PickerLayer device={device} /> : null}
       {insideTheFrame ? null : <CornerPanel restart={() => window.location.reload()} />}
     </View>
@@ -72,6 +82,7 @@ export function DeviceShell({ children }: { children: ReactNode }): ReactElement
 
 const styles = StyleSheet.create({
   app: { flex: 1 },
-  booting: { flex: 1, backgroundColor: '#27343A' },
+  booting: { flex: 1, backgroundColor: '#27343A', justifyContent: 'center', padding: 24 },
+  failure: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   pickerLoading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 1000 },
 });

@@ -13,6 +13,7 @@ export const KEYS = {
   faults: 'emulator:faults',
   mediaIds: 'emulator:media-ids',
   mediaPermission: 'emulator:media-permission',
+  seeding: 'emulator:seeding',
 } as const;
 
 export const DEFAULT_SDK_LEVEL = 33;
@@ -232,6 +233,7 @@ export class EmulatedDevice {
   }
 
   private async start(): Promise<void> {
+    await holdTheAppFolders();
     const root = await (this.options.root ?? browserRoot)();
     const opfs = new FileTree(root);
     const appRoot = await opfs.folder('app', true);
@@ -252,22 +254,32 @@ export class EmulatedDevice {
     const shared = this.shared;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = this.sdkLevel() <= 29;
-    const missing = [];
+    // A folder being filled is noted first, so that a start cut short finishes the job at the
+    // next one, while a folder made by anyone else is never touched.
+    const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
+    const due = [];
     for (const entry of SAMPLE_FOLDERS) {
-      if (entry.legacy !== legacy && entry.legacy) continue;
-      if ((await shared.folder(entry.folder)) === null) missing.push(entry);
+      if (entry.legacy && !legacy) continue;
+      if (seeding.has(entry.folder) || (await shared.folder(entry.folder)) === null)
+        due.push(entry);
     }
-    if (missing.length === 0) return;
+    if (due.length === 0) return;
+    for (const entry of due) seeding.add(entry.folder);
+    this.writeJson(KEYS.seeding, [...seeding]);
     const samples = await (this.options.samples ?? shippedSamples)().catch((error: unknown) => {
       console.error('the sample statuses could not be loaded', error);
       return null;
     });
-    for (const entry of missing) {
+    for (const entry of due) {
       await shared.folder(entry.folder, true);
       if (!samples) continue;
       for (const name of samples.manifest[entry.set]) {
-        await shared.write(`${entry.folder}/${name}`, await samples.file(name));
+        const path = `${entry.folder}/${name}`;
+        if ((await shared.kindOf(path)) === null)
+          await shared.write(path, await samples.file(name));
       }
+      seeding.delete(entry.folder);
+      this.writeJson(KEYS.seeding, [...seeding]);
     }
   }
 
@@ -291,6 +303,33 @@ export class EmulatedDevice {
   private changed(): void {
     for (const watcher of [...this.watchers]) watcher();
   }
+}
+
+const APP_LOCK = 'emulator:app-folders';
+const LOCK_WAIT_MS = 5000;
+
+/**
+ * One page at a time runs the app on this browser's emulated phone, as one process owns an
+ * app's files on a phone; the index of the app's folders relies on it. A page that reloads
+ * waits for the one it replaces to let go.
+ */
+async function holdTheAppFolders(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('locks' in navigator)) return;
+  const held = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('Status Saver is already running in another tab of this browser')),
+      LOCK_WAIT_MS,
+    );
+    navigator.locks
+      .request(APP_LOCK, () => {
+        clearTimeout(timer);
+        resolve();
+        // Held for the page's life.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+  await held;
 }
 
 function readJson<T>(store: Storage, key: string, fallback: T): T {

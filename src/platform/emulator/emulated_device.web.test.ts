@@ -34,6 +34,13 @@ describe('the emulated phone', () => {
     expect(await names(root, BUSINESS)).toEqual(['mine.jpg']);
     expect(await names(root, LEGACY)).toBeNull();
 
+    // A start cut short while filling a folder finishes it at the next start.
+    localStorage.setItem(KEYS.seeding, JSON.stringify([STATUSES]));
+    await tree.remove(`sdcard/${STATUSES}/b.mp4`);
+    await new EmulatedDevice({ root: async () => root, samples }).boot();
+    expect(await names(root, STATUSES)).toEqual(['a.jpg', 'b.mp4']);
+    expect(localStorage.getItem(KEYS.seeding)).toBe('[]');
+
     // A status the person removed stays removed at the next start.
     await tree.remove(`sdcard/${STATUSES}/a.jpg`);
     await new EmulatedDevice({ root: async () => root, samples }).boot();
