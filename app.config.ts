@@ -71,7 +71,13 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Status Saver', backgroundColor: '#27343A' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Status Saver',
+    backgroundColor: '#27343A',
+    favicon: './assets/images/app_ic.png',
+  },
   plugins: [
     [
       'expo-build-properties',

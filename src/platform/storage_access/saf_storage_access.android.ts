@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { persistedUriPermissions } from '../../../modules/persisted-grants';
+import { fileUriOfPath } from '../local_files/file_uris';
 import { displayNameOf, documentIdOf, initialDocumentUriOf, persistedFormOf } from './document_ids';
 import type {
   DocumentEntry,
@@ -95,6 +96,11 @@ export class SafStorageAccess implements StorageAccessPort {
       // Gone since the listing, or the grant was withdrawn: there is no content to show.
       return null;
     }
+  }
+
+  async copyDocument(uri: string, localPath: string): Promise<void> {
+    // Native to native: the content provider's stream goes straight into the file.
+    await new File(uri).copy(new File(fileUriOfPath(localPath)), { overwrite: true });
   }
 
   async openDocument(uri: string): Promise<void> {
