@@ -15,6 +15,11 @@ export class DiskLocalFiles implements LocalFilesPort {
   loseCopies = false;
   /** How long a copy takes before it reads its source, as on slow storage. */
   copyLatencyMs = 0;
+  /**
+   * Bytes that still fit on the disk (null: plenty). A copy or write of more fails with
+   * ENOSPC and leaves its target as it was, as the platform adapter guarantees.
+   */
+  spaceLeft: number | null = null;
 
   constructor(private readonly sandbox: DiskSandbox) {}
 
@@ -67,7 +72,9 @@ export class DiskLocalFiles implements LocalFilesPort {
   }
 
   writeBytesSync(target: string, bytes: Uint8Array): void {
-    fs.writeFileSync(this.own(target), bytes);
+    const file = this.own(target);
+    this.makeRoom(target, bytes.length);
+    fs.writeFileSync(file, bytes);
   }
 
   copyFile(from: string, to: string): Promise<void> {
@@ -79,6 +86,7 @@ export class DiskLocalFiles implements LocalFilesPort {
         }
         const source = this.own(from);
         const target = this.own(to);
+        this.makeRoom(to, (await fs.promises.stat(source)).size);
         if (!this.loseCopies) await fs.promises.copyFile(source, target);
       })(),
     );
@@ -111,6 +119,12 @@ export class DiskLocalFiles implements LocalFilesPort {
   names(directory: string): string[] {
     const folder = this.own(directory);
     return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+  }
+
+  private makeRoom(target: string, size: number): void {
+    if (this.spaceLeft !== null && size > this.spaceLeft) {
+      throw new Error(`${target}: write failed: ENOSPC (No space left on device)`);
+    }
   }
 
   private own(target: string): string {

@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
@@ -84,6 +85,28 @@ export class DiskStorageAccess implements StorageAccessPort {
     fs.writeFileSync(file, content);
     if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
     return documentUriOf(folder, fileName);
+  }
+
+  /** Deletes a file of the shared storage, as WhatsApp does when a status expires. */
+  remove(folder: string, fileName: string): void {
+    fs.rmSync(path.join(this.storageRoot, folder, fileName));
+  }
+
+  /** Every file of the shared storage by its path, with a digest of its content. */
+  contents(): Record<string, string> {
+    const files: Record<string, string> = {};
+    const walk = (folder: string) => {
+      for (const name of fs.readdirSync(folder)) {
+        const file = path.join(folder, name);
+        if (fs.statSync(file).isDirectory()) walk(file);
+        else {
+          const digest = createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+          files[path.relative(this.storageRoot, file)] = digest;
+        }
+      }
+    };
+    walk(this.storageRoot);
+    return files;
   }
 
   /** The persisted grants; kept on the sandbox's disk, so they outlive this object as on a phone. */

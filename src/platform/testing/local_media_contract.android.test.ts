@@ -63,6 +63,26 @@ describe.each<[string, () => LocalFilesPort]>([
     expect(device().localFiles.read(staging)).toEqual(statusFixture('photo_a.jpg'));
   });
 
+  it.each([
+    ['replaces nothing', true],
+    ['leaves nothing', false],
+  ])('%s at the target of a copy that runs out of space', async (_title, earlier) => {
+    const files = make();
+    const temporary = await files.temporaryDirectory();
+    const documents = await files.documentsDirectory();
+    const staging = `${temporary}/clip.mp4`;
+    device().localFiles.put(staging, statusFixture('clip_a.mp4'));
+    await files.createDirectory(`${documents}/whatsapp_videos`);
+    const target = `${documents}/whatsapp_videos/clip.mp4`;
+    if (earlier) device().localFiles.put(target, statusFixture('clip_b.mp4'));
+    device().localFiles.spaceLeft = 100;
+
+    await expect(files.copyFile(staging, target)).rejects.toThrow(/ENOSPC/);
+
+    expect(device().localFiles.read(target)).toEqual(earlier ? statusFixture('clip_b.mp4') : null);
+    expect(files.listSync(`${documents}/whatsapp_videos`)).toEqual(earlier ? [target] : []);
+  });
+
   it("refuses folders outside the app's storage", () => {
     const files = make();
     expect(() => files.listSync(path.dirname(device().localFiles.appRoot))).toThrow();

@@ -76,6 +76,23 @@ function permitted(device: StandInDevice, target: Target): void {
   }
 }
 
+/**
+ * Writes as a native stream copy does: when the disk fills up on the way, what was written
+ * so far stays in the file and the call fails.
+ */
+function writeWithin(device: StandInDevice, file: string, content: Buffer): void {
+  const space = device.localFiles.spaceLeft;
+  if (space === null || content.length <= space) {
+    fs.writeFileSync(file, content);
+    return;
+  }
+  fs.writeFileSync(file, content.subarray(0, space));
+  throw new CodedError(
+    'ERR_UNABLE_TO_COPY',
+    `${file}: write failed: ENOSPC (No space left on device)`,
+  );
+}
+
 const isDirectory = (file: string) => fs.existsSync(file) && fs.statSync(file).isDirectory();
 const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
 
@@ -150,7 +167,7 @@ class FileSystemFile extends NativePath {
   write(content: string | Uint8Array): void {
     const target = this.target;
     permitted(standInDevice(), target);
-    fs.writeFileSync(target.file, content);
+    writeWithin(standInDevice(), target.file, Buffer.from(content));
   }
 
   bytes(): Promise<Uint8Array> {
@@ -177,7 +194,7 @@ class FileSystemFile extends NativePath {
       if (fs.existsSync(file) && !options.overwrite) {
         throw new CodedError('ERR_DESTINATION_ALREADY_EXISTS', 'Destination already exists');
       }
-      fs.copyFileSync(source.file, file);
+      writeWithin(standInDevice(), file, fs.readFileSync(source.file));
     });
   }
 

@@ -4,6 +4,8 @@ import { launch, type Rx } from '../../../core';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, VIDEOS_FOLDER, type StatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
+import type { WhatsappImages } from '../../../data/whatsapp_images';
+import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
@@ -23,10 +25,33 @@ export abstract class LiveStatusController extends StatusController {
     super(member);
   }
 
+  // A second tap on a status whose save is under way joins that save instead of adding a
+  // second gallery copy.
+  private readonly savesUnderWay = new WeakMap<object, Promise<void>>();
+
   /** Saves the image at `index` of `statusImages` into the saved images folder and the gallery. */
-  async copyIMGStatus(index: number): Promise<void> {
+  copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
-    if (!record) throw new RangeError(`No image status at ${index}`);
+    if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
+    return this.once(record, () => this.saveImage(record));
+  }
+
+  /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
+  copyVideoStatus(index: number): Promise<void> {
+    const record = this.statusVideos.at(index);
+    if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
+    return this.once(record, () => this.saveVideo(record));
+  }
+
+  private once(record: object, save: () => Promise<void>): Promise<void> {
+    const running = this.savesUnderWay.get(record);
+    if (running) return running;
+    const saving = save().finally(() => this.savesUnderWay.delete(record));
+    this.savesUnderWay.set(record, saving);
+    return saving;
+  }
+
+  private async saveImage(record: WhatsappImages): Promise<void> {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -43,10 +68,7 @@ export abstract class LiveStatusController extends StatusController {
     );
   }
 
-  /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
-  async copyVideoStatus(index: number): Promise<void> {
-    const record = this.statusVideos.at(index);
-    if (!record) throw new RangeError(`No video status at ${index}`);
+  private async saveVideo(record: WhatsappVideo): Promise<void> {
     const folder = await this.savedFolder(VIDEOS_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);

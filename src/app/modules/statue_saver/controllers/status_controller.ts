@@ -91,8 +91,10 @@ export abstract class StatusController extends Controller {
     if (this.hasFolderAccess.value && this.isStatusUri(this.statusUri)) {
       if (reports) print('HasPermission');
       if (await this.scanSavedFolders(legacy)) launch(() => this.loadFiles());
-    } else if (reports) {
-      print('HasPermission Not');
+    } else {
+      if (reports) print('HasPermission Not');
+      // A granted folder that is not a status folder is never listed; the prompt must show,
+      // or the screen would stay empty with no way to pick the right one.
       this.hasFolderAccess.value = false;
     }
     if (legacy) print(`Initial Permission of Whatsapp: ${this.hasFolderAccess.value}`);

@@ -1,0 +1,422 @@
+import { createHash } from 'crypto';
+
+import { Registry } from '../../../core';
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import type { LiveStatusController } from './live_status_controller';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { BUSINESS_MEDIA_STATUS_URI, WHATSAPP_MEDIA_STATUS_URI } from './status_family';
+import {
+  BUSINESS_FOLDER,
+  statusFixture,
+  statusWorld,
+  treeUriOf,
+  WA_MEDIA_FOLDER,
+} from './status_test_kit';
+
+const world = statusWorld();
+
+const sha = (bytes: Uint8Array | null) => bytes && createHash('sha256').update(bytes).digest('hex');
+
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1,
+]);
+const TEXT = new TextEncoder().encode('not a picture\n');
+const half = (bytes: Uint8Array) => bytes.subarray(0, Math.floor(bytes.length / 2));
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 2000; turn += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+/** Opens the WhatsApp live controller on its granted default folder without waiting for it. */
+function startLive(): RecentWaStatusController {
+  world.fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+  Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
+  return Registry.find(RecentWaStatusController);
+}
+
+describe('a status folder holding odd documents', () => {
+  const clip = statusFixture('clip_a.mp4');
+  const photo = statusFixture('photo_a.jpg');
+  const long = `${'s'.repeat(251)}.jpg`;
+  // name in the folder, content, kind it is listed as, whether a video gets a thumbnail
+  const cases: [string, string, Uint8Array, 'image' | 'video', boolean?][] = [
+    ['an empty JPEG', 'empty.jpg', new Uint8Array(0), 'image'],
+    ['an empty MP4', 'empty.mp4', new Uint8Array(0), 'video', false],
+    ['half a JPEG', 'cut.jpg', half(photo), 'image'],
+    ['an MP4 cut after its header', 'cut.mp4', clip.subarray(0, 40), 'video'],
+    ['a PNG named .jpg', 'png.jpg', PNG, 'image'],
+    ['text named .jpg', 'text.jpg', TEXT, 'image'],
+    ['text named .mp4', 'text.mp4', TEXT, 'video', false],
+    ['a 255-character name', long, photo, 'image'],
+    ['non-Latin letters and an emoji', 'статус 状态 😀.mp4', clip, 'video', true],
+  ];
+
+  it.each(cases)('lists %s as it is, writing only into the app folders', async (...row) => {
+    const [, name, bytes, kind, thumbnail] = row;
+    const { fake } = world;
+    fake.storageAccess.stage(WA_MEDIA_FOLDER, name, bytes);
+    world.stage(WA_MEDIA_FOLDER, 'fine.jpg', 'photo_b.jpg');
+    const shared = fake.storageAccess.contents();
+    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+
+    const status = await world.open(RecentWaStatusController);
+
+    const images = status.statusImages.toArray();
+    const videos = status.statusVideos.toArray();
+    expect(images.map((image) => image.name).sort()).toEqual(
+      kind === 'image' ? ['fine.jpg', name].sort() : ['fine.jpg'],
+    );
+    if (kind === 'image') {
+      expect(images.find((image) => image.name === name)?.bytes).toEqual(bytes);
+    } else {
+      expect(videos.map((video) => video.name)).toEqual([name]);
+      // The thumbnail's copy is the document byte for byte, whatever it holds.
+      expect(fake.localFiles.read(world.temporary(name))).toEqual(bytes);
+      if (thumbnail !== undefined) expect(videos[0].thumbnail !== null).toBe(thumbnail);
+      expect(fake.log.withPrefix('Thumbnail Exception: ')).toHaveLength(
+        videos[0].thumbnail === null ? 1 : 0,
+      );
+    }
+    expect(world.uncaught).toEqual([]);
+    expect(fake.storageAccess.contents()).toEqual(shared);
+    expect(fake.localFiles.names(fake.localFiles.appRoot)).toEqual(['cache', 'documents']);
+    expect(fake.localFiles.names(world.temporary())).toEqual(kind === 'video' ? [name] : []);
+    expect(fake.localFiles.names(world.documents())).toEqual([]);
+
+    // And it saves under its own name, byte for byte.
+    const index = (kind === 'image' ? images : videos).findIndex((record) => record.name === name);
+    await world.run(() =>
+      kind === 'image' ? status.copyIMGStatus(index) : status.copyVideoStatus(index),
+    );
+    const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
+    expect(sha(fake.localFiles.read(world.documents(`${folder}/${name}`)))).toBe(sha(bytes));
+    expect(fake.storageAccess.contents()).toEqual(shared);
+  });
+});
+
+describe('a folder of 1000 statuses', () => {
+  const COUNT = 1000;
+
+  function stageMany() {
+    const { fake } = world;
+    const photo = statusFixture('photo_a.jpg');
+    const clip = statusFixture('clip_a.mp4');
+    for (let index = 0; index < COUNT; index += 1) {
+      const video = index % 20 === 19;
+      const name = `s${String(index).padStart(4, '0')}.${video ? 'mp4' : 'jpg'}`;
+      fake.storageAccess.stage(WA_MEDIA_FOLDER, name, video ? clip : photo);
+    }
+    // Slow enough that the listing is still running when the user taps.
+    fake.storageAccess.readLatencyMs = () => 2;
+  }
+
+  it('lists them all, and a save tapped while it runs is done before the listing', async () => {
+    stageMany();
+    const status = startLive();
+    await until(() => status.statusImages.length > 0, 'a first record');
+
+    await status.copyIMGStatus(0);
+    const listedWhenSaved = status.statusImages.length + status.statusVideos.length;
+    await world.fake.sandbox.idle();
+
+    expect(status.statusImages.at(0)?.isDownloaded.value).toBe(true);
+    expect(listedWhenSaved).toBeLessThan(COUNT / 2);
+    expect(status.statusImages.length).toBe(COUNT - COUNT / 20);
+    expect(status.statusVideos.length).toBe(COUNT / 20);
+    expect(world.fake.log.withPrefix('Files: ')).toHaveLength(1);
+    expect(world.fake.storageAccess.peakReads).toBeLessThanOrEqual(4);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('reads nothing more once the screen is left, and appends nothing', async () => {
+    stageMany();
+    const { fake } = world;
+    let startedAfterClose = 0;
+    let closed = false;
+    const storage = fake.storageAccess;
+    const read = storage.readDocument.bind(storage);
+    const copy = storage.copyDocument.bind(storage);
+    storage.readDocument = (uri) => {
+      if (closed) startedAfterClose += 1;
+      return read(uri);
+    };
+    storage.copyDocument = (uri, to) => {
+      if (closed) startedAfterClose += 1;
+      return copy(uri, to);
+    };
+    const status = startLive();
+    await until(() => status.statusImages.length >= 10, 'ten records');
+
+    world.close(RecentWaStatusController);
+    closed = true;
+    const listed = status.statusImages.length;
+    const lines = fake.log.lines.length;
+    await fake.sandbox.idle();
+
+    expect(status.isClosed).toBe(true);
+    expect(startedAfterClose).toBe(0);
+    expect(status.statusImages.length).toBe(listed);
+    expect(fake.log.lines.slice(lines).filter((line) => line.startsWith('File Name: '))).toEqual(
+      [],
+    );
+    expect(Registry.isRegistered(RecentWaStatusController)).toBe(false);
+    expect(world.uncaught).toEqual([]);
+  });
+});
+
+describe('a grant withdrawn between start-up and listing', () => {
+  it('shows the prompt and reports the refused listing once', async () => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    const storage = fake.storageAccess;
+    const grants = storage.persistedGrants.bind(storage);
+    // The user withdraws the grant right after the start-up check found it.
+    storage.persistedGrants = async () => {
+      const answer = await grants();
+      storage.revoke(treeUriOf(WA_MEDIA_FOLDER));
+      return answer;
+    };
+    storage.grant(treeUriOf(WA_MEDIA_FOLDER));
+
+    const status = await world.open(RecentWaStatusController);
+
+    expect(fake.log.lines).toContain('HasPermission');
+    expect(status.hasFolderAccess.value).toBe(false);
+    expect(status.statusImages.length).toBe(0);
+    expect(world.uncaught).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/^Permission Denial/) }),
+    ]);
+    expect(fake.log.withPrefix('File Name: ')).toEqual([]);
+  });
+});
+
+describe('garbage in the stored status folder', () => {
+  const live = [
+    ['WASTATUS_PATH', RecentWaStatusController, WA_MEDIA_FOLDER, WHATSAPP_MEDIA_STATUS_URI],
+    [
+      'BUSINESS_WASTATUS_PATH',
+      BusinessWaStatusController,
+      BUSINESS_FOLDER,
+      BUSINESS_MEDIA_STATUS_URI,
+    ],
+  ] as const;
+  const values: [string, string][] = [
+    ['not a URI', 'just some text'],
+    ["another app's folder", treeUriOf('DCIM/Camera')],
+    ['an empty string', ''],
+    ['a very long string', `content://${'x'.repeat(100_000)}`],
+  ];
+  const cases = live.flatMap(([key, ...member]) =>
+    values.map(([title, value]) => [`${key} holding ${title}`, key, ...member, value] as const),
+  );
+
+  it.each(cases)('%s: the prompt, then a grant replaces it', async (...row) => {
+    const [, key, type, folder, defaultUri, value] = row;
+    const { fake } = world;
+    world.stage(folder, 'a.jpg', 'photo_a.jpg');
+    fake.storageAccess.grant(treeUriOf('DCIM/Camera'));
+    fake.preferenceData.data.set(key, JSON.stringify(value));
+
+    const status = await world.open(type);
+
+    expect(status.statusUri).toBe(value);
+    expect(status.hasFolderAccess.value).toBe(false);
+    expect(status.statusImages.length).toBe(0);
+    expect(world.uncaught).toEqual([]);
+
+    fake.storageAccess.answerNextPick(defaultUri);
+    await world.run(() => status.grantAccess());
+
+    expect(status.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
+    expect(fake.preferenceData.data.get(key)).toBe(JSON.stringify(defaultUri));
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('lists a granted folder although the store refuses to keep it, and reports the refusal', async () => {
+    const { fake } = world;
+    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    const refusal = new Error('disk full');
+    fake.preferenceData.setItem = () => Promise.reject(refusal);
+    const status = await world.open(RecentWaStatusController);
+
+    fake.storageAccess.answerNextPick(WHATSAPP_MEDIA_STATUS_URI);
+    await world.run(() => status.grantAccess());
+
+    expect(status.statusImages.length).toBe(1);
+    expect(world.uncaught).toEqual([refusal]);
+    // The next start finds nothing stored and tests the default folder, which is granted.
+    world.close(RecentWaStatusController);
+    const next = await world.open(RecentWaStatusController);
+    expect(next.statusImages.length).toBe(1);
+  });
+});
+
+describe('saving under faults', () => {
+  async function openLive(files: [string, Uint8Array][]): Promise<LiveStatusController> {
+    for (const [name, bytes] of files) world.fake.storageAccess.stage(WA_MEDIA_FOLDER, name, bytes);
+    world.fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    const status = await world.open(RecentWaStatusController);
+    world.fake.log.clear();
+    return status;
+  }
+
+  const indexOf = (records: { name: string }[], name: string) =>
+    records.findIndex((record) => record.name === name);
+
+  it('keeps 10 overlapping saves of images and videos apart, each byte for byte', async () => {
+    const { fake } = world;
+    const files: [string, Uint8Array][] = [];
+    for (let index = 0; index < 10; index += 1) {
+      const fixture = statusFixture(index % 2 === 0 ? 'photo_a.jpg' : 'clip_a.mp4');
+      // Each file differs from every other by its last byte.
+      const bytes = Uint8Array.from([...fixture, index]);
+      files.push([`s${index}.${index % 2 === 0 ? 'jpg' : 'mp4'}`, bytes]);
+    }
+    const status = await openLive(files);
+    fake.localFiles.copyLatencyMs = 5;
+    fake.storageAccess.readLatencyMs = (name) => (10 - Number(name[1])) * 2;
+
+    await world.run(() =>
+      Promise.all(
+        files.map(([name]) =>
+          name.endsWith('jpg')
+            ? status.copyIMGStatus(indexOf(status.statusImages.toArray(), name))
+            : status.copyVideoStatus(indexOf(status.statusVideos.toArray(), name)),
+        ),
+      ),
+    );
+
+    for (const [name, bytes] of files) {
+      const folder = name.endsWith('jpg') ? 'whatsapp_images' : 'whatsapp_videos';
+      expect([name, sha(fake.localFiles.read(world.documents(`${folder}/${name}`)))]).toEqual([
+        name,
+        sha(bytes),
+      ]);
+    }
+    expect(fake.gallery.images.map((image) => sha(image.bytes)).sort()).toEqual(
+      files
+        .filter(([name]) => name.endsWith('jpg'))
+        .map(([, bytes]) => sha(bytes))
+        .sort(),
+    );
+    expect(fake.gallery.files.map((file) => sha(file.bytes)).sort()).toEqual(
+      files
+        .filter(([name]) => name.endsWith('mp4'))
+        .map(([, bytes]) => sha(bytes))
+        .sort(),
+    );
+    const records = [...status.statusImages.toArray(), ...status.statusVideos.toArray()];
+    expect(records.every((record) => record.isDownloaded.value)).toBe(true);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it.each(['image', 'video'] as const)(
+    'saves the same %s tapped twice at once once, into the folder and the gallery',
+    async (kind) => {
+      const { fake } = world;
+      const name = kind === 'image' ? 'a.jpg' : 'a.mp4';
+      const bytes = statusFixture(kind === 'image' ? 'photo_a.jpg' : 'clip_a.mp4');
+      const status = await openLive([[name, bytes]]);
+      fake.localFiles.copyLatencyMs = 5;
+      const save = () => (kind === 'image' ? status.copyIMGStatus(0) : status.copyVideoStatus(0));
+
+      await world.run(() => Promise.all([save(), save()]));
+
+      const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
+      expect(fake.localFiles.names(world.documents(folder))).toEqual([name]);
+      expect(sha(fake.localFiles.read(world.documents(`${folder}/${name}`)))).toBe(sha(bytes));
+      expect(fake.gallery.images.length + fake.gallery.files.length).toBe(1);
+      expect(fake.log.withPrefix('Copied: ')).toHaveLength(1);
+      expect(
+        status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
+      ).toBe(true);
+
+      // A later tap saves again, as before.
+      await world.run(save);
+      expect(fake.gallery.images.length + fake.gallery.files.length).toBe(2);
+    },
+  );
+
+  it.each(['image', 'video'] as const)(
+    'leaves no file under the name of a %s whose copy fails for want of space',
+    async (kind) => {
+      const { fake } = world;
+      const name = kind === 'image' ? 'a.jpg' : 'a.mp4';
+      const status = await openLive([
+        [name, statusFixture(kind === 'image' ? 'photo_a.jpg' : 'clip_a.mp4')],
+      ]);
+      const full = new Error('ENOSPC: no space left on device');
+      fake.localFiles.copyFailure = full;
+
+      await world.run(() =>
+        kind === 'image' ? status.copyIMGStatus(0) : status.copyVideoStatus(0),
+      );
+
+      const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
+      expect(fake.localFiles.names(world.documents(folder))).toEqual([]);
+      expect(world.uncaught).toEqual([full]);
+      expect(fake.gallery.images.length + fake.gallery.files.length).toBe(0);
+      expect(
+        status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
+      ).toBe(false);
+      expect(fake.log.withPrefix('Copied: ')).toEqual([]);
+    },
+  );
+
+  it.each(['image', 'video'] as const)(
+    'keeps the saved copy of a %s the gallery refused, unsaved, and logs why',
+    async (kind) => {
+      const { fake } = world;
+      const name = kind === 'image' ? 'a.jpg' : 'a.mp4';
+      const bytes = statusFixture(kind === 'image' ? 'photo_a.jpg' : 'clip_a.mp4');
+      const status = await openLive([[name, bytes]]);
+      fake.gallery.failure = new Error('media store refused');
+
+      await world.run(() =>
+        kind === 'image' ? status.copyIMGStatus(0) : status.copyVideoStatus(0),
+      );
+
+      const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
+      expect(sha(fake.localFiles.read(world.documents(`${folder}/${name}`)))).toBe(sha(bytes));
+      expect(
+        status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
+      ).toBe(false);
+      expect(fake.log.lines.at(-1)).toBe('copy exception: Error: media store refused');
+      expect(world.uncaught).toEqual([]);
+    },
+  );
+
+  it('saves an image whose file left the folder after the listing, from what was read', async () => {
+    const { fake } = world;
+    const bytes = statusFixture('photo_a.jpg');
+    const status = await openLive([['a.jpg', bytes]]);
+    fake.storageAccess.remove(WA_MEDIA_FOLDER, 'a.jpg');
+
+    await world.run(() => status.copyIMGStatus(0));
+
+    expect(sha(fake.localFiles.read(world.documents('whatsapp_images/a.jpg')))).toBe(sha(bytes));
+    expect(status.statusImages.at(0)?.isDownloaded.value).toBe(true);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('reports a video whose file left the folder after the listing, and writes nothing under its name', async () => {
+    const { fake } = world;
+    const status = await openLive([['a.mp4', statusFixture('clip_a.mp4')]]);
+    fake.storageAccess.remove(WA_MEDIA_FOLDER, 'a.mp4');
+    const staged = fake.localFiles.read(world.temporary('a.mp4'));
+
+    await world.run(() => status.copyVideoStatus(0));
+
+    expect(world.uncaught).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/^FileNotFoundException/) }),
+    ]);
+    expect(fake.localFiles.names(world.documents('whatsapp_videos'))).toEqual([]);
+    expect(fake.localFiles.read(world.temporary('a.mp4'))).toEqual(staged);
+    expect(fake.gallery.files).toEqual([]);
+    expect(status.statusVideos.at(0)?.isDownloaded.value).toBe(false);
+  });
+});
