@@ -79,10 +79,14 @@ const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => 
 describe('splash', () => {
   it.each([
     ['no stored flag', undefined, 'New User', '/IntroScreensView'],
-    ['the flag true', true, 'New User', '/IntroScreensView'],
-    ['the flag false', false, 'existing User', '/SelectionMainView'],
+    ['the flag true', 'true', 'New User', '/IntroScreensView'],
+    ['the flag false', 'false', 'existing User', '/SelectionMainView'],
+    // A flag that is not a boolean counts as absent: the intro is the safe way on.
+    ['"false" as text', '"false"', 'New User', '/IntroScreensView'],
+    ['a number', '0', 'New User', '/IntroScreensView'],
+    ['text that is not JSON', 'no', 'New User', '/IntroScreensView'],
   ])('with %s (%p) logs "%s" and is replaced for good by %s', async (_label, flag, line, next) => {
-    if (flag !== undefined) fake.preferenceData.data.set('new_user', JSON.stringify(flag));
+    if (flag !== undefined) fake.preferenceData.data.set('new_user', flag);
     await openSplash();
     const splash = Registry.find(SplashCTL);
     await advance(3000);

@@ -349,8 +349,7 @@ describe('saving under faults', () => {
       const status = await openLive([
         [name, statusFixture(kind === 'image' ? 'photo_a.jpg' : 'clip_a.mp4')],
       ]);
-      const full = new Error('ENOSPC: no space left on device');
-      fake.localFiles.copyFailure = full;
+      fake.localFiles.spaceLeft = 100;
 
       await world.run(() =>
         kind === 'image' ? status.copyIMGStatus(0) : status.copyVideoStatus(0),
@@ -358,7 +357,9 @@ describe('saving under faults', () => {
 
       const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
       expect(fake.localFiles.names(world.documents(folder))).toEqual([]);
-      expect(world.uncaught).toEqual([full]);
+      expect(world.uncaught).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/ENOSPC/) }),
+      ]);
       expect(fake.gallery.images.length + fake.gallery.files.length).toBe(0);
       expect(
         status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,

@@ -18,17 +18,27 @@ import { colors } from '../../../utilities/theme';
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
 export type InputRule = (text: string) => string;
 
+// Counted by code points: an emoji is one character, and a cut never leaves half of one.
+function firstCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (let count = 0; count < max && end < text.length; count += 1) {
+    end += (text.codePointAt(end) ?? 0) > 0xffff ? 2 : 1;
+  }
+  return text.slice(0, end);
+}
+
 /** At most `max` characters. */
 export const lengthLimit =
   (max: number): InputRule =>
   (text) =>
-    text.slice(0, max);
+    firstCharacters(text, max);
 
 /** Cut to `max` characters first, then only the ASCII digits of what is left. */
 export const lengthThenDigits =
   (max: number): InputRule =>
   (text) =>
-    text.slice(0, max).replace(/[^0-9]/g, '');
+    firstCharacters(text, max).replace(/[^0-9]/g, '');
 
 /** The screen's title, centred in a full-width bar below the status bar. */
 export function TitleBar(props: { title: string }): ReactElement {

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeApp } from '../../../../../test/fake_app';
+import { renderRoutes } from '../../../../../test/render_app';
+import { recordUncaughtError } from '../../../../main';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
+import { LoadingOverlay, setUncaughtHandler } from '../../../core';
+import { AppPages } from '../../../routes/app_pages';
+import { SizeConfig } from '../../../utilities/size_config';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  ({ fake } = installFakeApp());
+  // The app's own hook, so that what reaches it is recorded as Crashlytics would get it.
+  setUncaughtHandler(recordUncaughtError);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+});
+
+afterEach(() => {
+  SizeConfig.reset();
+  jest.restoreAllMocks();
+});
+
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const fatalMessages = () => fake.telemetry.fatals.map((report) => (report.error as Error).message);
+
+// 10,000 characters of everything a paste can bring: digits, letters, signs, blanks, emoji.
+const TEN = ['7', 'a', '+', ' ', '(', '9', ')', '-', 'é', '😀'];
+const PASTE = Array.from({ length: 10_000 }, (_, index) => TEN[index % 10]).join('');
+// An emoji is one character however many UTF-16 units it takes; a cut never halves one.
+const first = (count: number) => TEN.join('').repeat(count / 10);
+
+describe('the tools under faults', () => {
+  it.each([
+    ['fails', new Error('no app can open the link'), ['no app can open the link']],
+    ['answers "not opened"', false, []],
+  ] as const)(
+    'Direct Chat: an opener that %s is recorded as such, and the next tap still sends',
+    async (_title, answer, fatals) => {
+      await renderRoutes(AppPages.routes, '/DirectChat');
+      fake.linkOpener.answer = answer;
+      await press('Send Message');
+      expect(fatalMessages()).toEqual(fatals);
+
+      fake.linkOpener.answer = true;
+      await press('Send Message');
+      expect(fake.linkOpener.opened).toEqual(['https://wa.me/1?text=', 'https://wa.me/1?text=']);
+      expect(fatalMessages()).toEqual(fatals);
+    },
+  );
+
+  it('Repeat Text: a failing clipboard is recorded once, shows nothing, and Generate still answers', async () => {
+    await renderRoutes(AppPages.routes, '/RepeatTextView');
+    fireEvent.changeText(screen.getByTestId('repeat-text'), 'ab');
+    fireEvent.changeText(screen.getByTestId('repeat-limit'), '2');
+    await press('Generate');
+    fake.clipboard.failure = new Error('clipboard refused');
+    await press('Copy');
+    expect(fatalMessages()).toEqual(['clipboard refused']);
+    expect(LoadingOverlay.content.value).toEqual({ kind: 'hidden' });
+    expect(fake.log.withPrefix('Copied Text: ')).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('repeat-limit'), '3');
+    await press('Generate');
+    expect(screen.getByTestId('repeated-text').props.children).toBe('\nab\nab\nab');
+    fake.clipboard.failure = undefined;
+    await press('Copy');
+    expect(fake.clipboard.text).toBe('\nab\nab\nab');
+    expect(fatalMessages()).toEqual(['clipboard refused']);
+  });
+
+  it.each([
+    ['/DirectChat', 'phone-number', '79'],
+    ['/DirectChat', 'message', PASTE],
+    ['/RepeatTextView', 'repeat-text', first(60)],
+    ['/RepeatTextView', 'repeat-limit', '7'],
+    // The 60th character is an emoji, and the paste goes on past it.
+    ['/RepeatTextView', 'repeat-text', `${'a'.repeat(59)}😀`, `${'a'.repeat(59)}😀😀`],
+  ] as [string, string, string, string?][])(
+    '%s takes a paste into %s as its rules say',
+    async (route, id, kept, paste = PASTE) => {
+      await renderRoutes(AppPages.routes, route);
+      fireEvent.changeText(screen.getByTestId(id), paste);
+      expect(screen.getByTestId(id).props.value).toBe(kept);
+      if (id === 'message') {
+        await press('Send Message');
+        const [link] = fake.linkOpener.opened;
+        expect(decodeURIComponent(link.slice(link.indexOf('?text=') + 6))).toBe(PASTE);
+      }
+      expect(fake.telemetry.fatals).toEqual([]);
+    },
+  );
+});
