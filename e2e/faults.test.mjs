@@ -1,0 +1,376 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { browserSession, openRoute, waitForLine } from './harness.mjs';
+
+// Bad input and faults on the emulated phone: the files are put into its shared storage and
+// the status controllers are driven through the test hooks, as their screens would.
+
+const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const TREE =
+  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+const FILES = '/data/user/0/app.statussaver/files';
+const CACHE = '/data/user/0/app.statussaver/cache';
+const PHOTO = readFileSync('public/sample-statuses/3EB0A1F2C4D5E6F7.jpg');
+const CLIP = readFileSync('public/sample-statuses/7F4A5B6C8D9EAFB0.mp4');
+const PNG = readFileSync('assets/images/app_ic.png');
+const TEXT = Buffer.from('not a picture\n');
+const sha = (bytes) => bytes && createHash('sha256').update(bytes).digest('hex');
+
+/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
+async function phoneWith(session, files) {
+  const app = await session.open('/?testHooks');
+  await waitForLine(app, 'screen_view');
+  // Each distinct content crosses into the page once.
+  const contents = [...new Set(files.map(([, bytes]) => bytes))];
+  await app.page.evaluate(
+    async ([folder, tree, blobs, entries]) => {
+      const device = window.statusSaverTestHooks.device;
+      await device.shared.remove(folder);
+      await device.shared.folder(folder, true);
+      const made = blobs.map((bytes) => new Uint8Array(bytes));
+      for (const [name, which] of entries)
+        await device.shared.write(`${folder}/${name}`, made[which]);
+      device.grant(tree);
+    },
+    [
+      STATUSES,
+      TREE,
+      contents.map((bytes) => Array.from(bytes)),
+      files.map(([name, bytes]) => [name, contents.indexOf(bytes)]),
+    ],
+  );
+  return app;
+}
+
+async function openController(app, name = 'RecentWaStatusController') {
+  await app.page.evaluate((type) => {
+    window.controller = window.statusSaverTestHooks.statusControllers.open(type);
+  }, name);
+}
+
+async function waitForCount(page, count, timeout = 30_000) {
+  await page.waitForFunction(
+    (total) =>
+      window.controller.statusImages.length + window.controller.statusVideos.length === total,
+    count,
+    { timeout },
+  );
+}
+
+/** Every file of the shared storage or of the app's folders, with a digest made in the page. */
+async function contents(page, where) {
+  return page.evaluate(async (place) => {
+    const device = window.statusSaverTestHooks.device;
+    const digest = async (content) => {
+      const hash = await crypto.subtle.digest('SHA-256', await content.arrayBuffer());
+      return Array.from(new Uint8Array(hash), (byte) => byte.toString(16).padStart(2, '0')).join(
+        '',
+      );
+    };
+    const found = {};
+    if (place === 'shared') {
+      for (const entry of await device.shared.walk('')) {
+        if (entry.kind === 'file')
+          found[entry.path] = await digest(await device.shared.read(entry.path));
+      }
+      return found;
+    }
+    const walk = async (folder) => {
+      for (const path of device.files.list(folder)) {
+        if (device.files.kindOf(path) === 'directory') await walk(path);
+        else found[path] = await digest(await device.files.read(path));
+      }
+    };
+    await walk('/data/user/0/app.statussaver');
+    return found;
+  }, where);
+}
+
+const fatals = (app) => app.consoleLines.filter((line) => line.startsWith('[telemetry] fatal '));
+const recordOf = (page, list, name) =>
+  page.evaluate(
+    ([records, wanted]) => {
+      const record = window.controller[records].toArray().find((item) => item.name === wanted);
+      return (
+        record && {
+          index: window.controller[records].toArray().indexOf(record),
+          saved: record.isDownloaded.value,
+          thumbnail: record.thumbnail === undefined ? undefined : record.thumbnail !== null,
+          size: record.bytes?.length,
+        }
+      );
+    },
+    [list, name],
+  );
+
+describe('faults on the emulated phone', () => {
+  const session = browserSession();
+
+  it('lists odd documents as they are, writes only into the app folders, and keeps a copy the gallery refused', async () => {
+    const long = `${'s'.repeat(251)}.jpg`;
+    const odd = [
+      ['empty.jpg', Buffer.alloc(0)],
+      ['empty.mp4', Buffer.alloc(0)],
+      ['cut.jpg', PHOTO.subarray(0, PHOTO.length >> 1)],
+      ['cut.mp4', CLIP.subarray(0, CLIP.length >> 2)],
+      ['png.jpg', PNG],
+      ['text.jpg', TEXT],
+      ['text.mp4', TEXT],
+      [long, PHOTO],
+      ['статус 状态 😀.mp4', CLIP],
+    ];
+    const app = await phoneWith(session, odd);
+    const { page } = app;
+    const shared = await contents(page, 'shared');
+    await openController(app);
+    await waitForCount(page, odd.length);
+    await waitForLine(app, 'Files: ');
+
+    for (const [name, bytes] of odd.filter(([name]) => name.endsWith('jpg'))) {
+      assert.equal((await recordOf(page, 'statusImages', name))?.size, bytes.length, name);
+    }
+    const thumbnails = {};
+    for (const [name] of odd.filter(([name]) => name.endsWith('mp4'))) {
+      thumbnails[name] = (await recordOf(page, 'statusVideos', name))?.thumbnail;
+    }
+    assert.deepEqual(
+      {
+        empty: thumbnails['empty.mp4'],
+        text: thumbnails['text.mp4'],
+        emoji: thumbnails['статус 状态 😀.mp4'],
+      },
+      { empty: false, text: false, emoji: true },
+    );
+    const failedStills = Object.values(thumbnails).filter((made) => !made).length;
+    assert.equal(
+      app.consoleLines.filter((line) => line.startsWith('Thumbnail Exception: ')).length,
+      failedStills,
+    );
+    assert.deepEqual(await contents(page, 'shared'), shared);
+    const own = Object.keys(await contents(page, 'app')).sort();
+    assert.deepEqual(
+      own,
+      odd
+        .filter(([name]) => name.endsWith('mp4'))
+        .map(([name]) => `${CACHE}/${name}`)
+        .sort(),
+    );
+
+    // The gallery re-encodes an image: a PNG goes in, text cannot.
+    for (const [name, galleryTakes] of [
+      ['png.jpg', true],
+      [long, true],
+      ['text.jpg', false],
+    ]) {
+      const { index } = await recordOf(page, 'statusImages', name);
+      await page.evaluate((at) => window.controller.copyIMGStatus(at), index);
+      const saved = await contents(page, 'app');
+      const source = odd.find(([file]) => file === name)[1];
+      assert.equal(saved[`${FILES}/whatsapp_images/${name}`], sha(source), name);
+      assert.equal((await recordOf(page, 'statusImages', name)).saved, galleryTakes, name);
+    }
+    assert.equal(app.consoleLines.filter((line) => line.startsWith('copy exception: ')).length, 1);
+    const gallery = Object.keys(await contents(page, 'shared')).filter((path) =>
+      path.startsWith('Pictures/'),
+    );
+    assert.deepEqual(
+      gallery.sort(),
+      ['Pictures/Status Saver/png.jpg', `Pictures/Status Saver/${long}`].sort(),
+    );
+    assert.deepEqual(fatals(app), []);
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
+
+  it('lists 1000 statuses, answers a save tapped meanwhile, and reads nothing more once left', async () => {
+    const photo = readFileSync('test/fixtures/status/photo_a.jpg');
+    const files = [];
+    for (let index = 0; index < 1000; index += 1) {
+      const video = index % 100 === 99;
+      files.push([
+        `s${String(index).padStart(4, '0')}.${video ? 'mp4' : 'jpg'}`,
+        video ? CLIP : photo,
+      ]);
+    }
+    const app = await phoneWith(session, files);
+    const { page } = app;
+    const started = Date.now();
+    await openController(app);
+    await page.waitForFunction(() => window.controller.statusImages.length > 0);
+    const first = Date.now() - started;
+    const [savedName, listedWhenSaved] = await page.evaluate(async () => {
+      await window.controller.copyIMGStatus(0);
+      const listed = window.controller.statusImages.length + window.controller.statusVideos.length;
+      return [window.controller.statusImages.at(0).name, listed];
+    });
+    assert.ok(
+      listedWhenSaved < 1000,
+      `the save waited for the listing (${listedWhenSaved} listed)`,
+    );
+    assert.equal((await recordOf(page, 'statusImages', savedName)).saved, true);
+    await waitForCount(page, 1000, 120_000);
+    console.log(`1000 statuses: first record ${first} ms, all ${Date.now() - started} ms`);
+
+    // A second visit, left while it lists: nothing is read after that, nothing more appended.
+    await page.evaluate(() => {
+      window.statusSaverTestHooks.statusControllers.close('RecentWaStatusController');
+      const shared = window.statusSaverTestHooks.device.shared;
+      const read = shared.read.bind(shared);
+      window.readsAfterClose = 0;
+      window.closed = false;
+      shared.read = (path) => {
+        if (window.closed) window.readsAfterClose += 1;
+        return read(path);
+      };
+    });
+    await openController(app);
+    await page.waitForFunction(() => window.controller.statusImages.length >= 20);
+    const left = await page.evaluate(() => {
+      window.statusSaverTestHooks.statusControllers.close('RecentWaStatusController');
+      window.closed = true;
+      return window.controller.statusImages.length;
+    });
+    await page.waitForTimeout(1500);
+    assert.deepEqual(
+      await page.evaluate(() => [window.readsAfterClose, window.controller.statusImages.length]),
+      [0, left],
+    );
+    assert.deepEqual(fatals(app), []);
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
+
+  it('keeps 10 overlapping saves apart byte for byte, and saves a status tapped twice at once once', async () => {
+    const files = [];
+    for (let index = 0; index < 10; index += 1) {
+      const video = index % 2 === 1;
+      files.push([
+        `o${index}.${video ? 'mp4' : 'jpg'}`,
+        Buffer.concat([video ? CLIP : PHOTO, Buffer.from([index])]),
+      ]);
+    }
+    const app = await phoneWith(session, files);
+    const { page } = app;
+    await openController(app);
+    await waitForCount(page, 10);
+    await page.evaluate(() => {
+      const saves = [];
+      window.controller.statusImages
+        .toArray()
+        .forEach((_, index) => saves.push(window.controller.copyIMGStatus(index)));
+      window.controller.statusVideos
+        .toArray()
+        .forEach((_, index) => saves.push(window.controller.copyVideoStatus(index)));
+      return Promise.all(saves);
+    });
+    const own = await contents(page, 'app');
+    for (const [name, bytes] of files) {
+      const folder = name.endsWith('jpg') ? 'whatsapp_images' : 'whatsapp_videos';
+      assert.equal(own[`${FILES}/${folder}/${name}`], sha(bytes), name);
+    }
+    const movies = Object.entries(await contents(page, 'shared')).filter(([path]) =>
+      path.startsWith('Movies/'),
+    );
+    assert.deepEqual(
+      movies.map(([, digest]) => digest).sort(),
+      files
+        .filter(([name]) => name.endsWith('mp4'))
+        .map(([, bytes]) => sha(bytes))
+        .sort(),
+    );
+
+    await page.evaluate(() =>
+      Promise.all([window.controller.copyVideoStatus(0), window.controller.copyVideoStatus(0)]),
+    );
+    const again = Object.keys(await contents(page, 'shared')).filter((path) =>
+      path.startsWith('Movies/'),
+    );
+    assert.equal(again.length, movies.length + 1);
+    assert.deepEqual(fatals(app), []);
+    await app.context.close();
+  });
+
+  it('records each failing save and listing once as fatal, leaves nothing under the name, and goes on answering', async () => {
+    const app = await phoneWith(session, [
+      ['a.jpg', PHOTO],
+      ['v.mp4', CLIP],
+      ['gone.mp4', CLIP],
+    ]);
+    const { page } = app;
+    await openController(app);
+    await waitForCount(page, 3);
+
+    // Started as the badge does, without waiting: the failure reaches the error hook.
+    await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));
+    await page.evaluate(async () => {
+      const at = window.controller.statusVideos
+        .toArray()
+        .findIndex((video) => video.name === 'v.mp4');
+      window.controller.copyVideoStatus(at);
+    });
+    await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
+    await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: false }));
+
+    await page.evaluate(async (folder) => {
+      await window.statusSaverTestHooks.device.shared.remove(`${folder}/gone.mp4`);
+      const at = window.controller.statusVideos
+        .toArray()
+        .findIndex((video) => video.name === 'gone.mp4');
+      window.controller.copyVideoStatus(at);
+    }, STATUSES);
+    await waitForLine(app, /^\[telemetry\] fatal .*FileNotFoundException/);
+
+    // The grant is withdrawn right after the start-up check found it.
+    await page.evaluate(() => {
+      window.statusSaverTestHooks.statusControllers.close('RecentWaStatusController');
+      const device = window.statusSaverTestHooks.device;
+      const grants = device.grants.bind(device);
+      let withdrawn = false;
+      device.grants = () => {
+        const answer = grants();
+        if (!withdrawn) queueMicrotask(() => device.revoke());
+        withdrawn = true;
+        return answer;
+      };
+    });
+    const linesBefore = app.consoleLines.length;
+    await openController(app);
+    await waitForLine(app, /^\[telemetry\] fatal .*Permission Denial/);
+    await page.waitForTimeout(500);
+    assert.ok(app.consoleLines.slice(linesBefore).includes('HasPermission'));
+    assert.equal(await page.evaluate(() => window.controller.hasFolderAccess.value), false);
+
+    // Each fault was recorded once.
+    assert.deepEqual(
+      fatals(app).map(
+        (line) => /No space left|FileNotFoundException|Permission Denial/.exec(line)?.[0],
+      ),
+      ['No space left', 'FileNotFoundException', 'Permission Denial'],
+    );
+    const own = Object.keys(await contents(page, 'app'));
+    assert.deepEqual(
+      own.filter((path) => path.startsWith(`${FILES}/`)),
+      [],
+    );
+    assert.deepEqual(app.pageErrors, []);
+
+    // The app still answers taps: the tools open and work.
+    await openRoute(page, '/RepeatTextView');
+    await page.getByTestId('repeat-text').fill('x'.repeat(10_000));
+    assert.equal(await page.getByTestId('repeat-text').inputValue(), 'x'.repeat(60));
+    await page.getByTestId('repeat-limit').fill('999');
+    const before = Date.now();
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page
+      .getByTestId('repeated-text')
+      .getByText(/^\s*x{60}/)
+      .first()
+      .waitFor();
+    console.log(`Generate 999 x 60: shown after ${Date.now() - before} ms`);
+    await app.context.close();
+  });
+});
