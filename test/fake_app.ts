@@ -14,16 +14,39 @@ export const TEST_BUILD_SETTINGS: BuildSettings = {
   testAds: '',
 };
 
+export interface FakeApp {
+  fake: FakePlatform;
+  /** What reached the uncaught-error hook. */
+  uncaught: unknown[];
+}
+
+let installed: FakeApp | undefined;
+
 /**
  * Installs a fresh fake platform and the test build settings, starts the ad provider
  * anew, and collects what reaches the uncaught-error hook.
  */
-export function installFakeApp(): { fake: FakePlatform; uncaught: unknown[] } {
+export function installFakeApp(): FakeApp {
   const fake = createFakePlatform();
   installPlatform(fake);
   setBuildSettings(TEST_BUILD_SETTINGS);
   const uncaught: unknown[] = [];
   setUncaughtHandler((error) => uncaught.push(error));
   AppLovinProvider.resetForTests();
-  return { fake, uncaught };
+  installed = { fake, uncaught };
+  return installed;
+}
+
+/** The fake app of the running test, installed now if the test has not installed one. */
+export function fakeApp(): FakeApp {
+  return installed ?? installFakeApp();
+}
+
+/** Ends the running test's fake app; the next test starts without one. */
+export function forgetFakeApp(): void {
+  if (!installed) return;
+  installed.fake.sandbox.dispose();
+  installed = undefined;
+  setBuildSettings(undefined);
+  setUncaughtHandler((error) => console.error(error));
 }
