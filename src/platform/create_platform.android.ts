@@ -4,6 +4,7 @@ import { NativeGlobalErrors } from './errors/native_global_errors';
 import { MediaLibraryGallery } from './gallery/media_library_gallery';
 import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { ConsoleLog } from './log/console_log';
+import { CacheFilePictures } from './pictures/cache_file_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { SafStorageAccess } from './storage_access/saf_storage_access';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     gallery: new MediaLibraryGallery(),
     localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),
+    pictures: new CacheFilePictures(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new SafStorageAccess(),
     system: new NativeSystem(),

@@ -4,6 +4,7 @@ import { BrowserGlobalErrors } from './errors/browser_global_errors';
 import { BrowserGallery } from './gallery/browser_gallery';
 import { BrowserLocalFiles } from './local_files/browser_local_files';
 import { ConsoleLog } from './log/console_log';
+import { BlobPictures } from './pictures/blob_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { BrowserStorageAccess } from './storage_access/browser_storage_access';
@@ -19,6 +20,7 @@ export function createPlatform(): Platform {
     gallery: new BrowserGallery(),
     localFiles: new BrowserLocalFiles(),
     log: new ConsoleLog(),
+    pictures: new BlobPictures(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new BrowserStorageAccess(),
     system: new BrowserSystem(),

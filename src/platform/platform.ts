@@ -4,6 +4,7 @@ import type { GlobalErrorsPort } from './errors/errors_port';
 import type { GalleryPort } from './gallery/gallery_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
+import type { PicturesPort } from './pictures/pictures_port';
 import type { PreferencesPort } from './preferences/preferences_port';
 import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
@@ -18,6 +19,7 @@ export interface Platform {
   gallery: GalleryPort;
   localFiles: LocalFilesPort;
   log: LogPort;
+  pictures: PicturesPort;
   preferences: PreferencesPort;
   storageAccess: StorageAccessPort;
   system: SystemPort;

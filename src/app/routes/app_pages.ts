@@ -15,7 +15,7 @@ import { RecentWaStatusBinding } from '../modules/statue_saver/bindings/recent_w
 import { SavedBusinessStatusBinding } from '../modules/statue_saver/bindings/saved_business_status_binding';
 import { SavedWaStatusBinding } from '../modules/statue_saver/bindings/saved_wa_status_binding';
 import { StatueSaverBinding } from '../modules/statue_saver/bindings/statue_saver_binding';
-import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_wa_status_view';
+import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_status_view';
 import { BusinessWaStatusView } from '../modules/statue_saver/views/business_wa_status_view';
 import { RecentWaStatusView } from '../modules/statue_saver/views/recent_wa_status_view';
 import { SavedWaStatusView } from '../modules/statue_saver/views/saved_wa_status_view';

@@ -10,6 +10,7 @@ import { DiskLocalFiles } from './disk_local_files';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
+import { FakePictures } from './fake_pictures';
 import { RecordingGallery } from './recording_gallery';
 
 export class FakeSystem implements SystemPort {
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   gallery: RecordingGallery;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
+  pictures: FakePictures;
   storageAccess: DiskStorageAccess;
   system: FakeSystem;
   telemetry: FakeTelemetry;
@@ -48,6 +50,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: new RecordingGallery(sandbox),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),
+    pictures: new FakePictures(),
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),
