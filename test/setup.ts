@@ -1,7 +1,12 @@
 // Each test file starts from a clean process-wide state.
+import { cleanup } from '@testing-library/react-native';
+
 import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '../src/app/core';
 import { forgetFakeApp } from './fake_app';
 import { boundaryErrors } from './render_app';
+
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
 
 // A cold transform cache makes the first render of a file slow; that is not a hang.
 jest.setTimeout(30_000);
@@ -13,7 +18,14 @@ beforeEach(() => {
   setFrameworkErrorHandler((error, where) => boundaryErrors.push({ error, where }));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Unmount first, so that the routes' controllers are closed (timers stopped, listings
+  // cancelled) when their frame comes, before the registry is forgotten.
+  cleanup();
+  // Under fake timers the test runs the frames itself.
+  if (globalThis.setTimeout === realSetTimeout) {
+    await new Promise((resolve) => realSetTimeout(resolve, 40));
+  }
   Registry.clear();
   LoadingOverlay.reset();
   forgetFakeApp();

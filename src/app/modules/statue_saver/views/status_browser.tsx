@@ -58,6 +58,8 @@ function openStatus(uri: string | undefined): void {
 export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps): ReactElement {
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
+  // A horizontal pager does not stretch its pages to its height; they are given it.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [pictures] = useState(() => ({ images: new PictureCache(), videos: new PictureCache() }));
@@ -111,9 +113,10 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="status-pages"
       >
-        <View style={{ width }} accessibilityLabel="Images page">
+        <View style={{ width, height: pageHeight }} testID="image-page">
           <_statusImageTabView
             controller={controller}
             screen={screen}
@@ -122,7 +125,7 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
             cell={cell}
           />
         </View>
-        <View style={{ width }} accessibilityLabel="Videos page">
+        <View style={{ width, height: pageHeight }} testID="video-page">
           <_statusVideos
             controller={controller}
             screen={screen}
@@ -345,7 +348,7 @@ const _statusImageItem = observer(function _statusImageItem(props: TileProps<Wha
   const save =
     tile.badge === 'save' && saver ? () => launch(saver.copyIMGStatus(index)) : undefined;
   return (
-    <View style={{ width: props.cell, height: props.cell }}>
+    <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       {tile.opens ? (
         <Pressable
           accessibilityRole="button"
@@ -378,7 +381,7 @@ const _statusVideoItem = observer(function _statusVideoItem(props: TileProps<Wha
       ? () => launch(saver.copyVideoStatus(index))
       : undefined;
   return (
-    <View style={{ width: props.cell, height: props.cell }}>
+    <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={record.name}
