@@ -40,7 +40,13 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: '#27343A' },
     permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Status Saver', backgroundColor: '#27343A' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Status Saver',
+    backgroundColor: '#27343A',
+    favicon: './assets/images/app_ic.png',
+  },
   plugins: ['@react-native-firebase/app', '@react-native-firebase/crashlytics'],
   extra: {
     firebase: { android: firebase('ANDROID'), ios: firebase('IOS'), web: firebase('WEB') },

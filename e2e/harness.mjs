@@ -162,3 +162,16 @@ export function browserSession() {
   });
   return session;
 }
+
+/**
+ * In the emulated phone's folder picker (open at the folder wanted): "Use this folder", then
+ * "Allow"; resolves once the picker has closed.
+ */
+export async function allowFolderInPicker(page) {
+  const picker = page.getByTestId('folder-picker');
+  await picker.waitFor();
+  await picker.getByRole('button', { name: 'Use this folder' }).click();
+  await page.getByText(/^Allow Status Saver to access files in .+\?$/).waitFor();
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -19,10 +19,12 @@ import {
 } from './app/core';
 import type { StackParams } from './app/core/navigation';
 import { AppPages } from './app/routes/app_pages';
+import { exposeStatusControllers } from './app/utilities/status_test_hooks';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
+import { DeviceShell } from './platform/emulator/device_shell';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';
@@ -138,10 +140,15 @@ export async function main(): Promise<void> {
   setUncaughtHandler(recordUncaughtError);
   platform().errors.install(recordUncaughtError);
   setExitApp(() => platform().system.exitApp());
+  exposeStatusControllers();
   started.value = true;
 }
 
 /** What the UI engine shows from the first frame: the page colour until `main` is done. */
 export const Root = observer(function Root() {
-  return started.value ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.page }} />;
+  return (
+    <DeviceShell>
+      {started.value ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.page }} />}
+    </DeviceShell>
+  );
 });

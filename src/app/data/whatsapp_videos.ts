@@ -1,12 +1,13 @@
 import type { Rx } from '../core';
 
-/** One video status. Everything is fixed when it is built except `isDownloaded`. */
+/**
+ * One video status. Everything is fixed when it is built except `isDownloaded`. It holds no
+ * content: videos are copied by the platform straight from `uri` when they are needed.
+ */
 export class WhatsappVideo {
   constructor(
     /** The display name the folder listing reported, extension included. */
     readonly name: string,
-    /** The whole file, read once. */
-    readonly bytes: Uint8Array,
     /** An encoded still of its first frame; null when none could be made. */
     readonly thumbnail: Uint8Array | null,
     /** The content URI of its document; screens open the video with it. */

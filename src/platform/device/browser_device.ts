@@ -1,8 +1,11 @@
-import { notInBrowser } from '../browser_unavailable';
+import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
 import type { DevicePort } from './device_port';
 
+/** The emulated phone's SDK level: `?sdk=` of the address, else the device panel's, else 33. */
 export class BrowserDevice implements DevicePort {
+  constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
+
   async sdkLevel(): Promise<number> {
-    throw notInBrowser('The Android SDK level');
+    return this.device.sdkLevel();
   }
 }

@@ -1,14 +1,85 @@
-import { notInBrowser } from '../browser_unavailable';
+import { blobOf, offerDownload } from '../emulator/browser_files';
+import { NoSpaceError } from '../emulator/app_files';
+import { mimeTypeOf } from '../emulator/content_uris';
+import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
-const facility = 'The gallery';
+const ALBUM = 'Status Saver';
 
+function plainName(name: string, fallback: string): string {
+  return name.replace(/[/\\\0]/g, '_') || fallback;
+}
+
+function jpegName(name: string): string {
+  const plain = plainName(name, 'image');
+  return /\.jpe?g$/i.test(plain) ? plain : `${plain}.jpg`;
+}
+
+async function jpegOf(bytes: Uint8Array, quality: number): Promise<Blob> {
+  const image = await createImageBitmap(new Blob([bytes.slice()]));
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    canvas.getContext('2d')?.drawImage(image, 0, 0);
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
+    if (!jpeg) throw new Error('the image could not be encoded');
+    return jpeg;
+  } finally {
+    image.close();
+  }
+}
+
+/**
+ * The emulated phone's gallery: a saved image goes to Pictures/Status Saver, a video to
+ * Movies/Status Saver of the shared storage, and each is offered as a browser download.
+ */
 export class BrowserGallery implements GalleryPort {
-  async saveImage(_bytes: Uint8Array, _options: SaveImageOptions): Promise<string> {
-    throw notInBrowser(facility);
+  constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
+
+  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+    await this.device.boot();
+    // The media store takes JPEG; the image is encoded again at the asked quality.
+    const jpeg = await jpegOf(bytes, options.quality);
+    return this.add('Pictures', jpegName(options.name), jpeg, 'images');
   }
 
-  async saveFile(_path: string): Promise<string> {
-    throw notInBrowser(facility);
+  async saveFile(path: string): Promise<string> {
+    await this.device.boot();
+    const name = plainName(path.slice(path.lastIndexOf('/') + 1), 'media');
+    const type = mimeTypeOf(name, false);
+    const content = blobOf(await this.device.files.read(path), type);
+    const isVideo = type.startsWith('video/');
+    if (!isVideo && !type.startsWith('image/')) throw new Error(`Not a media file: ${path}`);
+    return this.add(isVideo ? 'Movies' : 'Pictures', name, content, isVideo ? 'video' : 'images');
+  }
+
+  private async add(
+    collection: 'Pictures' | 'Movies',
+    name: string,
+    content: Blob,
+    kind: 'images' | 'video',
+  ): Promise<string> {
+    if (this.device.faults().fullDisk) throw new NoSpaceError(`${collection}/${ALBUM}/${name}`);
+    const shared = this.device.shared;
+    const folder = `${collection}/${ALBUM}`;
+    await shared.folder(folder, true);
+    const target = await this.freeName(folder, name);
+    await shared.write(`${folder}/${target}`, content);
+    offerDownload(content, target);
+    return `content://media/external/${kind}/media/${this.device.nextMediaId(kind)}`;
+  }
+
+  // The media store never replaces an item: a second copy gets " (1)" and so on.
+  private async freeName(folder: string, name: string): Promise<string> {
+    const dot = name.lastIndexOf('.');
+    const stem = dot > 0 ? name.slice(0, dot) : name;
+    const extension = dot > 0 ? name.slice(dot) : '';
+    for (let copy = 0; ; copy += 1) {
+      const candidate = copy === 0 ? name : `${stem} (${copy})${extension}`;
+      if ((await this.device.shared.kindOf(`${folder}/${candidate}`)) === null) return candidate;
+    }
   }
 }

@@ -1,42 +1,49 @@
-import { notInBrowser } from '../browser_unavailable';
+import { CACHE_PATH, DOCUMENTS_PATH } from '../emulator/app_files';
+import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
 import type { LocalFilesPort } from './local_files_port';
 
-const facility = 'Local files';
-
+/** The emulated app's own directories (see `AppFiles` for how the synchronous calls work). */
 export class BrowserLocalFiles implements LocalFilesPort {
+  constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
+
   async documentsDirectory(): Promise<string> {
-    throw notInBrowser(facility);
+    await this.device.boot();
+    return DOCUMENTS_PATH;
   }
 
   async temporaryDirectory(): Promise<string> {
-    throw notInBrowser(facility);
+    await this.device.boot();
+    return CACHE_PATH;
   }
 
-  listSync(_directory: string): string[] {
-    throw notInBrowser(facility);
+  listSync(directory: string): string[] {
+    return this.device.files.list(directory);
   }
 
-  directoryExists(_path: string): boolean {
-    throw notInBrowser(facility);
+  directoryExists(path: string): boolean {
+    return this.device.files.kindOf(path) === 'directory';
   }
 
-  async createDirectory(_path: string): Promise<void> {
-    throw notInBrowser(facility);
+  async createDirectory(path: string): Promise<void> {
+    await this.device.boot();
+    await this.device.files.createDirectory(path);
   }
 
-  async createFile(_path: string): Promise<void> {
-    throw notInBrowser(facility);
+  async createFile(path: string): Promise<void> {
+    await this.device.boot();
+    await this.device.files.createFile(path);
   }
 
-  writeBytesSync(_path: string, _bytes: Uint8Array): void {
-    throw notInBrowser(facility);
+  writeBytesSync(path: string, bytes: Uint8Array): void {
+    this.device.files.writeSync(path, bytes);
   }
 
-  async copyFile(_from: string, _to: string): Promise<void> {
-    throw notInBrowser(facility);
+  async copyFile(from: string, to: string): Promise<void> {
+    await this.device.boot();
+    await this.device.files.copy(from, to);
   }
 
-  fileExists(_path: string): boolean {
-    throw notInBrowser(facility);
+  fileExists(path: string): boolean {
+    return this.device.files.kindOf(path) === 'file';
   }
 }

@@ -1,35 +1,129 @@
-import { notInBrowser } from '../browser_unavailable';
+import { documentUriOf, mimeTypeOf, parseContentUri, treeUriOf } from '../emulator/content_uris';
+import { emulatedDevice, EmulatedDevice } from '../emulator/emulated_device';
+import { openInNewTab } from '../emulator/browser_files';
 import type {
+  DocumentEntry,
   Listing,
   ListingListener,
   PersistedGrant,
   StorageAccessPort,
 } from './storage_access_port';
 
-const facility = 'Storage access';
+function denial(uri: string): Error {
+  return new Error(
+    `Permission Denial: reading com.android.externalstorage.ExternalStorageProvider uri ${uri} requires that you obtain access using ACTION_OPEN_DOCUMENT or related APIs`,
+  );
+}
 
+/**
+ * The storage access framework of the emulated phone: the shared storage is a folder of the
+ * browser (origin-private, or one the person chose), reached by the same content URIs as
+ * Android's external-storage provider and only through the grants the picker gave.
+ */
 export class BrowserStorageAccess implements StorageAccessPort {
-  async pickFolder(_initialTreeUri: string): Promise<string | null> {
-    throw notInBrowser(facility);
+  constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
+
+  async pickFolder(initialTreeUri: string): Promise<string | null> {
+    await this.device.boot();
+    const initial = parseContentUri(initialTreeUri)?.target ?? '';
+    const start = (await this.device.shared.kindOf(initial)) === 'directory' ? initial : '';
+    const folder = await this.device.requestPick(start);
+    if (folder === null) return null;
+    const tree = treeUriOf(folder);
+    this.device.grant(tree);
+    return tree;
   }
 
   async persistedGrants(): Promise<readonly PersistedGrant[] | null> {
-    throw notInBrowser(facility);
+    return this.device.grants().map((uri) => ({ uri, read: true, write: true }));
   }
 
-  async canRead(_uri: string): Promise<boolean | null> {
-    throw notInBrowser(facility);
+  async canRead(uri: string): Promise<boolean | null> {
+    const address = this.granted(uri);
+    if (!address) return false;
+    await this.device.boot();
+    const kind = await this.device.shared.kindOf(address.target);
+    if (kind === null) return false;
+    return !(address.isDocument && kind === 'file' && this.isUnreadable(address.target));
   }
 
-  listChildren(_treeUri: string, _listener: ListingListener): Listing {
-    throw notInBrowser(facility);
+  listChildren(treeUri: string, listener: ListingListener): Listing {
+    let cancelled = false;
+    const run = async () => {
+      const address = parseContentUri(treeUri);
+      if (!address || address.isDocument) throw new Error(`Not a tree URI: ${treeUri}`);
+      if (!this.granted(treeUri)) throw denial(treeUri);
+      await this.device.boot();
+      const children = await this.device.shared.list(address.target);
+      if (children === null) throw new Error(`Missing file for ${treeUri}`);
+      for (const child of children) {
+        if (cancelled) return;
+        const path = address.target === '' ? child.name : `${address.target}/${child.name}`;
+        const isDirectory = child.kind === 'directory';
+        listener.onEntry({
+          displayName: child.name,
+          mimeType: mimeTypeOf(child.name, isDirectory),
+          uri: documentUriOf(address.tree, path),
+          parentUri: treeUri,
+          documentId: `primary:${path}`,
+          isDirectory,
+          isFile: !isDirectory,
+          isVirtual: false,
+        } satisfies DocumentEntry);
+      }
+      if (!cancelled) listener.onDone();
+    };
+    run().catch((error: unknown) => {
+      if (!cancelled) listener.onError(error);
+    });
+    return {
+      cancel: () => {
+        cancelled = true;
+      },
+    };
   }
 
-  async readDocument(_uri: string): Promise<Uint8Array | null> {
-    throw notInBrowser(facility);
+  async readDocument(uri: string): Promise<Uint8Array | null> {
+    try {
+      const content = await this.document(uri);
+      return new Uint8Array(await content.arrayBuffer());
+    } catch {
+      // As on the phone: gone, unreadable or not granted all read as no content.
+      return null;
+    }
   }
 
-  async openDocument(_uri: string): Promise<void> {
-    throw notInBrowser(facility);
+  async copyDocument(uri: string, localPath: string): Promise<void> {
+    const content = await this.document(uri);
+    await this.device.files.writeFrom(localPath, content);
+  }
+
+  async openDocument(uri: string): Promise<void> {
+    const address = parseContentUri(uri);
+    const content = await this.document(uri);
+    openInNewTab(content, mimeTypeOf(address?.target ?? '', false));
+  }
+
+  private async document(uri: string) {
+    const address = this.granted(uri);
+    if (!address) throw denial(uri);
+    await this.device.boot();
+    if (!address.isDocument || this.isUnreadable(address.target)) {
+      throw new Error(`Failed to open ${uri}`);
+    }
+    const content = await this.device.shared.read(address.target);
+    if (!content) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+    return content;
+  }
+
+  private granted(uri: string) {
+    const address = parseContentUri(uri);
+    if (!address) return null;
+    // A grant covers its tree URI and the document URIs built on it, as the system checks.
+    return this.device.grants().includes(treeUriOf(address.tree)) ? address : null;
+  }
+
+  private isUnreadable(path: string): boolean {
+    return this.device.faults().unreadable.includes(path.slice(path.lastIndexOf('/') + 1));
   }
 }

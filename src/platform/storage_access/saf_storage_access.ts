@@ -9,6 +9,7 @@ import {
   type NativeDirectory,
   type NativeFile,
 } from '../expo_native';
+import { fileUriOfPath } from '../local_files/file_uris';
 import { displayNameOf, documentIdOf } from './document_ids';
 import type {
   DocumentEntry,
@@ -93,6 +94,11 @@ export class SafStorageAccess implements StorageAccessPort {
       // Gone since the listing, or the grant was withdrawn: there is no content to show.
       return null;
     }
+  }
+
+  async copyDocument(uri: string, localPath: string): Promise<void> {
+    // Native to native: the content provider's stream goes straight into the file.
+    await nativeFile(uri).copy(nativeFile(fileUriOfPath(localPath)), { overwrite: true });
   }
 
   async openDocument(uri: string): Promise<void> {

@@ -46,6 +46,11 @@ export interface StorageAccessPort {
   listChildren(treeUri: string, listener: ListingListener): Listing;
   /** A document's whole content; null when there is none. */
   readDocument(uri: string): Promise<Uint8Array | null>;
+  /**
+   * Copies a document into a local file, replacing it, as a stream: the content never passes
+   * through memory whole. The file's folder must exist; rejects when the document cannot be read.
+   */
+  copyDocument(uri: string, localPath: string): Promise<void>;
   /** Shows a document in another app, with read access to it. */
   openDocument(uri: string): Promise<void>;
 }

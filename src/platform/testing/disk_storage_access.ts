@@ -8,49 +8,29 @@ import type {
   PersistedGrant,
   StorageAccessPort,
 } from '../storage_access/storage_access_port';
+import {
+  documentUriOf as documentUriIn,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+  type ContentAddress,
+} from '../emulator/content_uris';
 import type { DiskSandbox } from './disk_sandbox';
 
-const PROVIDER = 'content://com.android.externalstorage.documents';
 const VOLUME = 'primary:';
 
-/** The tree URI Android mints for a folder of the shared storage, e.g. "WhatsApp/Media". */
-export function treeUriOf(folder: string): string {
-  return `${PROVIDER}/tree/${encodeURIComponent(VOLUME + folder)}`;
-}
+export { treeUriOf };
 
 /** The URI of a document of `folder` reached through the grant on `folder`. */
 export function documentUriOf(folder: string, name: string): string {
-  return `${treeUriOf(folder)}/document/${encodeURIComponent(`${VOLUME}${folder}/${name}`)}`;
+  return documentUriIn(folder, `${folder}/${name}`);
 }
 
-interface Address {
-  tree: string;
-  /** Relative path of the tree, or of the document when the URI names one. */
-  target: string;
-  isDocument: boolean;
-}
-
-function parse(uri: string): Address {
-  const match =
-    /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/.exec(
-      uri,
-    );
-  if (!match) throw new Error(`Not a document URI of this provider: ${uri}`);
-  const strip = (encoded: string) => {
-    const id = decodeURIComponent(encoded);
-    if (!id.startsWith(VOLUME)) throw new Error(`Unknown volume in ${uri}`);
-    const relative = id.slice(VOLUME.length);
-    if (relative.split('/').some((step) => step === '..' || step === '.')) {
-      throw new Error(`Document id leaves its volume: ${uri}`);
-    }
-    return relative;
-  };
-  const tree = strip(match[1]);
-  const document = match[2] === undefined ? undefined : strip(match[2]);
-  if (document !== undefined && document !== tree && !document.startsWith(`${tree}/`)) {
-    throw new Error(`Document outside its tree: ${uri}`);
-  }
-  return { tree, target: document ?? tree, isDocument: document !== undefined };
+function parse(uri: string): ContentAddress {
+  const address = parseContentUri(uri);
+  if (!address)
+    throw new Error(`Not a document URI of this provider, or it leaves its tree: ${uri}`);
+  return address;
 }
 
 export interface StageOptions {
@@ -64,11 +44,14 @@ export interface StageOptions {
  * pick takes, and can be told to fail a read, a listing or to give no answer.
  */
 export class DiskStorageAccess implements StorageAccessPort {
-  readonly grants: PersistedGrant[] = [];
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
   grantsUnavailable = false;
   canReadUnanswered = false;
+  /** How long a read or copy of the named document takes, as on slow storage. */
+  readLatencyMs: (displayName: string) => number = () => 0;
+  /** The most reads and copies that were under way at one time. */
+  peakReads = 0;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -76,6 +59,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   // Display name → reads that still succeed before every further read yields none.
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
+  private readsUnderWay = 0;
 
   constructor(private readonly sandbox: DiskSandbox) {}
 
@@ -99,18 +83,37 @@ export class DiskStorageAccess implements StorageAccessPort {
     return documentUriOf(folder, fileName);
   }
 
+  /** The persisted grants; kept on the sandbox's disk, so they outlive this object as on a phone. */
+  get grants(): PersistedGrant[] {
+    const file = this.grantsFile;
+    return fs.existsSync(file)
+      ? (JSON.parse(fs.readFileSync(file, 'utf8')) as PersistedGrant[])
+      : [];
+  }
+
   grant(treeUri: string): void {
-    if (!this.grants.some((grant) => grant.uri === treeUri)) {
-      this.grants.push({ uri: treeUri, read: true, write: true });
+    const grants = this.grants;
+    if (!grants.some((grant) => grant.uri === treeUri)) {
+      this.saveGrants([...grants, { uri: treeUri, read: true, write: true }]);
     }
   }
 
   revoke(treeUri: string): void {
-    const index = this.grants.findIndex((grant) => grant.uri === treeUri);
-    if (index >= 0) this.grants.splice(index, 1);
+    this.saveGrants(this.grants.filter((grant) => grant.uri !== treeUri));
   }
 
-  /** Reads of the document called `displayName` yield none once `afterReads` reads succeeded. */
+  private get grantsFile(): string {
+    return path.join(this.sandbox.dir('system'), 'persisted_grants.json');
+  }
+
+  private saveGrants(grants: PersistedGrant[]): void {
+    fs.writeFileSync(this.grantsFile, JSON.stringify(grants));
+  }
+
+  /**
+   * Reads of the document called `displayName` (a can-read test, a read, a copy) fail once
+   * `afterReads` of them succeeded.
+   */
   makeUnreadable(displayName: string, afterReads = 0): void {
     this.readsLeft.set(displayName, afterReads);
   }
@@ -143,7 +146,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        return this.granted(uri) && fs.existsSync(this.pathOf(parse(uri).target));
+        const address = parse(uri);
+        const file = this.pathOf(address.target);
+        if (!this.granted(uri) || !fs.existsSync(file)) return false;
+        return !address.isDocument || this.takeRead(file);
       })(),
     );
   }
@@ -190,19 +196,36 @@ export class DiskStorageAccess implements StorageAccessPort {
       (async () => {
         if (!this.granted(uri)) return null;
         const file = this.pathOf(parse(uri).target);
-        const name = this.displayNames.has(file)
-          ? this.displayNames.get(file)
-          : path.basename(file);
-        if (name != null && this.readsLeft.has(name)) {
-          const left = this.readsLeft.get(name) ?? 0;
-          if (left <= 0) return null;
-          this.readsLeft.set(name, left - 1);
-        }
+        if (!this.takeRead(file)) return null;
         try {
-          return new Uint8Array(await fs.promises.readFile(file));
+          return await this.reading(file, async () => {
+            const content = await fs.promises.readFile(file);
+            return new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
+          });
         } catch {
           return null;
         }
+      })(),
+    );
+  }
+
+  /** Streams the document into a file outside the shared storage, as the platform's copy does. */
+  copyDocument(uri: string, localPath: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        const file = this.pathOf(parse(uri).target);
+        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+        if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
+        const target = path.resolve(localPath);
+        if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
+          throw new Error(`Outside the app's storage: ${localPath}`);
+        }
+        if (!fs.existsSync(path.dirname(target))) {
+          throw new Error(`Destination folder does not exist: ${localPath}`);
+        }
+        // The system copies natively; nothing of the content passes through script memory.
+        await this.reading(file, () => fs.promises.copyFile(file, target));
       })(),
     );
   }
@@ -218,7 +241,7 @@ export class DiskStorageAccess implements StorageAccessPort {
     const documentId = `${VOLUME}${tree}/${name}`;
     return {
       displayName: this.displayNames.has(file) ? (this.displayNames.get(file) ?? null) : name,
-      mimeType: isDirectory ? 'vnd.android.document/directory' : mimeTypeOf(name),
+      mimeType: mimeTypeOf(name, isDirectory),
       uri: documentUriOf(tree, name),
       parentUri: treeUri,
       documentId,
@@ -226,6 +249,32 @@ export class DiskStorageAccess implements StorageAccessPort {
       isFile: !isDirectory,
       isVirtual: false,
     };
+  }
+
+  private async reading<T>(file: string, work: () => Promise<T>): Promise<T> {
+    this.readsUnderWay += 1;
+    this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
+    try {
+      const latency = this.readLatencyMs(this.nameOf(file) ?? '');
+      if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+      return await work();
+    } finally {
+      this.readsUnderWay -= 1;
+    }
+  }
+
+  private nameOf(file: string): string | null | undefined {
+    return this.displayNames.has(file) ? this.displayNames.get(file) : path.basename(file);
+  }
+
+  // Whether one more read of the file succeeds, counting it against `makeUnreadable`.
+  private takeRead(file: string): boolean {
+    const name = this.nameOf(file);
+    if (name == null || !this.readsLeft.has(name)) return true;
+    const left = this.readsLeft.get(name) ?? 0;
+    if (left <= 0) return false;
+    this.readsLeft.set(name, left - 1);
+    return true;
   }
 
   private granted(uri: string): boolean {
@@ -237,11 +286,4 @@ export class DiskStorageAccess implements StorageAccessPort {
   private pathOf(relative: string): string {
     return path.join(this.storageRoot, relative);
   }
-}
-
-function mimeTypeOf(name: string): string {
-  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
-  if (extension === 'mp4') return 'video/mp4';
-  return 'application/octet-stream';
 }

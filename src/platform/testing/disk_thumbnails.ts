@@ -15,7 +15,10 @@ export function looksLikeMp4(bytes: Uint8Array): boolean {
  * the video, so that a test can tell which file a thumbnail was made from.
  */
 export function stillOf(video: Uint8Array): Uint8Array {
-  const digest = createHash('sha256').update(video).digest();
+  return stillOfDigest(createHash('sha256').update(video).digest());
+}
+
+function stillOfDigest(digest: Buffer): Uint8Array {
   const header = Buffer.alloc(12);
   header.write('RIFF', 0, 'latin1');
   header.writeUInt32LE(4 + digest.length, 4);
@@ -23,7 +26,39 @@ export function stillOf(video: Uint8Array): Uint8Array {
   return new Uint8Array(Buffer.concat([header, digest]));
 }
 
-/** Reads the staged video file; fails for one that is empty or not an MP4. */
+async function headOf(file: string): Promise<Uint8Array> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const head = new Uint8Array(12);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+// Through one small buffer, as a native decoder reads: the video never sits in script memory.
+async function digestOf(file: string): Promise<Buffer> {
+  const hash = createHash('sha256');
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const chunk = Buffer.alloc(64 * 1024);
+    for (let position = 0; ; ) {
+      const { bytesRead } = await handle.read(chunk, 0, chunk.length, position);
+      if (bytesRead === 0) break;
+      hash.update(chunk.subarray(0, bytesRead));
+      position += bytesRead;
+    }
+  } finally {
+    await handle.close();
+  }
+  return hash.digest();
+}
+
+/**
+ * Reads the staged video file as a stream, as a native extractor does, so a video never sits
+ * whole in memory; fails for one that is empty or not an MP4.
+ */
 export class DiskThumbnails implements ThumbnailsPort {
   readonly requests: { videoPath: string; request: ThumbnailRequest }[] = [];
   /** File names whose extraction fails whatever they hold. */
@@ -35,11 +70,10 @@ export class DiskThumbnails implements ThumbnailsPort {
     return this.sandbox.track(
       (async () => {
         this.requests.push({ videoPath, request });
-        const video = new Uint8Array(await fs.promises.readFile(videoPath));
-        if (this.failing.has(path.basename(videoPath)) || !looksLikeMp4(video)) {
+        if (this.failing.has(path.basename(videoPath)) || !looksLikeMp4(await headOf(videoPath))) {
           throw new Error(`Could not decode a frame of ${path.basename(videoPath)}`);
         }
-        return stillOf(video);
+        return stillOfDigest(await digestOf(videoPath));
       })(),
     );
   }

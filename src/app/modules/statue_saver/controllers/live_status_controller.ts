@@ -31,8 +31,12 @@ export abstract class LiveStatusController extends StatusController {
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
     const copied = await staged(async () => {
-      const staging = `${await platform().localFiles.temporaryDirectory()}/${IMAGE_STAGING_NAME}`;
-      return this.copyThroughStaging(staging, record.bytes, target);
+      const files = platform().localFiles;
+      const staging = `${await files.temporaryDirectory()}/${IMAGE_STAGING_NAME}`;
+      return this.copyThroughStaging(staging, target, async () => {
+        await files.createFile(staging);
+        files.writeBytesSync(staging, record.bytes);
+      });
     });
     await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
@@ -48,7 +52,12 @@ export abstract class LiveStatusController extends StatusController {
     const target = fileIn(folder, record.name);
     const temporary = await platform().localFiles.temporaryDirectory();
     const staging = fileIn(temporary, record.name);
-    const copied = await staged(() => this.copyThroughStaging(staging, record.bytes, target));
+    // Staged straight from the status document, so the video never passes through memory.
+    const copied = await staged(() =>
+      this.copyThroughStaging(staging, target, () =>
+        platform().storageAccess.copyDocument(record.uri, staging),
+      ),
+    );
     // The gallery takes the staging copy, which stays in the temporary directory.
     await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
   }
@@ -78,12 +87,11 @@ export abstract class LiveStatusController extends StatusController {
 
   private async copyThroughStaging(
     staging: string,
-    bytes: Uint8Array,
     target: string,
+    stage: () => Promise<void>,
   ): Promise<boolean> {
     const files = platform().localFiles;
-    await files.createFile(staging);
-    files.writeBytesSync(staging, bytes);
+    await stage();
     print(`File To Save: ${staging}`);
     await files.copyFile(staging, target);
     const copied = files.fileExists(target);

@@ -105,7 +105,8 @@ describe('the catalog of a status folder', () => {
     expect(image.document.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'a.jpg'));
     expect(image.document.displayName).toBe('a.jpg');
     const [video] = status.statusVideos.toArray();
-    expect(video.bytes).toEqual(statusFixture('clip_b.mp4'));
+    // A video record keeps no content of its own.
+    expect(Object.keys(video)).toEqual(['name', 'thumbnail', 'uri', 'isDownloaded']);
     expect(video.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'b.mp4'));
     expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
   });
@@ -122,6 +123,32 @@ describe('the catalog of a status folder', () => {
     expect(lines.indexOf('Video: b.mp4')).toBeLessThan(
       lines.indexOf(`File Read Permission: ${world.temporary('b.mp4')}`),
     );
+  });
+
+  it('works on a few documents at a time and keeps the listing order', async () => {
+    const { fake } = world;
+    const files: [string, StatusFixture][] = [];
+    for (let index = 0; index < 12; index += 1) {
+      const video = index % 3 === 2;
+      files.push([
+        `s${String(index).padStart(2, '0')}.${video ? 'mp4' : 'jpg'}`,
+        video ? 'clip_a.mp4' : 'photo_a.jpg',
+      ]);
+    }
+    // Earlier documents are slower, so they finish last.
+    fake.storageAccess.readLatencyMs = (name) => 60 - Number(name.slice(1, 3)) * 5;
+    const status = await listed('RecentWaStatusController', files);
+
+    expect(fake.storageAccess.peakReads).toBeGreaterThan(1);
+    expect(fake.storageAccess.peakReads).toBeLessThanOrEqual(4);
+    const names = files.map(([name]) => name);
+    expect(status.statusImages.toArray().map((image) => image.name)).toEqual(
+      names.filter((name) => name.endsWith('jpg')),
+    );
+    expect(status.statusVideos.toArray().map((video) => video.name)).toEqual(
+      names.filter((name) => name.endsWith('mp4')),
+    );
+    expect(world.uncaught).toEqual([]);
   });
 
   it.each([

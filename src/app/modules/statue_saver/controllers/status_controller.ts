@@ -23,9 +23,16 @@ import {
   isVideoStatusName,
   listText,
 } from './status_names';
+import { DocumentPool, TurnLine } from './document_pool';
 
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
+
+/**
+ * How many documents of a listing are read or copied at once: enough to keep storage busy,
+ * few enough that memory stays bounded however large the folder is.
+ */
+export const LISTING_WIDTH = 4;
 
 /**
  * What the four status controllers share: finding and granting the status folder, the saved
@@ -52,6 +59,10 @@ export abstract class StatusController extends Controller {
   private handles: Promise<number> | undefined;
   private scans: Promise<boolean> | undefined;
   private listing: Listing | undefined;
+  private pool: DocumentPool<DocumentEntry> | undefined;
+  // Records join their list in listing order, whichever document finishes first.
+  private imageLine = new TurnLine();
+  private videoLine = new TurnLine();
   // Bumped whenever the lists are emptied, so that steps of an older listing append nothing.
   private catalogGeneration = 0;
 
@@ -121,8 +132,15 @@ export abstract class StatusController extends Controller {
     if (this.isClosed) return;
     this.stopListing();
     const generation = this.catalogGeneration;
+    const pool = new DocumentPool(
+      LISTING_WIDTH,
+      (entry: DocumentEntry) => this.takeDocument(entry, generation),
+      // Videos take a copy and a decode each; images are a read, so they go first.
+      (entry) => (isVideoStatusName(entry.displayName ?? '') ? 1 : 0),
+    );
+    this.pool = pool;
     this.listing = storage.listChildren(tree, {
-      onEntry: (entry) => launch(() => this.takeDocument(entry, generation)),
+      onEntry: (entry) => pool.add(entry),
       onDone: () => print(`Files: ${this.documents.toString()}`),
       onError: reportUncaught,
     });
@@ -133,14 +151,13 @@ export abstract class StatusController extends Controller {
     return platform().storageAccess.readDocument(document.uri);
   }
 
-  /** A still of a video, made from a copy in the temporary directory; null when that fails. */
+  /**
+   * A still of a video, made from a copy in the temporary directory; null when that fails.
+   * The copy is made by the platform from the document itself, never through memory.
+   */
   async _getThumbnail(document: DocumentEntry): Promise<Uint8Array | null> {
-    const files = platform().localFiles;
-    const bytes = await platform().storageAccess.readDocument(document.uri);
-    if (bytes === null) throw new Error(`No content to make a thumbnail of: ${document.uri}`);
     const path = fileIn(this.temporaryDirectory, document.displayName ?? '');
-    await files.createFile(path);
-    files.writeBytesSync(path, bytes);
+    await platform().storageAccess.copyDocument(document.uri, path);
     print(`File Read Permission: ${path}`);
     try {
       return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
@@ -234,6 +251,10 @@ export abstract class StatusController extends Controller {
   private stopListing(): void {
     this.listing?.cancel();
     this.listing = undefined;
+    this.pool?.stop();
+    this.pool = undefined;
+    this.imageLine = new TurnLine();
+    this.videoLine = new TurnLine();
     this.catalogGeneration += 1;
   }
 
@@ -248,28 +269,40 @@ export abstract class StatusController extends Controller {
       print(`Skipped File Name: ${name}`);
       return;
     }
-    const bytes = await this.convertDocFileToFile(document);
-    if (bytes === null) return;
-    const keepAll = this.member.catalog === 'live';
+    if (isImageStatusName(name)) await this.takeImage(document, name, generation);
+    else if (isVideoStatusName(name)) await this.takeVideo(document, name, generation);
+  }
 
-    if (isImageStatusName(name)) {
+  private async takeImage(document: DocumentEntry, name: string, generation: number) {
+    const turn = this.imageLine.take();
+    try {
+      const bytes = await this.convertDocFileToFile(document);
+      if (bytes === null) return;
       print(`Image: ${name}`);
       const saved = this.savedImageNames.includes(name);
-      if ((keepAll || saved) && this.isCurrent(generation)) {
-        this.statusImages.add(new WhatsappImages(name, bytes, document, new Rx(saved)));
-      }
+      if (!saved && this.member.catalog === 'saved') return;
+      const record = new WhatsappImages(name, bytes, document, new Rx(saved));
+      await turn.previous;
+      if (this.isCurrent(generation)) this.statusImages.add(record);
+    } finally {
+      turn.done();
     }
-    if (isVideoStatusName(name)) {
+  }
+
+  // A video is never read into memory: its content is only probed here and copied later.
+  private async takeVideo(document: DocumentEntry, name: string, generation: number) {
+    const turn = this.videoLine.take();
+    try {
+      if (!((await platform().storageAccess.canRead(document.uri)) ?? false)) return;
       print(`Video: ${name}`);
       const saved = this.savedVideoNames.includes(name);
-      if (keepAll || saved) {
-        const thumbnail = await this._getThumbnail(document);
-        if (this.isCurrent(generation)) {
-          this.statusVideos.add(
-            new WhatsappVideo(name, bytes, thumbnail, document.uri, new Rx(saved)),
-          );
-        }
-      }
+      if (!saved && this.member.catalog === 'saved') return;
+      const thumbnail = await this._getThumbnail(document);
+      const record = new WhatsappVideo(name, thumbnail, document.uri, new Rx(saved));
+      await turn.previous;
+      if (this.isCurrent(generation)) this.statusVideos.add(record);
+    } finally {
+      turn.done();
     }
   }
 }

@@ -1,0 +1,60 @@
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { emulatedDevice } from './emulated_device';
+
+// Loaded when first opened: the app's first load does not carry the panel.
+export const DevicePanel = lazy(() =>
+  import('./device_panel').then((module) => ({ default: module.DevicePanel })),
+);
+
+/** A small control in a corner of the screen that opens the device panel over the app. */
+export function CornerPanel({ restart }: { restart: () => void }): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open the device panel"
+        onPress={() => setOpen(true)}
+        style={styles.corner}
+      >
+        <Text style={styles.cornerText}>⚙</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.sheet}>
+          <Suspense fallback={null}>
+            <DevicePanel
+              device={emulatedDevice()}
+              restart={restart}
+              onClose={() => setOpen(false)}
+            />
+          </Suspense>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  cornerText: { color: '#FFFFFF', fontSize: 18 },
+  sheet: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    padding: 12,
+    zIndex: 2001,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,250 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import {
+  canUseComputerFolder,
+  chooseComputerFolder,
+  forgetComputerFolder,
+  reconnectComputerFolder,
+  rememberedComputerFolder,
+} from './computer_folder';
+import { KEYS, type EmulatedDevice } from './emulated_device';
+
+const SDK_CHOICES = [29, 30, 31, 33, 34, 35];
+
+/** The media permission as the intro's dialog left it, in the words of the app settings page. */
+export function permissionStateOf(stored: string | null): string {
+  if (stored === null) return 'not asked';
+  try {
+    const { granted, refusals } = JSON.parse(stored) as { granted?: unknown; refusals?: unknown };
+    if (granted === true) return 'granted';
+    return typeof refusals === 'number' && refusals >= 2 ? 'denied, never ask again' : 'denied';
+  } catch {
+    return 'not asked';
+  }
+}
+
+function useTicker(ms: number): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((value) => value + 1), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+  return tick;
+}
+
+function Button(props: { label: string; onPress: () => void; danger?: boolean }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.button, props.danger && styles.danger]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+interface PanelProps {
+  device: EmulatedDevice;
+  /** Starts the app anew, as rebooting the phone would. */
+  restart: () => void;
+  onClose?: () => void;
+}
+
+/** The emulated phone's settings and faults, beside the phone or over it on a small window. */
+export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElement {
+  useTicker(1000);
+  const [folder, setFolder] = useState<{ name: string; needsPermission: boolean } | null>(null);
+  const [unreadable, setUnreadable] = useState(device.faults().unreadable.join(', '));
+  const [problem, setProblem] = useState<string | null>(null);
+  const storage =
+    device.store.getItem(KEYS.storage) === 'computer-folder' ? 'computer-folder' : 'origin-private';
+
+  useEffect(() => {
+    rememberedComputerFolder()
+      .then(setFolder)
+      .catch(() => setFolder(null));
+  }, [storage]);
+
+  const fail = (error: unknown) => setProblem(String(error));
+  const faults = device.faults();
+  const sdk = device.sdkLevel();
+
+  const chooseFolder = async () => {
+    const chosen = await chooseComputerFolder();
+    if (!chosen) return;
+    device.store.setItem(KEYS.storage, 'computer-folder');
+    restart();
+  };
+
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="device-panel">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Emulated device
+        </Text>
+        {onClose ? <Button label="Close" onPress={onClose} /> : null}
+      </View>
+
+      <Text style={styles.label}>Android SDK level</Text>
+      <View style={styles.choices}>
+        {SDK_CHOICES.map((level) => (
+          <Pressable
+            key={level}
+            accessibilityRole="button"
+            accessibilityLabel={`SDK level ${level}`}
+            accessibilityState={{ selected: level === sdk, disabled: device.sdkFromAddress }}
+            disabled={device.sdkFromAddress}
+            onPress={() => {
+              device.store.setItem(KEYS.sdk, String(level));
+              restart();
+            }}
+            style={[styles.choice, level === sdk && styles.chosen]}
+          >
+            <Text style={styles.choiceText}>{level}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {device.sdkFromAddress ? <Text style={styles.hint}>Set by ?sdk= in the address.</Text> : null}
+
+      <Text style={styles.label}>Shared storage</Text>
+      <Text style={styles.value} testID="device-storage">
+        {storage === 'computer-folder'
+          ? `computer folder${folder ? ` “${folder.name}”` : ''}`
+          : 'origin-private'}
+      </Text>
+      {storage === 'computer-folder' && folder?.needsPermission ? (
+        <>
+          <Text style={styles.hint}>
+            The browser needs your permission again; until then the phone uses its origin-private
+            storage.
+          </Text>
+          <Button
+            label="Reconnect the folder"
+            onPress={() => {
+              reconnectComputerFolder()
+                .then((granted) => granted && restart())
+                .catch(fail);
+            }}
+          />
+        </>
+      ) : null}
+      {canUseComputerFolder() ? (
+        <Button label="Use a folder of this computer…" onPress={() => chooseFolder().catch(fail)} />
+      ) : null}
+      {storage === 'computer-folder' ? (
+        <Button
+          label="Use origin-private storage"
+          onPress={() => {
+            device.store.setItem(KEYS.storage, 'origin-private');
+            forgetComputerFolder().then(restart, fail);
+          }}
+        />
+      ) : null}
+
+      <Text style={styles.label}>Media permission</Text>
+      <Text style={styles.value} testID="device-permission">
+        {permissionStateOf(device.store.getItem(KEYS.mediaPermission))}
+      </Text>
+
+      <Text style={styles.label}>Folder grants</Text>
+      {device.grants().length === 0 ? <Text style={styles.value}>none</Text> : null}
+      {device.grants().map((grant) => (
+        <Text key={grant} style={styles.grant} selectable>
+          {decodeURIComponent(grant.slice(grant.lastIndexOf('/') + 1))}
+        </Text>
+      ))}
+      <Button label="Revoke all grants" onPress={() => device.revoke()} />
+
+      <Text style={styles.label}>Faults</Text>
+      <View style={styles.row}>
+        <Text style={styles.value}>Full disk on write</Text>
+        <Switch
+          accessibilityLabel="Full disk on write"
+          value={faults.fullDisk}
+          onValueChange={(fullDisk) => device.setFaults({ fullDisk })}
+        />
+      </View>
+      <Text style={styles.hint}>Documents that cannot be read (names, comma-separated):</Text>
+      <TextInput
+        accessibilityLabel="Unreadable documents"
+        value={unreadable}
+        onChangeText={(text) => {
+          setUnreadable(text);
+          device.setFaults({
+            unreadable: text
+              .split(',')
+              .map((name) => name.trim())
+              .filter(Boolean),
+          });
+        }}
+        style={styles.input}
+        placeholder="e.g. 3EB0A1F2C4D5E6F7.jpg"
+        placeholderTextColor="#7A8A92"
+      />
+
+      <Button
+        label="Reset device"
+        danger
+        onPress={() => {
+          device.reset().then(restart, fail);
+        }}
+      />
+      <Text style={styles.hint}>
+        {"Clears grants, preferences, the app's folders and the status folders."}
+      </Text>
+      {problem ? <Text style={styles.problem}>{problem}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#1B2428', borderRadius: 16, flexGrow: 0 },
+  content: { padding: 20, paddingBottom: 28 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  label: {
+    color: '#8FB3C4',
+    fontSize: 12,
+    marginTop: 18,
+    marginBottom: 6,
+    textTransform: 'uppercase',
+  },
+  value: { color: '#FFFFFF', fontSize: 15 },
+  hint: { color: '#A8B6BD', fontSize: 12, marginVertical: 4 },
+  grant: { color: '#DDE6EA', fontSize: 12, marginBottom: 4 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#3C4D55',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chosen: { backgroundColor: '#2E7D6B', borderColor: '#2E7D6B' },
+  choiceText: { color: '#FFFFFF', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#3C4D55',
+    borderRadius: 8,
+    color: '#FFFFFF',
+    padding: 8,
+    fontSize: 14,
+  },
+  button: {
+    marginTop: 8,
+    borderRadius: 8,
+    backgroundColor: '#31434B',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+  },
+  danger: { backgroundColor: '#8C2F2F', marginTop: 20 },
+  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  problem: { color: '#FF8A80', fontSize: 12, marginTop: 8 },
+});

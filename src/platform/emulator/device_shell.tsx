@@ -1,0 +1,17 @@
+import type { ReactElement, ReactNode } from 'react';
+
+// On a phone the app is the whole screen: there is no emulated device around it.
+
+/** Whether this page draws the emulated phone and its panel instead of running the app. */
+export function hostsTheDevice(): boolean {
+  return false;
+}
+
+export function DeviceHost(): ReactElement | null {
+  return null;
+}
+
+/** What the app is drawn inside; the device gets ready before the app starts. */
+export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
+  return <>{children}</>;
+}

@@ -1,0 +1,355 @@
+import { AppFiles } from './app_files';
+import { isWithin, treeUriOf } from './content_uris';
+import { FileTree, type FileContent, type FolderEntry } from './file_tree';
+import { loadComputerFolder } from './computer_folder';
+import { initialQuery } from './initial_address';
+
+/** Every value the emulated device keeps in localStorage has a key with this prefix. */
+export const EMULATOR_PREFIX = 'emulator:';
+export const KEYS = {
+  grants: 'emulator:grants',
+  sdk: 'emulator:sdk',
+  storage: 'emulator:storage',
+  faults: 'emulator:faults',
+  mediaIds: 'emulator:media-ids',
+  mediaPermission: 'emulator:media-permission',
+  seeding: 'emulator:seeding',
+} as const;
+
+export const DEFAULT_SDK_LEVEL = 33;
+
+/** The shared storage folders WhatsApp keeps statuses in, and which sample set each gets. */
+export const SAMPLE_FOLDERS: readonly {
+  folder: string;
+  set: 'whatsapp' | 'business';
+  legacy: boolean;
+}[] = [
+  { folder: 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses', set: 'whatsapp', legacy: false },
+  {
+    folder: 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses',
+    set: 'business',
+    legacy: false,
+  },
+  // Up to Android 10 WhatsApp kept its media at the root of the storage.
+  { folder: 'WhatsApp/Media/.Statuses', set: 'whatsapp', legacy: true },
+];
+
+/** Folders of a phone's storage that exist from the start. */
+const STANDARD_FOLDERS = [
+  'Alarms',
+  'Android/data',
+  'Android/media',
+  'Android/obb',
+  'DCIM',
+  'Documents',
+  'Download',
+  'Movies',
+  'Music',
+  'Notifications',
+  'Pictures',
+  'Ringtones',
+];
+
+export interface Faults {
+  /** Display names of documents that cannot be read. */
+  unreadable: string[];
+  /** Every write into the app's folders and the gallery fails for want of space. */
+  fullDisk: boolean;
+}
+
+export type StorageKind = 'origin-private' | 'computer-folder';
+
+/** Loads the sample statuses shipped with the web build; null when there are none. */
+export type SampleSource = () => Promise<{
+  manifest: Record<'whatsapp' | 'business', string[]>;
+  file(name: string): Promise<FileContent>;
+} | null>;
+
+export interface PickRequest {
+  /** The folder the picker opens at. */
+  readonly initialFolder: string;
+  /** The user's choice of a folder path, or null when they back out. */
+  answer(folder: string | null): void;
+}
+
+export interface DeviceOptions {
+  /** The origin-private file system's root; the browser's own when not given. */
+  root?: () => Promise<FolderEntry>;
+  store?: Storage;
+  samples?: SampleSource;
+  /** The query of the address the page was loaded with. */
+  query?: URLSearchParams;
+}
+
+async function browserRoot(): Promise<FolderEntry> {
+  return (await navigator.storage.getDirectory()) as unknown as FolderEntry;
+}
+
+const shippedSamples: SampleSource = async () => {
+  const base = 'sample-statuses';
+  const response = await fetch(`/${base}/manifest.json`);
+  if (!response.ok) return null;
+  const manifest = (await response.json()) as Record<'whatsapp' | 'business', string[]>;
+  return {
+    manifest,
+    file: async (name) => {
+      const file = await fetch(`/${base}/${encodeURIComponent(name)}`);
+      if (!file.ok) throw new Error(`sample status ${name}: HTTP ${file.status}`);
+      return file.blob();
+    },
+  };
+};
+
+/**
+ * The phone the browser build runs on: its shared storage, the app's folders, the folder
+ * grants, the SDK level and the faults a test or the device panel asks for.
+ */
+export class EmulatedDevice {
+  private booting: Promise<void> | undefined;
+  private sharedTree: FileTree | undefined;
+  private appFiles: AppFiles | undefined;
+  private kind: StorageKind = 'origin-private';
+  private pick: PickRequest | null = null;
+  private readonly watchers = new Set<() => void>();
+  readonly store: Storage;
+
+  constructor(private readonly options: DeviceOptions = {}) {
+    this.store = options.store ?? localStorage;
+  }
+
+  /** Gets the device ready; the app starts only after this. */
+  boot(): Promise<void> {
+    this.booting ??= this.start();
+    return this.booting;
+  }
+
+  get shared(): FileTree {
+    if (!this.sharedTree) throw new Error('The emulated device has not started');
+    return this.sharedTree;
+  }
+
+  get files(): AppFiles {
+    if (!this.appFiles) throw new Error('The emulated device has not started');
+    return this.appFiles;
+  }
+
+  get storageKind(): StorageKind {
+    return this.kind;
+  }
+
+  /** Whether the address fixes the SDK level, so the panel cannot change it. */
+  get sdkFromAddress(): boolean {
+    return this.options.query?.has('sdk') ?? false;
+  }
+
+  sdkLevel(): number {
+    const asked = this.options.query?.get('sdk') ?? null;
+    for (const value of [asked, this.store.getItem(KEYS.sdk)]) {
+      const level = Number(value);
+      if (value && Number.isInteger(level) && level >= 21 && level <= 40) return level;
+    }
+    return DEFAULT_SDK_LEVEL;
+  }
+
+  // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
+
+  grants(): string[] {
+    return readJson<string[]>(this.store, KEYS.grants, []);
+  }
+
+  grant(treeUri: string): void {
+    const grants = this.grants();
+    if (!grants.includes(treeUri)) this.writeJson(KEYS.grants, [...grants, treeUri]);
+  }
+
+  /** Withdraws one grant, or all of them, as revoking the app's access does. */
+  revoke(treeUri?: string): void {
+    this.writeJson(
+      KEYS.grants,
+      treeUri === undefined ? [] : this.grants().filter((grant) => grant !== treeUri),
+    );
+  }
+
+  faults(): Faults {
+    return {
+      unreadable: [],
+      fullDisk: false,
+      ...readJson<Partial<Faults>>(this.store, KEYS.faults, {}),
+    };
+  }
+
+  setFaults(change: Partial<Faults>): void {
+    this.writeJson(KEYS.faults, { ...this.faults(), ...change });
+  }
+
+  /** A fresh id for a gallery item of that kind. */
+  nextMediaId(kind: 'images' | 'video'): number {
+    const ids = readJson<Record<string, number>>(this.store, KEYS.mediaIds, {});
+    const next = (ids[kind] ?? 1000) + 1;
+    this.writeJson(KEYS.mediaIds, { ...ids, [kind]: next });
+    return next;
+  }
+
+  // The system folder picker: the adapter asks, the picker page (or a test) answers.
+
+  get pickRequest(): PickRequest | null {
+    return this.pick;
+  }
+
+  requestPick(initialFolder: string): Promise<string | null> {
+    this.pick?.answer(null);
+    return new Promise((resolve) => {
+      const request: PickRequest = {
+        initialFolder,
+        answer: (folder) => {
+          if (this.pick !== request) return;
+          this.pick = null;
+          this.changed();
+          resolve(folder);
+        },
+      };
+      this.pick = request;
+      this.changed();
+    });
+  }
+
+  subscribe(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Where Android 11 and later refuse a folder pick. */
+  static isForbiddenPick(folder: string): boolean {
+    return (
+      folder === '' ||
+      folder === 'Download' ||
+      isWithin(folder, 'Android/data') ||
+      isWithin(folder, 'Android/obb')
+    );
+  }
+
+  static treeUriOf(folder: string): string {
+    return treeUriOf(folder);
+  }
+
+  private async start(): Promise<void> {
+    await holdTheAppFolders();
+    const root = await (this.options.root ?? browserRoot)();
+    const opfs = new FileTree(root);
+    const appRoot = await opfs.folder('app', true);
+    const sdcard = await opfs.folder('sdcard', true);
+    if (!appRoot || !sdcard) throw new Error('The origin-private file system is not writable');
+    this.appFiles = new AppFiles(new FileTree(appRoot), () => this.faults().fullDisk);
+    await this.appFiles.load();
+
+    const chosen =
+      this.store.getItem(KEYS.storage) === 'computer-folder' ? await loadComputerFolder() : null;
+    this.kind = chosen ? 'computer-folder' : 'origin-private';
+    this.sharedTree = new FileTree(chosen ?? sdcard);
+    // A computer folder is the person's own: it is never written to on start.
+    if (!chosen) await this.prepareStorage();
+  }
+
+  private async prepareStorage(): Promise<void> {
+    const shared = this.shared;
+    for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
+    const legacy = this.sdkLevel() <= 29;
+    // A folder being filled is noted first, so that a start cut short finishes the job at the
+    // next one, while a folder made by anyone else is never touched.
+    const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
+    const due = [];
+    for (const entry of SAMPLE_FOLDERS) {
+      if (entry.legacy && !legacy) continue;
+      if (seeding.has(entry.folder) || (await shared.folder(entry.folder)) === null)
+        due.push(entry);
+    }
+    if (due.length === 0) return;
+    for (const entry of due) seeding.add(entry.folder);
+    this.writeJson(KEYS.seeding, [...seeding]);
+    const samples = await (this.options.samples ?? shippedSamples)().catch((error: unknown) => {
+      console.error('the sample statuses could not be loaded', error);
+      return null;
+    });
+    for (const entry of due) {
+      await shared.folder(entry.folder, true);
+      if (!samples) continue;
+      for (const name of samples.manifest[entry.set]) {
+        const path = `${entry.folder}/${name}`;
+        if ((await shared.kindOf(path)) === null)
+          await shared.write(path, await samples.file(name));
+      }
+      seeding.delete(entry.folder);
+      this.writeJson(KEYS.seeding, [...seeding]);
+    }
+  }
+
+  /**
+   * Forgets everything the device learnt: grants, preferences and the other stored values,
+   * the app's folders and the status folders (made again with the samples on the next start).
+   */
+  async reset(): Promise<void> {
+    this.store.clear();
+    const root = new FileTree(await (this.options.root ?? browserRoot)());
+    await root.remove('app');
+    for (const entry of SAMPLE_FOLDERS) await root.remove(`sdcard/${entry.folder}`);
+    this.changed();
+  }
+
+  private writeJson(key: string, value: unknown): void {
+    this.store.setItem(key, JSON.stringify(value));
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+const APP_LOCK = 'emulator:app-folders';
+const LOCK_WAIT_MS = 5000;
+
+/**
+ * One page at a time runs the app on this browser's emulated phone, as one process owns an
+ * app's files on a phone; the index of the app's folders relies on it. A page that reloads
+ * waits for the one it replaces to let go.
+ */
+async function holdTheAppFolders(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('locks' in navigator)) return;
+  const held = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('Status Saver is already running in another tab of this browser')),
+      LOCK_WAIT_MS,
+    );
+    navigator.locks
+      .request(APP_LOCK, () => {
+        clearTimeout(timer);
+        resolve();
+        // Held for the page's life.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+  await held;
+}
+
+function readJson<T>(store: Storage, key: string, fallback: T): T {
+  try {
+    const text = store.getItem(key);
+    return text === null ? fallback : (JSON.parse(text) as T);
+  } catch {
+    return fallback;
+  }
+}
+
+let device: EmulatedDevice | undefined;
+
+/** The one emulated device of this page. */
+export function emulatedDevice(): EmulatedDevice {
+  device ??= new EmulatedDevice({ query: initialQuery });
+  return device;
+}
+
+/** Replaces the page's device (tests give it an in-memory file system). */
+export function installEmulatedDevice(next: EmulatedDevice): void {
+  device = next;
+}

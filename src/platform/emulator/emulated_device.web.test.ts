@@ -1,0 +1,107 @@
+import { MemoryFolder } from '../testing/memory_folder';
+import { permissionStateOf } from './device_panel';
+import { EmulatedDevice, KEYS, type SampleSource } from './emulated_device';
+import { FileTree } from './file_tree';
+
+const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const BUSINESS = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
+const LEGACY = 'WhatsApp/Media/.Statuses';
+
+const samples: SampleSource = async () => ({
+  manifest: { whatsapp: ['a.jpg', 'b.mp4'], business: ['c.jpg'] },
+  file: async (name) => {
+    const bytes = Uint8Array.from(name, (letter) => letter.charCodeAt(0));
+    return { size: bytes.length, arrayBuffer: async () => bytes.buffer };
+  },
+});
+
+async function names(root: MemoryFolder, folder: string): Promise<string[] | null> {
+  const entries = await new FileTree(root).list(`sdcard/${folder}`);
+  return entries?.map((entry) => entry.name).sort() ?? null;
+}
+
+afterEach(() => localStorage.clear());
+
+describe('the emulated phone', () => {
+  it('starts with sample statuses in the status folders that are missing, and leaves existing ones alone', async () => {
+    const root = new MemoryFolder();
+    const tree = new FileTree(root);
+    await tree.folder(`sdcard/${BUSINESS}`, true);
+    await tree.write(`sdcard/${BUSINESS}/mine.jpg`, new Uint8Array([1]));
+
+    await new EmulatedDevice({ root: async () => root, samples }).boot();
+    expect(await names(root, STATUSES)).toEqual(['a.jpg', 'b.mp4']);
+    expect(await names(root, BUSINESS)).toEqual(['mine.jpg']);
+    expect(await names(root, LEGACY)).toBeNull();
+
+    // A start cut short while filling a folder finishes it at the next start.
+    localStorage.setItem(KEYS.seeding, JSON.stringify([STATUSES]));
+    await tree.remove(`sdcard/${STATUSES}/b.mp4`);
+    await new EmulatedDevice({ root: async () => root, samples }).boot();
+    expect(await names(root, STATUSES)).toEqual(['a.jpg', 'b.mp4']);
+    expect(localStorage.getItem(KEYS.seeding)).toBe('[]');
+
+    // A status the person removed stays removed at the next start.
+    await tree.remove(`sdcard/${STATUSES}/a.jpg`);
+    await new EmulatedDevice({ root: async () => root, samples }).boot();
+    expect(await names(root, STATUSES)).toEqual(['b.mp4']);
+  });
+
+  it('keeps WhatsApp’s statuses at the storage root up to SDK level 29', async () => {
+    const root = new MemoryFolder();
+    const query = new URLSearchParams('sdk=29');
+    await new EmulatedDevice({ root: async () => root, samples, query }).boot();
+    expect(await names(root, LEGACY)).toEqual(['a.jpg', 'b.mp4']);
+    expect(await names(root, BUSINESS)).toEqual(['c.jpg']);
+  });
+
+  it.each([
+    ['', null, 33],
+    ['', '30', 30],
+    ['sdk=29', '30', 29],
+    ['sdk=banana', '31', 31],
+    ['sdk=3', null, 33],
+  ])('takes the SDK level from ?%s and the stored %s: %d', (query, stored, level) => {
+    if (stored !== null) localStorage.setItem(KEYS.sdk, stored);
+    const device = new EmulatedDevice({ query: new URLSearchParams(query) });
+    expect(device.sdkLevel()).toBe(level);
+  });
+
+  it.each([
+    [null, 'not asked'],
+    ['{"granted":true,"refusals":1}', 'granted'],
+    ['{"granted":false,"refusals":1}', 'denied'],
+    ['{"granted":false,"refusals":2}', 'denied, never ask again'],
+    ['not json', 'not asked'],
+  ])('shows the stored media permission %s as %s', (stored, shown) => {
+    expect(permissionStateOf(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['', true],
+    ['Download', true],
+    ['Download/Telegram', false],
+    ['Android', false],
+    ['Android/data', true],
+    ['Android/data/com.whatsapp', true],
+    ['Android/obb', true],
+    ['Android/media', false],
+    ['Android/database', false],
+  ])('refuses a pick of "%s": %s', (folder, refused) => {
+    expect(EmulatedDevice.isForbiddenPick(folder)).toBe(refused);
+  });
+
+  it('resets to a phone without grants, stored values, app files or status folders', async () => {
+    const root = new MemoryFolder();
+    const device = new EmulatedDevice({ root: async () => root, samples });
+    await device.boot();
+    device.grant('content://com.android.externalstorage.documents/tree/primary%3AMovies');
+    localStorage.setItem('WASTATUS_PATH', 'x');
+    await device.files.createFile('/data/user/0/app.statussaver/files/a.jpg');
+    await device.reset();
+    expect(localStorage.length).toBe(0);
+    expect(await names(root, STATUSES)).toBeNull();
+    expect(await new FileTree(root).list('app')).toBeNull();
+    expect(await names(root, 'Movies')).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import { emulatedDevice } from './emulator/emulated_device';
+import { initialQuery } from './emulator/initial_address';
+import { BrowserStorageAccess } from './storage_access/browser_storage_access';
+import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
+
+const enabled = initialQuery.has('testHooks');
+
+type Hooks = Record<string, unknown>;
+
+function hooks(): Hooks {
+  const holder = window as unknown as { statusSaverTestHooks?: Hooks };
+  holder.statusSaverTestHooks ??= {
+    device: emulatedDevice(),
+    storageAccess: new BrowserStorageAccess(emulatedDevice()),
+    thumbnails: new BrowserThumbnails(emulatedDevice()),
+  };
+  return holder.statusSaverTestHooks;
+}
+
+/**
+ * Lets browser tests and benchmarks reach parts of the running app, as
+ * `window.statusSaverTestHooks[name]`, the emulated device as `.device`, and its storage
+ * access and thumbnail maker as `.storageAccess` and `.thumbnails`. Only a page
+ * loaded with `?testHooks` in its address exposes anything.
+ */
+export function exposeForTests(name: string, value: unknown): void {
+  if (enabled) hooks()[name] = value;
+}

@@ -1,0 +1,98 @@
+import type { FileContent, FileEntry, FolderEntry, WritableContent } from '../emulator/file_tree';
+
+function domError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+class MemoryContent implements FileContent {
+  constructor(readonly bytes: Uint8Array) {}
+
+  get size(): number {
+    return this.bytes.length;
+  }
+
+  async arrayBuffer(): Promise<ArrayBuffer> {
+    return this.bytes.slice().buffer;
+  }
+}
+
+/**
+ * An in-memory stand-in for the origin-private file system, for tests where the browser's
+ * own is missing. Like the real one, a write lands only when its stream is closed, and a
+ * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError.
+ */
+export class MemoryFile implements FileEntry {
+  readonly kind = 'file';
+  content: Uint8Array = new Uint8Array(0);
+
+  constructor(readonly name: string) {}
+
+  async getFile(): Promise<FileContent> {
+    return new MemoryContent(this.content);
+  }
+
+  async createWritable(): Promise<WritableContent> {
+    let pending: Uint8Array[] = [];
+    return {
+      write: async (data) => {
+        pending.push(
+          data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer()),
+        );
+      },
+      close: async () => {
+        const whole = new Uint8Array(pending.reduce((sum, part) => sum + part.length, 0));
+        let offset = 0;
+        for (const part of pending) {
+          whole.set(part, offset);
+          offset += part.length;
+        }
+        this.content = whole;
+      },
+      abort: async () => {
+        pending = [];
+      },
+    };
+  }
+}
+
+export class MemoryFolder implements FolderEntry {
+  readonly kind = 'directory';
+  private readonly children = new Map<string, MemoryFile | MemoryFolder>();
+
+  constructor(readonly name = '') {}
+
+  async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderEntry> {
+    const found = this.children.get(name);
+    if (found instanceof MemoryFolder) return found;
+    if (found) throw domError('TypeMismatchError', `${name} is a file`);
+    if (!options?.create) throw domError('NotFoundError', `${name} not found`);
+    const folder = new MemoryFolder(name);
+    this.children.set(name, folder);
+    return folder;
+  }
+
+  async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry> {
+    const found = this.children.get(name);
+    if (found instanceof MemoryFile) return found;
+    if (found) throw domError('TypeMismatchError', `${name} is a folder`);
+    if (!options?.create) throw domError('NotFoundError', `${name} not found`);
+    const file = new MemoryFile(name);
+    this.children.set(name, file);
+    return file;
+  }
+
+  async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    const found = this.children.get(name);
+    if (!found) throw domError('NotFoundError', `${name} not found`);
+    if (found instanceof MemoryFolder && found.children.size > 0 && !options?.recursive) {
+      throw domError('InvalidModificationError', `${name} is not empty`);
+    }
+    this.children.delete(name);
+  }
+
+  async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {
+    for (const entry of [...this.children.entries()]) yield entry;
+  }
+}
