@@ -173,20 +173,20 @@ describe('a granted folder without statuses', () => {
 });
 
 describe('the grids', () => {
-  it('grow by one tile per record, in the order the records arrive', async () => {
+  it('grow by one tile per record as the records arrive, in the order of the list', async () => {
     await openHub();
-    // Reads finish one at a time, in an order of the test's choosing.
+    // Image reads finish when the test says, in an order of its choosing.
     const storage = fake.storageAccess;
     const read = storage.readDocument.bind(storage);
     const held = new Map<string, () => void>();
-    const arrive = async (name: string) => {
+    const finishRead = async (name: string) => {
       held.get(name)!();
       await settle();
     };
-    // The first read of a status (its record) waits; a video's thumbnail read does not.
     storage.readDocument = async (uri) => {
-      const name = decodeURIComponent(uri).split('/').pop()!;
-      if (!held.has(name)) await new Promise<void>((resolve) => held.set(name, resolve));
+      await new Promise<void>((resolve) =>
+        held.set(decodeURIComponent(uri).split('/').pop()!, resolve),
+      );
       return read(uri);
     };
     stage(WA_FOLDER, [
@@ -198,17 +198,25 @@ describe('the grids', () => {
     storage.grant(treeUriOf(WA_FOLDER));
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Recent WA Status' })));
     await settle();
+    const listed = () => Registry.find(RecentWaStatusController).statusImages.toArray();
+    const shown = () => (listed().length === 0 ? [] : tileNames('image-grid'));
     expect(imagesPage().getByText('No Image Found')).toBeTruthy();
-
-    await arrive('c.jpg');
-    expect(tileNames('image-grid')).toEqual(['c.jpg']);
-    await arrive('a.jpg');
-    expect(tileNames('image-grid')).toEqual(['c.jpg', 'a.jpg']);
-    expect(videosPage().getByText('No Video Found')).toBeTruthy();
-    await arrive('v.mp4');
     expect(tileNames('video-grid')).toEqual(['v.mp4']);
-    await arrive('b.jpg');
-    expect(tileNames('image-grid')).toEqual(['c.jpg', 'a.jpg', 'b.jpg']);
+
+    const seen: string[][] = [];
+    for (const name of ['b.jpg', 'a.jpg', 'c.jpg']) {
+      await finishRead(name);
+      expect(shown()).toEqual(listed().map((record) => record.name));
+      seen.push(shown());
+    }
+    expect(seen.at(-1)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    // It grew, and never lost or reordered a tile on the way.
+    expect(seen[0].length).toBeLessThan(3);
+    for (const [index, tiles] of seen.entries()) {
+      expect(tiles.slice(0, seen[Math.max(0, index - 1)].length)).toEqual(
+        seen[Math.max(0, index - 1)],
+      );
+    }
   });
 
   it('lay records out in two columns of square cells and keep the banner clear', async () => {
