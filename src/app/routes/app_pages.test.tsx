@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { boundaryErrors, renderRoutes, stackNames } from '../../../test/render_app';
-import { resolveRoutes } from '../core';
+import { resolveRoutes, type RouteName } from '../core';
 import { SizeConfig } from '../utilities/size_config';
 import { AppPages } from './app_pages';
 
@@ -22,6 +22,12 @@ describe('the route table', () => {
       '/statue-saver/BusinessWaStatusView',
       '/statue-saver/BusinessSavedWaStatusView',
     ]);
+    const child: RouteName = '/statue-saver/recent-wa-status';
+    expect(names).toContain(child);
+    // The type check fails if a name outside the table is taken.
+    // @ts-expect-error "/recent-wa-status" alone is not a route of the table
+    const alone: RouteName = '/recent-wa-status';
+    expect(names).not.toContain(alone);
   });
 
   it.each(names)('builds and shows %s', async (name) => {
