@@ -1,6 +1,12 @@
 import { setUncaughtHandler } from '../src/app/core';
 import { AppLovinProvider } from '../src/app/providers/applovin_provider';
-import { installPlatform, setBuildSettings, type BuildSettings } from '../src/platform';
+import {
+  installedPlatform,
+  installPlatform,
+  setBuildSettings,
+  type BuildSettings,
+  type Platform,
+} from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/testing/fake_platform';
 
 export const TEST_BUILD_SETTINGS: BuildSettings = {
@@ -21,6 +27,8 @@ export interface FakeApp {
 }
 
 let installed: FakeApp | undefined;
+// What the previous test left installed; a test that has not installed anything finds it.
+let leftover: Platform | undefined;
 
 /**
  * Installs a fresh fake platform and the test build settings, starts the ad provider
@@ -37,13 +45,22 @@ export function installFakeApp(): FakeApp {
   return installed;
 }
 
-/** The fake app of the running test, installed now if the test has not installed one. */
+/**
+ * The fake app of the running test, installed now if the test has not installed one. A test
+ * that installed its own doubles with `installPlatform` keeps them (and its own error hook).
+ */
 export function fakeApp(): FakeApp {
-  return installed ?? installFakeApp();
+  const current = installedPlatform();
+  if (installed && installed.fake === current) return installed;
+  if (current !== undefined && current !== leftover) {
+    return { fake: current as FakePlatform, uncaught: [] };
+  }
+  return installFakeApp();
 }
 
 /** Ends the running test's fake app; the next test starts without one. */
 export function forgetFakeApp(): void {
+  leftover = installedPlatform();
   if (!installed) return;
   installed.fake.sandbox.dispose();
   installed = undefined;
