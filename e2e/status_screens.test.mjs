@@ -147,8 +147,18 @@ describe('the status screens in the browser', () => {
       await page.getByRole('button', { name: card }).click();
       if (second) await closeInterstitial(page);
       await page.getByRole('heading', { name: title }).waitFor();
-      await page.getByRole('tab', { name: 'Videos' }).click();
-      await page.getByRole('tab', { name: 'Images' }).click();
+      await page.getByRole('tab', { name: 'Videos', selected: false }).click();
+      await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
+      // A swipe back, some time after the tap, as the pages scroll under a finger.
+      await page.waitForTimeout(700);
+      await page.getByTestId('status-pages').evaluate(async (pages) => {
+        for (let left = pages.scrollLeft; left >= 0; left -= 40) {
+          pages.scrollTo({ left, behavior: 'instant' });
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        pages.scrollTo({ left: 0, behavior: 'instant' });
+      });
+      await page.getByRole('tab', { name: 'Images', selected: true }).waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText('Status Downloader').waitFor();
     }

@@ -48,6 +48,8 @@ export interface StatusBrowserProps {
 }
 
 const TAB_TITLES = ['Images', 'Videos'] as const;
+/** Longer than the pages take to run to a tapped tab. */
+const TAB_SCROLL_MS = 600;
 
 /** Shows a status in another app; what that app answers does not concern the screen. */
 function openStatus(uri: string | undefined): void {
@@ -61,6 +63,7 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
   // A horizontal pager does not stretch its pages to its height; they are given it.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
+  const [follow] = useState(() => new TabFollower());
   const [scrollX] = useState(() => new Animated.Value(0));
   const [pictures] = useState(() => ({ images: new PictureCache(), videos: new PictureCache() }));
 
@@ -85,12 +88,14 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (page !== selected && page >= 0 && page < TAB_TITLES.length) setSelected(page);
+      const page = follow.scrolledTo(event.nativeEvent.contentOffset.x, width);
+      if (page !== null && page !== selected) setSelected(page);
     },
   });
   const select = (page: number): void => {
     setSelected(page);
+    if (page === selected) return;
+    follow.tapped(page);
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
 
@@ -111,6 +116,7 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => follow.dragged()}
         scrollEventThrottle={16}
         style={styles.pager}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
@@ -140,6 +146,37 @@ export function StatusBrowser({ screen, controller, saver }: StatusBrowserProps)
       </View>
     </ScreenFrame>
   );
+}
+
+/**
+ * Which tab a scroll of the pages selects: the nearest page when the user swipes; none while
+ * the pages run to the page of a tapped tab, so the tabs passed on the way do not light up.
+ */
+class TabFollower {
+  private target: number | null = null;
+  private tappedAt = 0;
+
+  tapped(page: number, now = Date.now()): void {
+    this.target = page;
+    this.tappedAt = now;
+  }
+
+  /** A finger on the pages takes over from a tapped tab's scroll. */
+  dragged(): void {
+    this.target = null;
+  }
+
+  scrolledTo(x: number, width: number, now = Date.now()): number | null {
+    if (this.target !== null) {
+      // The browser may drop the last scroll event of the run, so a run also ends in time.
+      const arrived = Math.abs(x - this.target * width) < 1;
+      if (!arrived && now - this.tappedAt < TAB_SCROLL_MS) return null;
+      this.target = null;
+      if (arrived) return null;
+    }
+    const page = Math.round(x / width);
+    return page >= 0 && page < TAB_TITLES.length ? page : null;
+  }
 }
 
 function _appBar(props: {
@@ -178,7 +215,7 @@ function _appBar(props: {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: props.selected === page }}
+            aria-selected={props.selected === page}
             onPress={() => props.onSelect(page)}
             style={styles.tab}
           >

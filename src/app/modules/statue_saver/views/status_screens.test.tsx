@@ -95,7 +95,7 @@ async function showScreen(
 const imagesPage = () => within(screen.getByTestId('image-page'));
 const videosPage = () => within(screen.getByTestId('video-page'));
 const tabSelected = (label: string) =>
-  screen.getByRole('tab', { name: label }).props.accessibilityState?.selected === true;
+  screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 /** The cell of the status called `name`: its tile and its badge or play button. */
 const cellOf = (name: string) => screen.getByTestId(`cell:${name}`);
@@ -415,12 +415,8 @@ describe('tiles on the saved screens', () => {
 describe('the tabs', () => {
   it('switch by a tap or a swipe, and every visit starts on Images', async () => {
     await showScreen('Recent WA Status');
-    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
-    expect(tabSelected('Videos')).toBe(true);
-    expect(tabSelected('Images')).toBe(false);
-
     const pages = screen.getByTestId('status-pages');
-    const swipeTo = (x: number) =>
+    const scrollTo = (x: number) =>
       fireEvent.scroll(pages, {
         nativeEvent: {
           contentOffset: { x, y: 0 },
@@ -428,9 +424,18 @@ describe('the tabs', () => {
           layoutMeasurement: { width: 750, height: 800 },
         },
       });
-    await step(() => swipeTo(0));
+
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
+    expect(tabSelected('Videos')).toBe(true);
+    expect(tabSelected('Images')).toBe(false);
+    // On its way to Videos the pages pass Images' half; Videos stays selected.
+    await step(() => scrollTo(300));
+    expect(tabSelected('Videos')).toBe(true);
+    await step(() => scrollTo(750));
+
+    await step(() => scrollTo(0));
     expect(tabSelected('Images')).toBe(true);
-    await step(() => swipeTo(750));
+    await step(() => scrollTo(750));
     expect(tabSelected('Videos')).toBe(true);
 
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
