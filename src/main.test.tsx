@@ -4,17 +4,24 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { renderRoutes, step } from '../test/render_app';
-import { launch, Nav, setUncaughtHandler, ViewPage, type RouteEntry } from './app/core';
+import {
+  launch,
+  navigationOver,
+  setUncaughtHandler,
+  ViewPage,
+  type RouteEntry,
+  type RouteNamesOf,
+} from './app/core';
 import { setFrameworkErrorHandler } from './app/core/error_boundary';
 import { main, recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './main';
-import { installPlatform, setBuildSettings } from './platform';
-import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+import { setBuildSettings } from './platform';
+import type { FakePlatform } from './platform/testing/fake_platform';
+import { installFakeApp } from '../test/fake_app';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  installPlatform(fake);
+  ({ fake } = installFakeApp());
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -47,12 +54,14 @@ const Thrower = observer(function Thrower() {
   );
 });
 
-const routes: RouteEntry[] = [
+const routes = [
   { name: '/SelectionMainView', page: () => new ViewPage(() => <Text>selection</Text>) },
   { name: '/statue-saver', page: () => new ViewPage(SheetPage) },
   { name: '/broken', page: () => new ViewPage(Thrower) },
   { name: '/Splash', page: () => new ViewPage(() => <Text>splash</Text>) },
-];
+] as const satisfies readonly RouteEntry[];
+
+const Nav = navigationOver<RouteNamesOf<typeof routes>>();
 
 async function renderObserved() {
   const observer = new ScreenViewObserver(fake.telemetry);

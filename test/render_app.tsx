@@ -2,13 +2,22 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator, navigationRef, resolveRoutes, type RouteEntry } from '../src/app/core';
 import type { CurrentRoute } from '../src/app/core/app_navigator';
+import { fakeApp, type FakeApp } from './fake_app';
 
-/** Mounts a navigator over `routes`; resolves once its first route is on screen. */
+/** What a screen threw into its error boundary during the running test. */
+export const boundaryErrors: { error: unknown; where: string }[] = [];
+
+/**
+ * Mounts a navigator over `routes`, on the test's fake platform (installed now if the test
+ * has not installed one: real adapters never run in a screen test). Resolves once the first
+ * route is on screen. A screen that throws into its error boundary fails the test.
+ */
 export async function renderRoutes(
-  routes: RouteEntry[],
+  routes: readonly RouteEntry[],
   initialRouteName: string,
   onRouteChange?: (route: CurrentRoute) => void,
-) {
+): Promise<ReturnType<typeof render> & FakeApp> {
+  const app = fakeApp();
   const screen = render(
     <AppNavigator
       routes={resolveRoutes(routes)}
@@ -18,7 +27,7 @@ export async function renderRoutes(
     />,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return screen;
+  return Object.assign(screen, app);
 }
 
 /** The route names on the stack, bottom first. */

@@ -1,12 +1,40 @@
 // Each test file starts from a clean process-wide state.
-import { LoadingOverlay, Registry } from '../src/app/core';
+import { cleanup } from '@testing-library/react-native';
+
+import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '../src/app/core';
+import { forgetFakeApp } from './fake_app';
+import { boundaryErrors } from './render_app';
+
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
 
 // A cold transform cache makes the first render of a file slow; that is not a hang.
 jest.setTimeout(30_000);
 
-afterEach(() => {
+// A screen that crashed into its error boundary renders nothing, which would let a test
+// that looks for an absent text pass. Tests of the boundary itself install their own hook.
+beforeEach(() => {
+  boundaryErrors.length = 0;
+  setFrameworkErrorHandler((error, where) => boundaryErrors.push({ error, where }));
+});
+
+afterEach(async () => {
+  // Unmount first, so that the routes' controllers are closed (timers stopped, listings
+  // cancelled) when their frame comes, before the registry is forgotten.
+  cleanup();
+  // Under fake timers the test runs the frames itself.
+  if (globalThis.setTimeout === realSetTimeout) {
+    await new Promise((resolve) => realSetTimeout(resolve, 40));
+  }
   Registry.clear();
   LoadingOverlay.reset();
+  forgetFakeApp();
+  const caught = boundaryErrors.splice(0);
+  setFrameworkErrorHandler((error) => console.error(error));
+  if (caught.length > 0) {
+    const report = caught.map(({ error, where }) => `${where}: ${String(error)}`).join('\n');
+    throw new Error(`A screen crashed into its error boundary:\n${report}`);
+  }
 });
 
 // Let frames scheduled by the last unmount run before the environment goes away.

@@ -8,6 +8,7 @@ import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { NativeLinkOpener } from './link_opener/native_link_opener';
 import { ConsoleLog } from './log/console_log';
 import { AndroidStoragePermission } from './permissions/android_storage_permission';
+import { CacheFilePictures } from './pictures/cache_file_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { SafStorageAccess } from './storage_access/saf_storage_access';
@@ -29,6 +30,7 @@ export function createPlatform(): Platform {
     linkOpener: new NativeLinkOpener(),
     localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),
+    pictures: new CacheFilePictures(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new SafStorageAccess(),
     storagePermission: new AndroidStoragePermission(device),

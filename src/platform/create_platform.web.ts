@@ -8,6 +8,7 @@ import { BrowserLocalFiles } from './local_files/browser_local_files';
 import { BrowserLinkOpener } from './link_opener/browser_link_opener';
 import { ConsoleLog } from './log/console_log';
 import { BrowserStoragePermission } from './permissions/browser_storage_permission';
+import { BlobPictures } from './pictures/blob_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
 import { BrowserStorageAccess } from './storage_access/browser_storage_access';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     linkOpener: new BrowserLinkOpener(),
     localFiles: new BrowserLocalFiles(),
     log: new ConsoleLog(),
+    pictures: new BlobPictures(),
     preferences: createAsyncStoragePreferences(),
     storageAccess: new BrowserStorageAccess(),
     storagePermission: new BrowserStoragePermission(appState),

@@ -12,6 +12,11 @@ export function platform(): Platform {
   return current;
 }
 
+/** The adapters installed or made so far, without making any; for test helpers. */
+export function installedPlatform(): Platform | undefined {
+  return current;
+}
+
 /** Replaces the adapters (tests install their doubles here). */
 export function installPlatform(next: Platform): void {
   current = next;

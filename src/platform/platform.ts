@@ -8,6 +8,7 @@ import type { LinkOpenerPort } from './link_opener/link_opener_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
 import type { StoragePermissionPort } from './permissions/storage_permission_port';
+import type { PicturesPort } from './pictures/pictures_port';
 import type { PreferencesPort } from './preferences/preferences_port';
 import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
@@ -25,6 +26,7 @@ export interface Platform {
   linkOpener: LinkOpenerPort;
   localFiles: LocalFilesPort;
   log: LogPort;
+  pictures: PicturesPort;
   preferences: PreferencesPort;
   storageAccess: StorageAccessPort;
   storagePermission: StoragePermissionPort;

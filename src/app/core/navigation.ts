@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RouteName } from './route';
+
 /** The hidden screen that stands in for a name that is not in the route table. */
 export const UNKNOWN_ROUTE = 'unknown-route';
 
@@ -41,23 +43,31 @@ export function setExitApp(fn: () => void): void {
 }
 
 /** The four navigation operations, by route name. */
-export const Nav = {
+export interface NavOperations<Name extends string> {
   /** Puts the named route on top; nothing if it is already current. */
-  pushNamed(name: string): void {
+  pushNamed(name: Name): void;
+  /** The named route takes the place of the current one; nothing if it is already current. */
+  replaceNamed(name: Name): void;
+  /** Removes every route; the named one becomes the only route. */
+  clearAndPushNamed(name: Name): void;
+  /** Removes the top route; with one route left the app is left. */
+  back(): void;
+}
+
+const operations: NavOperations<string> = {
+  pushNamed(name) {
     if (currentRouteName() === name) return;
     const to = target(name);
     navigationRef.dispatch(StackActions.push(to.name, to.params));
   },
 
-  /** The named route takes the place of the current one; nothing if it is already current. */
-  replaceNamed(name: string): void {
+  replaceNamed(name) {
     if (currentRouteName() === name) return;
     const to = target(name);
     navigationRef.dispatch(StackActions.replace(to.name, to.params));
   },
 
-  /** Removes every route; the named one becomes the only route. */
-  clearAndPushNamed(name: string): void {
+  clearAndPushNamed(name) {
     const to = target(name);
     const state: PartialState<NavigationState> = {
       index: 0,
@@ -66,9 +76,19 @@ export const Nav = {
     navigationRef.dispatch(CommonActions.reset(state));
   },
 
-  /** Removes the top route; with one route left the app is left. */
-  back(): void {
+  back() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     else exitApp();
   },
 };
+
+/** Navigation checked against the app's route table: a name outside it does not compile. */
+export const Nav: NavOperations<RouteName> = operations;
+
+/**
+ * The same operations over names of another table (a test's own), or over names that come
+ * from outside the program, such as an address typed into the browser.
+ */
+export function navigationOver<Name extends string = string>(): NavOperations<Name> {
+  return operations;
+}

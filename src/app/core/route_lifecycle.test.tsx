@@ -9,12 +9,14 @@ import {
   Controller,
   HubPage,
   liveRouteInstances,
-  Nav,
+  Nav as AppNav,
+  navigationOver,
   Registry,
   useController,
   ViewPage,
   type ControllerType,
   type RouteEntry,
+  type RouteNamesOf,
 } from './index';
 
 const events: string[] = [];
@@ -57,7 +59,7 @@ const lazy = <T extends Controller>(type: ControllerType<T>, make: () => T) => (
   dependencies: () => Registry.lazyPut(type, make),
 });
 
-const routes: RouteEntry[] = [
+const routes = [
   { name: '/start', page: () => new ViewPage(() => <Text>start</Text>) },
   {
     name: '/parent',
@@ -72,7 +74,9 @@ const routes: RouteEntry[] = [
     ],
   },
   { name: '/hub', page: () => new HubPage(HubView, 2) },
-];
+] as const satisfies readonly RouteEntry[];
+
+const Nav = navigationOver<RouteNamesOf<typeof routes>>();
 
 beforeEach(() => {
   events.length = 0;
@@ -147,7 +151,8 @@ describe('route life cycle', () => {
 
   it('shows a plain page for a name outside the table, and Back leaves it', async () => {
     await renderRoutes(AppPages.routes, '/SelectionMainView');
-    await step(() => Nav.pushNamed('/recent-wa-status'));
+    // A name from outside the program, such as an address typed into the browser.
+    await step(() => navigationOver().pushNamed('/recent-wa-status'));
     expect(screen.getByText('This page does not exist.')).toBeTruthy();
     await step(() => Nav.back());
     expect(stackNames()).toEqual(['/SelectionMainView']);
@@ -155,10 +160,10 @@ describe('route life cycle', () => {
 
   it('gives /DirectChat and /SearchProfile a DirectChatCTL each', async () => {
     await renderRoutes(AppPages.routes, '/wa-tools');
-    await step(() => Nav.pushNamed('/DirectChat'));
+    await step(() => AppNav.pushNamed('/DirectChat'));
     const direct = Registry.find(DirectChatCTL);
-    await step(() => Nav.back());
-    await step(() => Nav.pushNamed('/SearchProfile'));
+    await step(() => AppNav.back());
+    await step(() => AppNav.pushNamed('/SearchProfile'));
     const search = Registry.find(DirectChatCTL);
     expect(search).not.toBe(direct);
     expect(direct.isClosed).toBe(true);

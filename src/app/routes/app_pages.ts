@@ -1,4 +1,4 @@
-import { HubPage, ViewPage, type RouteEntry } from '../core';
+import { HubPage, ViewPage, type RouteEntry, type RouteNamesOf } from '../core';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { PermissionBinding } from '../modules/home/bindings/permission_binding';
 import { SplashBinding } from '../modules/home/bindings/splash_binding';
@@ -17,7 +17,7 @@ import { RecentWaStatusBinding } from '../modules/statue_saver/bindings/recent_w
 import { SavedBusinessStatusBinding } from '../modules/statue_saver/bindings/saved_business_status_binding';
 import { SavedWaStatusBinding } from '../modules/statue_saver/bindings/saved_wa_status_binding';
 import { StatueSaverBinding } from '../modules/statue_saver/bindings/statue_saver_binding';
-import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_wa_status_view';
+import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_status_view';
 import { BusinessWaStatusView } from '../modules/statue_saver/views/business_wa_status_view';
 import { RecentWaStatusView } from '../modules/statue_saver/views/recent_wa_status_view';
 import { SavedWaStatusView } from '../modules/statue_saver/views/saved_wa_status_view';
@@ -35,9 +35,7 @@ import { WhatsWebView } from '../modules/wa_tools/views/whats_web_view';
 /** Taps per interstitial request on each hub. */
 export const HUB_THRESHOLD = { selection: 2, statueSaver: 2, waTools: 1 } as const;
 
-let routes: RouteEntry[] | undefined;
-
-function build(): RouteEntry[] {
+function build() {
   return [
     { name: '/Splash', page: () => new ViewPage(Splash), binding: new SplashBinding() },
     {
@@ -102,12 +100,20 @@ function build(): RouteEntry[] {
       page: () => new ViewPage(RepeatTextView),
       binding: new TextRepeaterBinding(),
     },
-  ];
+  ] as const satisfies readonly RouteEntry[];
+}
+
+let routes: readonly RouteEntry[] | undefined;
+
+declare module '../core/route' {
+  interface RouteTable {
+    readonly names: RouteNamesOf<ReturnType<typeof build>>;
+  }
 }
 
 export const AppPages = {
   /** The route table, made once at first use. */
-  get routes(): RouteEntry[] {
+  get routes(): readonly RouteEntry[] {
     routes ??= build();
     return routes;
   },

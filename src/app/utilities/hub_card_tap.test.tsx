@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderRoutes, stackNames, step } from '../../../test/render_app';
 import { setBuildSettings } from '../../platform';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { HubPage, Nav, ViewPage, type RouteEntry } from '../core';
+import { HubPage, Nav, ViewPage, type RouteEntry, type RouteName } from '../core';
 import { AppLovinProvider } from '../providers/applovin_provider';
 import { HUB_THRESHOLD } from '../routes/app_pages';
 import { hubCardTap } from './hub_card_tap';
@@ -23,12 +23,13 @@ function TestHubView({ hub }: { hub: HubPage }) {
   return <Text>hub</Text>;
 }
 
+// Real route names over stand-in screens: only the taps and the stack matter here.
 const routes: RouteEntry[] = [
-  { name: '/start', page: () => new ViewPage(() => <Text>start</Text>) },
-  { name: '/two', page: () => new HubPage(TestHubView, HUB_THRESHOLD.selection) },
-  { name: '/one', page: () => new HubPage(TestHubView, HUB_THRESHOLD.waTools) },
-  { name: '/card-a', page: () => new ViewPage(() => <Text>a</Text>) },
-  { name: '/card-b', page: () => new ViewPage(() => <Text>b</Text>) },
+  { name: '/Splash', page: () => new ViewPage(() => <Text>start</Text>) },
+  { name: '/SelectionMainView', page: () => new HubPage(TestHubView, HUB_THRESHOLD.selection) },
+  { name: '/wa-tools', page: () => new HubPage(TestHubView, HUB_THRESHOLD.waTools) },
+  { name: '/DirectChat', page: () => new ViewPage(() => <Text>a</Text>) },
+  { name: '/RepeatTextView', page: () => new ViewPage(() => <Text>b</Text>) },
 ];
 
 beforeEach(() => {
@@ -41,13 +42,13 @@ afterEach(() => {
   setBuildSettings(undefined);
 });
 
-async function openHub(name: string): Promise<HubPage> {
-  await renderRoutes(routes, '/start');
+async function openHub(name: RouteName): Promise<HubPage> {
+  await renderRoutes(routes, '/Splash');
   await step(() => Nav.pushNamed(name));
   return shownHub!;
 }
 
-async function tap(hub: HubPage, card: string): Promise<void> {
+async function tap(hub: HubPage, card: RouteName): Promise<void> {
   await step(() => hubCardTap(hub, card));
   await step(() => Nav.back());
 }
@@ -57,12 +58,12 @@ const showRequests = () => fake.log.withPrefix('Interstitial ad is show is calle
 describe('hub card taps', () => {
   it('asks for an interstitial on every second tap, the count surviving a card visit', async () => {
     fake.ads.ready = true;
-    const hub = await openHub('/two');
-    await tap(hub, '/card-a');
+    const hub = await openHub('/SelectionMainView');
+    await tap(hub, '/DirectChat');
     expect(showRequests()).toBe(0);
-    await tap(hub, '/card-b');
+    await tap(hub, '/RepeatTextView');
     expect(showRequests()).toBe(1);
-    await tap(hub, '/card-a');
+    await tap(hub, '/DirectChat');
     expect(fake.log.withPrefix('Ad Counter ')).toEqual([
       'Ad Counter 1',
       'Ad Counter 2',
@@ -74,8 +75,8 @@ describe('hub card taps', () => {
   });
 
   it('asks on every tap of a hub whose threshold is 1', async () => {
-    const hub = await openHub('/one');
-    for (let i = 0; i < 3; i += 1) await tap(hub, '/card-a');
+    const hub = await openHub('/wa-tools');
+    for (let i = 0; i < 3; i += 1) await tap(hub, '/DirectChat');
     expect(fake.log.withPrefix('Ad Counter ')).toEqual([
       'Ad Counter 1',
       'Ad Counter 1',
@@ -87,28 +88,28 @@ describe('hub card taps', () => {
   it('navigates at once, without waiting for an ad that is not ready', async () => {
     let answer: (ready: boolean) => void = () => {};
     fake.ads.isInterstitialReady = () => new Promise((resolve) => (answer = resolve));
-    const hub = await openHub('/one');
-    await act(async () => hubCardTap(hub, '/card-b'));
-    expect(stackNames()).toEqual(['/start', '/one', '/card-b']);
+    const hub = await openHub('/wa-tools');
+    await act(async () => hubCardTap(hub, '/RepeatTextView'));
+    expect(stackNames()).toEqual(['/Splash', '/wa-tools', '/RepeatTextView']);
     await act(async () => answer(false));
     expect(fake.ads.shows).toEqual([]);
   });
 
   it('still navigates when the ad request fails, reporting the failure', async () => {
     fake.ads.ready = new Error('bridge gone');
-    const hub = await openHub('/one');
-    await step(() => hubCardTap(hub, '/card-a'));
-    expect(stackNames()).toEqual(['/start', '/one', '/card-a']);
+    const hub = await openHub('/wa-tools');
+    await step(() => hubCardTap(hub, '/DirectChat'));
+    expect(stackNames()).toEqual(['/Splash', '/wa-tools', '/DirectChat']);
     expect(uncaught).toEqual([fake.ads.ready]);
   });
 
   it('starts again at 0 when the hub is opened anew', async () => {
-    const hub = await openHub('/two');
-    await tap(hub, '/card-a');
+    const hub = await openHub('/SelectionMainView');
+    await tap(hub, '/DirectChat');
     await step(() => Nav.back());
-    await step(() => Nav.pushNamed('/two'));
+    await step(() => Nav.pushNamed('/SelectionMainView'));
     expect(shownHub).not.toBe(hub);
-    await tap(shownHub!, '/card-a');
+    await tap(shownHub!, '/DirectChat');
     expect(fake.log.withPrefix('Ad Counter ')).toEqual(['Ad Counter 1', 'Ad Counter 1']);
     expect(showRequests()).toBe(0);
   });

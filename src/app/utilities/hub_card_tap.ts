@@ -1,12 +1,12 @@
 import { print } from '../../platform';
-import { launch, Nav, type HubPage } from '../core';
+import { launch, Nav, type HubPage, type RouteName } from '../core';
 import { AppLovinProvider } from '../providers/applovin_provider';
 
 /**
  * A tap on a hub card: every `threshold`-th tap asks for an interstitial, and every tap
  * opens the card's route at once; the ad, when it comes, covers the screen just opened.
  */
-export function hubCardTap(hub: HubPage, routeName: string): void {
+export function hubCardTap(hub: HubPage, routeName: RouteName): void {
   hub.adCounter += 1;
   print(`Ad Counter ${hub.adCounter}`);
   if (hub.adCounter === hub.threshold) {

@@ -14,6 +14,7 @@ import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
 import { FakeAppState } from './fake_app_state';
 import { FakeStoragePermission } from './fake_storage_permission';
+import { FakePictures } from './fake_pictures';
 import { RecordingGallery } from './recording_gallery';
 
 export class FakeSystem implements SystemPort {
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   linkOpener: FakeLinkOpener;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
+  pictures: FakePictures;
   storageAccess: DiskStorageAccess;
   storagePermission: FakeStoragePermission;
   system: FakeSystem;
@@ -59,6 +61,7 @@ export function createFakePlatform(): FakePlatform {
     linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),
+    pictures: new FakePictures(),
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),

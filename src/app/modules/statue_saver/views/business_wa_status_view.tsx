@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
+
+import { useController } from '../../../core';
+import { BusinessWaStatusController } from '../controllers/business_wa_status_ctl';
+import { StatusBrowser } from './status_browser';
+import { STATUS_SCREENS } from './status_screens';
 
 export const BusinessWaStatusView = observer(function BusinessWaStatusView() {
+  const controller = useController(BusinessWaStatusController);
   return (
-    <ScreenFrame testID="BusinessWaStatusView">
-      <BannerAdView style={{ position: 'absolute', bottom: 0 }} />
-    </ScreenFrame>
+    <StatusBrowser screen={STATUS_SCREENS.businessWa} controller={controller} saver={controller} />
   );
 });

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
+
+import { useController } from '../../../core';
+import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
+import { StatusBrowser } from './status_browser';
+import { STATUS_SCREENS } from './status_screens';
 
 export const RecentWaStatusView = observer(function RecentWaStatusView() {
+  const controller = useController(RecentWaStatusController);
   return (
-    <ScreenFrame testID="RecentWaStatusView">
-      <BannerAdView style={{ position: 'absolute', bottom: 0 }} />
-    </ScreenFrame>
+    <StatusBrowser screen={STATUS_SCREENS.recentWa} controller={controller} saver={controller} />
   );
 });

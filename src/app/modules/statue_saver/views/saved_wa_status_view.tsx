@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
+
+import { useController } from '../../../core';
+import { SavedWaStatusController } from '../controllers/saved_wa_status_ctl';
+import { StatusBrowser } from './status_browser';
+import { STATUS_SCREENS } from './status_screens';
 
 export const SavedWaStatusView = observer(function SavedWaStatusView() {
-  return (
-    <ScreenFrame testID="SavedWaStatusView">
-      <BannerAdView style={{ position: 'absolute', bottom: 0 }} />
-    </ScreenFrame>
-  );
+  const controller = useController(SavedWaStatusController);
+  return <StatusBrowser screen={STATUS_SCREENS.savedWa} controller={controller} saver={null} />;
 });

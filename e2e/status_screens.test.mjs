@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { allowFolderInPicker, browserSession, openRoute, waitForLine } from './harness.mjs';
+
+const samples = JSON.parse(readFileSync('public/sample-statuses/manifest.json', 'utf8'));
+const sampleImages = samples.whatsapp.filter((name) => name.endsWith('.jpg'));
+const sampleVideos = samples.whatsapp.filter((name) => name.endsWith('.mp4'));
+const PROMPT = 'Click on The button and Allow permission to access your status';
+
+/** Every screen the walk passed must have run without a fatal report. */
+function assertNoFatal(app) {
+  assert.deepEqual(
+    app.consoleLines.filter((line) => line.startsWith('[telemetry] fatal')),
+    [],
+  );
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.external, []);
+}
+
+/** The app as a person starts it, on the status saver hub. */
+async function openHub(session) {
+  const app = await session.open('/');
+  await waitForLine(app, 'screen_view {"screen_name":"/Splash"}');
+  await openRoute(app.page, '/statue-saver');
+  await app.page.getByText('Status Downloader').waitFor();
+  return app;
+}
+
+const cell = (page, name) => page.getByTestId(`cell:${name}`);
+
+/** Waits until the tile of `name` shows a picture decoded from a blob. */
+async function pictureShown(page, name) {
+  const picture = cell(page, name).locator('img').first();
+  await picture.waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(
+    (element) => element.complete && element.naturalWidth > 0,
+    await picture.elementHandle(),
+    { timeout: 20_000 },
+  );
+  return picture.getAttribute('src');
+}
+
+/** Waits until the interstitial has been loaded `times` times in all. */
+async function interstitialLoaded(app, times) {
+  const deadline = Date.now() + 15_000;
+  const loads = () =>
+    app.consoleLines.filter((line) => line.startsWith('Interstitial ad loaded from')).length;
+  while (loads() < times) {
+    if (Date.now() > deadline) throw new Error(`The interstitial was not loaded ${times} times`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Every second card tap brings the test interstitial over the screen just opened. */
+async function closeInterstitial(page) {
+  await page.getByTestId('test-ad-interstitial').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('test-ad-interstitial').waitFor({ state: 'detached' });
+}
+
+async function save(page, name) {
+  const badge = cell(page, name).getByRole('button', { name: 'Save', exact: true });
+  // The browser build offers every gallery copy as a download.
+  const offered = page.waitForEvent('download');
+  await badge.click();
+  await offered;
+  await cell(page, name).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+}
+
+describe('the status screens in the browser', () => {
+  const session = browserSession();
+
+  it('grants the folder, shows the statuses with pictures, saves one of each and finds them saved', async () => {
+    const app = await openHub(session);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Recent WA Status' }).click();
+    await page.getByRole('heading', { name: 'Recent WA Status' }).waitFor();
+    await page.getByText(PROMPT).first().waitFor();
+    assert.equal(await page.getByText(PROMPT).count(), 2);
+
+    await page.getByRole('button', { name: 'Allow Storage access' }).first().click();
+    await allowFolderInPicker(page);
+    for (const name of sampleImages) {
+      assert.match(await pictureShown(page, name), /^blob:/, name);
+    }
+    await page.getByText(PROMPT).first().waitFor({ state: 'detached' });
+    const [image] = sampleImages;
+    await save(page, image);
+
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    for (const name of sampleVideos) {
+      assert.match(await pictureShown(page, name), /^blob:/, name);
+    }
+    const [video] = sampleVideos;
+    await save(page, video);
+    // A tap on a video's picture opens it in another tab.
+    const opened = app.context.waitForEvent('page');
+    await page.getByRole('button', { name: video, exact: true }).click();
+    const tab = await opened;
+    await tab.locator('video').first().waitFor({ state: 'attached' });
+    await tab.close();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await interstitialLoaded(app, 1);
+    await page.getByRole('button', { name: 'Saved WA Status' }).click();
+    await closeInterstitial(page);
+    await page.getByRole('heading', { name: 'Saved WA Status' }).waitFor();
+    await pictureShown(page, image);
+    assert.equal(await page.getByTestId('image-grid').getByRole('button').count(), 1);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await pictureShown(page, video);
+    await cell(page, video).getByRole('button', { name: 'Play' }).waitFor();
+    assert.equal(
+      await page.getByTestId('video-grid').getByRole('button', { name: 'Play' }).count(),
+      1,
+    );
+    assert.equal(await page.getByText('Loading').count(), 0);
+
+    // A reload starts the app anew; the grant and the saves are still there.
+    app.consoleLines.length = 0;
+    await page.reload();
+    await waitForLine(app, 'screen_view {"screen_name":"/Splash"}');
+    await openRoute(page, '/statue-saver');
+    await page.getByRole('button', { name: 'Recent WA Status' }).click();
+    await waitForLine(app, 'isPersist: true');
+    await pictureShown(page, image);
+    assert.equal(await page.getByText(PROMPT).count(), 0);
+    await cell(page, image).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+    await cell(page, sampleImages[1]).getByRole('button', { name: 'Save', exact: true }).waitFor();
+    assertNoFatal(app);
+    await app.context.close();
+  });
+
+  it('walks the hub, all four screens and their tabs without a fatal report', async () => {
+    const app = await openHub(session);
+    const { page } = app;
+    for (const [card, title] of [
+      ['Recent WA Status', 'Recent WA Status'],
+      ['Recent Business WA Status', 'Business WA Status'],
+      ['Saved WA Status', 'Saved WA Status'],
+      ['Saved Business WA Status', 'Saved Business WA Status'],
+    ]) {
+      const second = card.startsWith('Recent Business') || card.startsWith('Saved Business');
+      if (second) await interstitialLoaded(app, card.startsWith('Recent') ? 1 : 2);
+      await page.getByRole('button', { name: card }).click();
+      if (second) await closeInterstitial(page);
+      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('tab', { name: 'Videos', selected: false }).click();
+      await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
+      // A swipe back, some time after the tap, as the pages scroll under a finger.
+      await page.waitForTimeout(700);
+      await page.getByTestId('status-pages').evaluate(async (pages) => {
+        for (let left = pages.scrollLeft; left >= 0; left -= 40) {
+          pages.scrollTo({ left, behavior: 'instant' });
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        pages.scrollTo({ left: 0, behavior: 'instant' });
+      });
+      await page.getByRole('tab', { name: 'Images', selected: true }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Status Downloader').waitFor();
+    }
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.startsWith('Ad Counter ')),
+      ['Ad Counter 1', 'Ad Counter 2', 'Ad Counter 1', 'Ad Counter 2'],
+    );
+    assertNoFatal(app);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,445 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
+import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
+import { statusFixture, type StatusFixture } from '../../../../platform/testing/status_fixtures';
+import { Registry } from '../../../core';
+import { AppPages } from '../../../routes/app_pages';
+import { SizeConfig } from '../../../utilities/size_config';
+import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
+
+const WA_FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const BUSINESS_FOLDER = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
+const PROMPT = 'Click on The button and Allow permission to access your status';
+
+interface ScreenCase {
+  card: string;
+  title: string;
+  folder: string;
+  live: boolean;
+}
+
+const SCREENS: ScreenCase[] = [
+  { card: 'Recent WA Status', title: 'Recent WA Status', folder: WA_FOLDER, live: true },
+  {
+    card: 'Recent Business WA Status',
+    title: 'Business WA Status',
+    folder: BUSINESS_FOLDER,
+    live: true,
+  },
+  { card: 'Saved WA Status', title: 'Saved WA Status', folder: WA_FOLDER, live: false },
+  {
+    card: 'Saved Business WA Status',
+    title: 'Saved Business WA Status',
+    folder: BUSINESS_FOLDER,
+    live: false,
+  },
+];
+const byCard = (card: string) => SCREENS.find((entry) => entry.card === card)!;
+
+let fake: FakePlatform;
+let uncaught: unknown[];
+
+beforeEach(() => {
+  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+});
+afterEach(() => {
+  // Whatever a test did, nothing it started may have failed unseen.
+  expect(uncaught).toEqual([]);
+  SizeConfig.reset();
+});
+
+/** Lets every platform call the screen started finish and the screen redraw. */
+async function settle(): Promise<void> {
+  await act(() => fake.sandbox.idle());
+}
+
+async function openHub(): Promise<void> {
+  ({ fake, uncaught } = await renderRoutes(AppPages.routes, '/statue-saver'));
+}
+
+async function openScreen(card: string): Promise<void> {
+  await step(() => fireEvent.press(screen.getByRole('button', { name: card })));
+  await settle();
+}
+
+function stage(folder: string, files: [string, StatusFixture][]): void {
+  for (const [name, fixture] of files)
+    fake.storageAccess.stage(folder, name, statusFixture(fixture));
+}
+
+function saved(kind: 'whatsapp_images' | 'whatsapp_videos', name: string, fixture: StatusFixture) {
+  fake.localFiles.put(`${fake.localFiles.documentsPath}/${kind}/${name}`, statusFixture(fixture));
+}
+
+/** Opens the hub, with `files` in the screen's folder (granted unless told otherwise). */
+async function showScreen(
+  card: string,
+  files: [string, StatusFixture][] = [],
+  { grant = true, savedNames = [] as string[] } = {},
+): Promise<ScreenCase> {
+  const entry = byCard(card);
+  await openHub();
+  stage(entry.folder, files);
+  for (const name of savedNames) {
+    if (name.endsWith('jpg')) saved('whatsapp_images', name, 'photo_a.jpg');
+    else saved('whatsapp_videos', name, 'clip_a.mp4');
+  }
+  if (grant) fake.storageAccess.grant(fake.storageAccess.folder(entry.folder));
+  await openScreen(card);
+  return entry;
+}
+
+const imagesPage = () => within(screen.getByTestId('image-page'));
+const videosPage = () => within(screen.getByTestId('video-page'));
+const tabSelected = (label: string) =>
+  screen.queryByRole('tab', { name: label, selected: true }) !== null;
+
+/** The cell of the status called `name`: its tile and its badge or play button. */
+const cellOf = (name: string) => screen.getByTestId(`cell:${name}`);
+
+/** The labels of the tiles of a grid, in grid order. */
+function tileNames(grid: 'image-grid' | 'video-grid'): string[] {
+  return within(screen.getByTestId(grid))
+    .queryAllByLabelText(/\.(jpg|mp4)$/)
+    .map((tile) => String(tile.props.accessibilityLabel));
+}
+
+describe.each(SCREENS)('$title without a granted folder', ({ card, title }) => {
+  it('shows the access prompt on both tabs, the title, the back arrow and the banner', async () => {
+    await showScreen(card, [['a.jpg', 'photo_a.jpg']], { grant: false });
+    expect(screen.getByText(title)).toBeTruthy();
+    for (const page of [imagesPage(), videosPage()]) {
+      expect(page.getByText(PROMPT)).toBeTruthy();
+      expect(page.getByRole('button', { name: 'Allow Storage access' })).toBeTruthy();
+    }
+    expect(tabSelected('Images')).toBe(true);
+    expect(tabSelected('Videos')).toBe(false);
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    expect(fake.ads.views.map((view) => view.format)).toEqual(['banner', 'banner']);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(stackNames()).toEqual(['/statue-saver']);
+  });
+});
+
+describe('the access prompt', () => {
+  it('lists the folder the user grants, and stays when the pick is backed out of', async () => {
+    await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']], { grant: false });
+    fake.storageAccess.answerNextPick(null);
+    fireEvent.press(videosPage().getByRole('button', { name: 'Allow Storage access' }));
+    await settle();
+    expect(screen.getAllByText(PROMPT)).toHaveLength(2);
+
+    fake.storageAccess.answerNextPick(treeUriOf(WA_FOLDER));
+    fireEvent.press(imagesPage().getByRole('button', { name: 'Allow Storage access' }));
+    await settle();
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(tileNames('image-grid')).toEqual(['a.jpg']);
+    expect(videosPage().getByText('No Video Found')).toBeTruthy();
+  });
+});
+
+describe('a granted folder without statuses', () => {
+  it.each([
+    ['Recent WA Status', 'No Image Found', 'No Video Found'],
+    ['Recent Business WA Status', 'No Image Found', 'No Video Found'],
+    ['Saved WA Status', null, 'Loading'],
+    ['Saved Business WA Status', null, 'Loading'],
+  ])('%s shows %p on Images and %p on Videos', async (card, imagesText, videosText) => {
+    await showScreen(card);
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    if (imagesText === null) {
+      expect(imagesPage().queryByText(/./)).toBeNull();
+      expect(tileNames('image-grid')).toEqual([]);
+    } else {
+      expect(imagesPage().getByText(imagesText)).toHaveStyle({ fontWeight: 'bold' });
+    }
+    const videos = videosPage().getByText(videosText);
+    if (videosText === 'Loading') expect(videos).not.toHaveStyle({ fontWeight: 'bold' });
+    else expect(videos).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('keeps showing "Loading" on a saved screen whose videos are not among the saved ones', async () => {
+    await showScreen('Saved WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.mp4', 'clip_a.mp4'],
+    ]);
+    expect(videosPage().getByText('Loading')).toBeTruthy();
+    expect(tileNames('image-grid')).toEqual([]);
+  });
+});
+
+describe('the grids', () => {
+  it('grow by one tile per record as the records arrive, in the order of the list', async () => {
+    await openHub();
+    // Image reads finish when the test says, in an order of its choosing.
+    const storage = fake.storageAccess;
+    const read = storage.readDocument.bind(storage);
+    const held = new Map<string, () => void>();
+    const finishRead = async (name: string) => {
+      held.get(name)!();
+      await settle();
+    };
+    storage.readDocument = async (uri) => {
+      await new Promise<void>((resolve) =>
+        held.set(decodeURIComponent(uri).split('/').pop()!, resolve),
+      );
+      return read(uri);
+    };
+    stage(WA_FOLDER, [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.jpg', 'photo_a.jpg'],
+      ['v.mp4', 'clip_a.mp4'],
+    ]);
+    storage.grant(treeUriOf(WA_FOLDER));
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Recent WA Status' })));
+    await settle();
+    const listed = () => Registry.find(RecentWaStatusController).statusImages.toArray();
+    const shown = () => (listed().length === 0 ? [] : tileNames('image-grid'));
+    expect(imagesPage().getByText('No Image Found')).toBeTruthy();
+    expect(tileNames('video-grid')).toEqual(['v.mp4']);
+
+    const seen: string[][] = [];
+    for (const name of ['b.jpg', 'a.jpg', 'c.jpg']) {
+      await finishRead(name);
+      expect(shown()).toEqual(listed().map((record) => record.name));
+      seen.push(shown());
+    }
+    expect(seen.at(-1)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    // It grew, and never lost or reordered a tile on the way.
+    expect(seen[0].length).toBeLessThan(3);
+    for (const [index, tiles] of seen.entries()) {
+      expect(tiles.slice(0, seen[Math.max(0, index - 1)].length)).toEqual(
+        seen[Math.max(0, index - 1)],
+      );
+    }
+  });
+
+  it('lay records out in two columns of square cells and keep the banner clear', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.jpg', 'photo_a.jpg'],
+    ]);
+    const cells = ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => cellOf(name));
+    // Half of the 750-pixel test window, whatever the column.
+    for (const cell of cells) expect(cell).toHaveStyle({ width: 375, height: 375 });
+    expect(screen.getByTestId('image-grid')).toHaveStyle({ marginBottom: 96 });
+  });
+
+  it.each([
+    ['Recent WA Status', 96, 96],
+    ['Saved WA Status', 96, 80],
+    ['Saved Business WA Status', 96, 0],
+  ])(
+    'leave room under the grids of %s: %p under images, %p under videos',
+    async (card, imageGap, videoGap) => {
+      const names = ['a.jpg', 'b.mp4'];
+      await showScreen(
+        card,
+        [
+          ['a.jpg', 'photo_a.jpg'],
+          ['b.mp4', 'clip_a.mp4'],
+        ],
+        { savedNames: byCard(card).live ? [] : names },
+      );
+      expect(screen.getByTestId('image-grid')).toHaveStyle({ marginBottom: imageGap });
+      expect(screen.getByTestId('video-grid')).toHaveStyle({ marginBottom: videoGap });
+    },
+  );
+
+  it('make one picture per record, however often its tile redraws, and free them all on leaving', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['v.mp4', 'clip_a.mp4'],
+    ]);
+    expect(fake.pictures.made.map((picture) => picture.mimeType).sort()).toEqual([
+      'image/jpeg',
+      'image/jpeg',
+      'image/webp',
+    ]);
+    const image = screen.getByLabelText('a.jpg');
+    expect(within(image).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: fake.pictures.made.find(
+        (picture) => picture.bytes.length === statusFixture('photo_a.jpg').length,
+      )!.uri,
+    });
+    // A save redraws the badge and its tile; no picture is made again.
+    fireEvent.press(within(cellOf('a.jpg')).getByRole('button', { name: 'Save' }));
+    await settle();
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
+    expect(fake.pictures.made).toHaveLength(3);
+    expect(fake.pictures.live).toHaveLength(3);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(fake.pictures.live).toEqual([]);
+  });
+
+  it('frees the pictures of a folder given up for a newly granted one', async () => {
+    await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
+    const [first] = fake.pictures.made;
+    const other = 'WhatsApp/Media/.Statuses';
+    stage(other, [['z.jpg', 'photo_b.jpg']]);
+    fake.storageAccess.answerNextPick(treeUriOf(other));
+    await act(() => Registry.find(RecentWaStatusController).grantAccess());
+    await settle();
+    expect(tileNames('image-grid')).toEqual(['z.jpg']);
+    expect(fake.pictures.released).toEqual([first.uri]);
+    expect(fake.pictures.live).toHaveLength(1);
+  });
+});
+
+describe('tiles and badges on the live screens', () => {
+  it.each(['Recent WA Status', 'Recent Business WA Status'])(
+    '%s saves an unsaved image and video from their badges and then shows them saved',
+    async (card) => {
+      const { folder } = await showScreen(
+        card,
+        [
+          ['a.jpg', 'photo_a.jpg'],
+          ['old.jpg', 'photo_b.jpg'],
+          ['v.mp4', 'clip_a.mp4'],
+        ],
+        { savedNames: ['old.jpg'] },
+      );
+      const badgeOf = (name: string) => within(cellOf(name)).getByRole('button', { name: /^Save/ });
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save');
+      expect(badgeOf('old.jpg').props.accessibilityLabel).toBe('Saved');
+      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Save');
+
+      // A tap on a live image's picture does nothing.
+      fireEvent.press(screen.getByLabelText('a.jpg'));
+      fireEvent.press(badgeOf('a.jpg'));
+      fireEvent.press(badgeOf('v.mp4'));
+      // Not before the save is done.
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save');
+      await settle();
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Saved');
+      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Saved');
+      expect(
+        fake.localFiles.fileExists(`${fake.localFiles.documentsPath}/whatsapp_images/a.jpg`),
+      ).toBe(true);
+      expect(
+        fake.localFiles.fileExists(`${fake.localFiles.documentsPath}/whatsapp_videos/v.mp4`),
+      ).toBe(true);
+      const gallerySaves = fake.gallery.images.length + fake.gallery.files.length;
+      expect(gallerySaves).toBe(2);
+
+      // A saved badge does nothing.
+      fireEvent.press(badgeOf('a.jpg'));
+      fireEvent.press(badgeOf('old.jpg'));
+      await settle();
+      expect(fake.gallery.images.length + fake.gallery.files.length).toBe(gallerySaves);
+      expect(fake.storageAccess.opened).toEqual([]);
+
+      // The video's picture opens it in another app.
+      fireEvent.press(screen.getByLabelText('v.mp4'));
+      await settle();
+      expect(fake.storageAccess.opened).toEqual([documentUriOf(folder, 'v.mp4')]);
+    },
+  );
+
+  it('leaves a badge unsaved when the save fails', async () => {
+    await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
+    fake.gallery.failure = new Error('gallery full');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Saved' })).toBeNull();
+  });
+
+  it('shows a film placeholder for a video without a thumbnail, whose badge and tap still work', async () => {
+    await showScreen('Recent WA Status', [
+      ['broken.mp4', 'corrupt.mp4'],
+      ['v.mp4', 'clip_a.mp4'],
+    ]);
+    expect(tileNames('video-grid').sort()).toEqual(['broken.mp4', 'v.mp4']);
+    const tile = screen.getByLabelText('broken.mp4');
+    expect(within(tile).getByTestId('film-placeholder')).toBeTruthy();
+    expect(within(screen.getByLabelText('v.mp4')).queryByTestId('film-placeholder')).toBeNull();
+    fireEvent.press(tile);
+    fireEvent.press(within(cellOf('broken.mp4')).getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(fake.storageAccess.opened).toEqual([documentUriOf(WA_FOLDER, 'broken.mp4')]);
+    expect(within(cellOf('broken.mp4')).getByRole('button', { name: 'Saved' })).toBeTruthy();
+  });
+});
+
+describe('tiles on the saved screens', () => {
+  it.each([
+    ['Saved WA Status', null],
+    ['Saved Business WA Status', 'Saved'],
+  ])(
+    '%s opens images and videos from their tiles and play buttons (image badge: %p)',
+    async (card, imageBadge) => {
+      const { folder } = await showScreen(
+        card,
+        [
+          ['a.jpg', 'photo_a.jpg'],
+          ['v.mp4', 'clip_a.mp4'],
+          ['w.mp4', 'clip_b.mp4'],
+        ],
+        { savedNames: ['a.jpg', 'v.mp4', 'w.mp4'] },
+      );
+      const imageCell = within(cellOf('a.jpg'));
+      const badges = imageCell.queryAllByRole('button', { name: /^Save/ });
+      expect(badges.map((badge) => badge.props.accessibilityLabel)).toEqual(
+        imageBadge ? [imageBadge] : [],
+      );
+      if (imageBadge) {
+        expect(badges[0].props.accessibilityState).toMatchObject({ disabled: true });
+        fireEvent.press(badges[0]);
+      }
+
+      fireEvent.press(screen.getByLabelText('a.jpg'));
+      const videoCell = within(cellOf('w.mp4'));
+      expect(videoCell.queryByRole('button', { name: /^Save/ })).toBeNull();
+      fireEvent.press(videoCell.getByRole('button', { name: 'Play' }));
+      fireEvent.press(screen.getByLabelText('v.mp4'));
+      await settle();
+      expect(fake.storageAccess.opened).toEqual([
+        documentUriOf(folder, 'a.jpg'),
+        documentUriOf(folder, 'w.mp4'),
+        documentUriOf(folder, 'v.mp4'),
+      ]);
+      expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(2);
+    },
+  );
+});
+
+describe('the tabs', () => {
+  it('switch by a tap or a swipe, and every visit starts on Images', async () => {
+    await showScreen('Recent WA Status');
+    const pages = screen.getByTestId('status-pages');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pages, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 1500, height: 800 },
+          layoutMeasurement: { width: 750, height: 800 },
+        },
+      });
+
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
+    expect(tabSelected('Videos')).toBe(true);
+    expect(tabSelected('Images')).toBe(false);
+    // On its way to Videos the pages pass Images' half; Videos stays selected.
+    await step(() => scrollTo(300));
+    expect(tabSelected('Videos')).toBe(true);
+    await step(() => scrollTo(750));
+
+    await step(() => scrollTo(0));
+    expect(tabSelected('Images')).toBe(true);
+    await step(() => scrollTo(750));
+    expect(tabSelected('Videos')).toBe(true);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await openScreen('Recent WA Status');
+    expect(tabSelected('Images')).toBe(true);
+  });
+});

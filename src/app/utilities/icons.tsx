@@ -1,0 +1,141 @@
+import type { ReactElement } from 'react';
+
+import { VectorIcon } from '../../platform/vector/vector_icon';
+import type { VectorShape } from '../../platform/vector/vector_shape';
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+// Every icon is drawn on a 24 x 24 grid and scaled to its size.
+
+/** Path data of a rectangle with rounded corners. */
+function rect(x: number, y: number, width: number, height: number, r = 0): string {
+  const w = width - 2 * r;
+  const h = height - 2 * r;
+  if (r === 0) return `M${x} ${y}h${width}v${height}h${-width}z`;
+  return (
+    `M${x + r} ${y}h${w}a${r} ${r} 0 0 1 ${r} ${r}v${h}a${r} ${r} 0 0 1 ${-r} ${r}` +
+    `h${-w}a${r} ${r} 0 0 1 ${-r} ${-r}v${-h}a${r} ${r} 0 0 1 ${r} ${-r}z`
+  );
+}
+
+const BAR = rect(5, 18, 14, 2.2, 1.1);
+
+/** An arrow pointing down onto a bar. */
+export function DownloadIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M10.5 4h3v6.5h3.2L12 15.6 7.3 10.5h3.2z', fill: color },
+        { d: BAR, fill: color },
+      ]}
+    />
+  );
+}
+
+/** A check mark above a bar. */
+export function DownloadDoneIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M6.2 10.6l3.7 3.7 7.9-7.9', stroke: color, strokeWidth: 2.4 },
+        { d: BAR, fill: color },
+      ]}
+    />
+  );
+}
+
+/** A right-pointing triangle. */
+export function PlayIcon({ size, color }: IconProps): ReactElement {
+  return <VectorIcon size={size} shapes={[{ d: 'M8.5 5.5v13l10-6.5z', fill: color }]} />;
+}
+
+/** A left arrow. */
+export function BackArrowIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[{ d: 'M19 12H5.5M11.5 5.5L5 12l6.5 6.5', stroke: color, strokeWidth: 2.2 }]}
+    />
+  );
+}
+
+/** The messenger's mark in outline: a round speech bubble, its tail low on the left, holding a handset. */
+export function MessengerOutlineIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        {
+          d: 'M12 3a9 9 0 0 1 0 18c-1.6 0-3.1-.4-4.4-1.1L3 21l1.2-4.4A9 9 0 0 1 12 3z',
+          stroke: color,
+          strokeWidth: 1.7,
+        },
+        {
+          d:
+            'M9.3 7.6c.3 0 .6.1.7.4l.8 1.8c.1.3 0 .6-.2.8l-.6.6c.6 1.2 1.6 2.2 2.8 2.8l.6-.6' +
+            'c.2-.2.5-.3.8-.2l1.8.8c.3.1.4.4.4.7 0 1.1-.9 1.9-2 1.8-3.1-.3-5.6-2.8-5.9-5.9' +
+            '-.1-1.1.7-2 1.8-2z',
+          fill: color,
+        },
+      ]}
+    />
+  );
+}
+
+/** Two overlapping speech bubbles. */
+export function ChatBubblesIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        {
+          d:
+            'M3 5.5A2.5 2.5 0 0 1 5.5 3h8A2.5 2.5 0 0 1 16 5.5v5a2.5 2.5 0 0 1-2.5 2.5H8l-3.5 3' +
+            'v-3.1A2.5 2.5 0 0 1 3 10.5z',
+          fill: color,
+        },
+        {
+          d:
+            'M17.5 7.5h1A2.5 2.5 0 0 1 21 10v5a2.5 2.5 0 0 1-1.5 2.3V20l-3-2.5h-5A2.5 2.5 0 0 1 9 15' +
+            'v-.5h4.5a4 4 0 0 0 4-4z',
+          fill: color,
+          opacity: 0.75,
+        },
+      ]}
+    />
+  );
+}
+
+/** A floppy disk: a square with its top-right corner cut, a shutter and a label. */
+export function SaveIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M4 4h12.5L20 7.5V20H4z', stroke: color, strokeWidth: 1.8 },
+        { d: rect(7.5, 4, 7.5, 4.5), fill: color },
+        { d: rect(7, 13, 10, 7, 0.8), fill: color },
+      ]}
+    />
+  );
+}
+
+const SPROCKETS = [4.5, 9, 13.5, 18];
+
+/** A strip of film: a frame between two rows of sprocket holes. */
+export function FilmIcon({ size, color }: IconProps): ReactElement {
+  const shapes: VectorShape[] = [
+    { d: rect(2.5, 3, 19, 18, 2), stroke: color, strokeWidth: 1.6 },
+    { d: rect(5, 7.5, 14, 9, 1), fill: color, opacity: 0.55 },
+    ...SPROCKETS.flatMap((x) => [
+      { d: rect(x, 4.4, 1.6, 1.6, 0.3), fill: color },
+      { d: rect(x, 18, 1.6, 1.6, 0.3), fill: color },
+    ]),
+  ];
+  return <VectorIcon size={size} shapes={shapes} />;
+}
