@@ -90,6 +90,7 @@ async function contents(page, where) {
   }, where);
 }
 
+const cell = (page, name) => page.getByTestId(`cell:${name}`);
 const fatals = (app) => app.consoleLines.filter((line) => line.startsWith('[telemetry] fatal '));
 const recordOf = (page, list, name) =>
   page.evaluate(
@@ -240,6 +241,66 @@ describe('faults on the emulated phone', () => {
       [0, left],
     );
     assert.deepEqual(fatals(app), []);
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
+
+  it('on the screen: a badge tapped while 1000 statuses list answers, the grid scrolls to the last, and a failed save keeps "Save"', async () => {
+    const photo = readFileSync('test/fixtures/status/photo_a.jpg');
+    const files = [];
+    for (let index = 0; index < 1000; index += 1) {
+      files.push([`s${String(index).padStart(4, '0')}.jpg`, photo]);
+    }
+    const app = await phoneWith(session, files);
+    const { page } = app;
+    const listed = () =>
+      page.evaluate(
+        () =>
+          window.statusSaverTestHooks.statusControllers.open('RecentWaStatusController')
+            .statusImages.length,
+      );
+    await openRoute(page, '/statue-saver/recent-wa-status');
+    await page.getByRole('heading', { name: 'Recent WA Status' }).waitFor();
+    const firstCell = page
+      .getByTestId('image-grid')
+      .getByTestId(/^cell:/)
+      .first();
+    await firstCell.waitFor();
+    const first = (await firstCell.getAttribute('data-testid')).slice('cell:'.length);
+    await cell(page, first).getByRole('button', { name: 'Save', exact: true }).click();
+    await cell(page, first).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+    const listedWhenSaved = await listed();
+    assert.ok(listedWhenSaved < 1000, `the badge answered after the listing (${listedWhenSaved})`);
+    console.log(`screen: the badge turned "Saved" with ${listedWhenSaved} of 1000 statuses listed`);
+
+    await page.waitForFunction(
+      () =>
+        window.statusSaverTestHooks.statusControllers.open('RecentWaStatusController').statusImages
+          .length === 1000,
+      null,
+      { timeout: 60_000 },
+    );
+    const last = await page.evaluate(
+      () =>
+        window.statusSaverTestHooks.statusControllers
+          .open('RecentWaStatusController')
+          .statusImages.toArray()
+          .at(-1).name,
+    );
+    const grid = page.getByTestId('image-grid');
+    for (let step = 0; step < 300 && !(await cell(page, last).isVisible()); step += 1) {
+      await grid.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      await page.waitForTimeout(20);
+    }
+    await cell(page, last).waitFor({ state: 'visible', timeout: 1000 });
+
+    await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));
+    await cell(page, last).getByRole('button', { name: 'Save', exact: true }).click();
+    await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
+    await page.waitForTimeout(300);
+    await cell(page, last).getByRole('button', { name: 'Save', exact: true }).waitFor();
+    assert.equal(await cell(page, last).getByRole('button', { name: 'Saved' }).count(), 0);
+    assert.equal(fatals(app).length, 1);
     assert.deepEqual(app.pageErrors, []);
     await app.context.close();
   });
