@@ -2,8 +2,15 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '../src/app/core';
-import { forgetFakeApp } from './fake_app';
-import { boundaryErrors } from './render_app';
+
+// Required when the hooks run, not here: a test file's jest.mock of a native library must be
+// in place before the platform modules these helpers reach are first loaded.
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
+const helpers = () => ({
+  forgetFakeApp: (require('./fake_app') as typeof import('./fake_app')).forgetFakeApp,
+  boundaryErrors: (require('./render_app') as typeof import('./render_app')).boundaryErrors,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Taken before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -14,6 +21,7 @@ jest.setTimeout(30_000);
 // A screen that crashed into its error boundary renders nothing, which would let a test
 // that looks for an absent text pass. Tests of the boundary itself install their own hook.
 beforeEach(() => {
+  const { boundaryErrors } = helpers();
   boundaryErrors.length = 0;
   setFrameworkErrorHandler((error, where) => boundaryErrors.push({ error, where }));
 });
@@ -28,6 +36,7 @@ afterEach(async () => {
   }
   Registry.clear();
   LoadingOverlay.reset();
+  const { forgetFakeApp, boundaryErrors } = helpers();
   forgetFakeApp();
   const caught = boundaryErrors.splice(0);
   setFrameworkErrorHandler((error) => console.error(error));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HubPage } from '../../../core';
+import type { HubPage, RouteName } from '../../../core';
 import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ScreenFrame } from '../../../utilities/screen_frame';
@@ -23,7 +23,7 @@ function _selectionCard(
   secondLine: string,
   firstLine: string,
   icon: ReactElement,
-  routeName: string,
+  routeName: RouteName,
   title: string,
 ): ReactElement {
   return (

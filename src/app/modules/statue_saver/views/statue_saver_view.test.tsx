@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
@@ -15,13 +16,19 @@ const CARDS = [
 ] as const;
 
 let fake: FakePlatform;
+const phoneWindow = Dimensions.get('window');
 
 beforeEach(async () => {
+  // The main selection measures the window when it builds, so the window is the size.
+  act(() => Dimensions.set({ window: { ...phoneWindow, width: 400, height: 800 } }));
   new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
   ({ fake } = await renderRoutes(AppPages.routes, '/SelectionMainView'));
   await step(() => Nav.pushNamed('/statue-saver'));
 });
-afterEach(() => SizeConfig.reset());
+afterEach(() => {
+  SizeConfig.reset();
+  act(() => Dimensions.set({ window: phoneWindow }));
+});
 
 const counterLines = () => fake.log.withPrefix('Ad Counter ');
 const showRequests = () => fake.log.withPrefix('Interstitial ad is show is called').length;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { startAds } from '../../../../../test/fake_app';
 import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
 import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
@@ -58,6 +59,7 @@ async function settle(): Promise<void> {
 
 async function openHub(): Promise<void> {
   ({ fake, uncaught } = await renderRoutes(AppPages.routes, '/statue-saver'));
+  await startAds();
 }
 
 async function openScreen(card: string): Promise<void> {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HubPage } from '../../../core';
+import type { HubPage, RouteName } from '../../../core';
 import { useController } from '../../../core';
 import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
@@ -31,7 +31,7 @@ function _appBar(): ReactElement {
 function _selectionCard(
   hub: HubPage,
   Icon: ComponentType<IconProps>,
-  route: string,
+  route: RouteName,
   label: string,
   width: number,
 ): ReactElement {

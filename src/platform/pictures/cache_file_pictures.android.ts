@@ -1,9 +1,5 @@
-import {
-  cacheDirectoryUri,
-  nativeDirectory,
-  nativeFile,
-  type NativeDirectory,
-} from '../expo_native';
+import { Directory, File, Paths } from 'expo-file-system';
+
 import type { Picture, PictureType, PicturesPort } from './pictures_port';
 
 const EXTENSIONS: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/webp': 'webp' };
@@ -14,13 +10,12 @@ const EXTENSIONS: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/we
  * so no base64 text of it is ever held in JS.
  */
 export class CacheFilePictures implements PicturesPort {
-  private folder: NativeDirectory | undefined;
+  private folder: Directory | undefined;
   private made = 0;
 
   fromBytes(bytes: Uint8Array, mimeType: PictureType): Picture {
-    const file = nativeFile(
-      `${this.pictureFolder().uri}${Date.now().toString(36)}-${(this.made += 1)}.${EXTENSIONS[mimeType]}`,
-    );
+    const name = `${Date.now().toString(36)}-${(this.made += 1)}.${EXTENSIONS[mimeType]}`;
+    const file = new File(this.pictureFolder(), name);
     file.create();
     file.write(bytes);
     return {
@@ -32,9 +27,9 @@ export class CacheFilePictures implements PicturesPort {
   }
 
   // Pictures of an earlier run are stale: the folder is emptied once per run.
-  private pictureFolder(): NativeDirectory {
+  private pictureFolder(): Directory {
     if (!this.folder) {
-      const folder = nativeDirectory(`${cacheDirectoryUri()}status_pictures/`);
+      const folder = new Directory(Paths.cache, 'status_pictures');
       if (folder.exists) folder.delete();
       folder.create({ intermediates: true, idempotent: true });
       this.folder = folder;
