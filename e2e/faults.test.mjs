@@ -135,7 +135,8 @@ describe('faults on the emulated phone', () => {
       assert.equal((await recordOf(page, 'statusImages', name))?.size, bytes.length, name);
     }
     const thumbnails = {};
-    for (const [name] of odd.filter(([name]) => name.endsWith('mp4'))) {
+    const videos = odd.filter(([name]) => name.endsWith('mp4'));
+    for (const [name] of videos) {
       thumbnails[name] = (await recordOf(page, 'statusVideos', name))?.thumbnail;
     }
     assert.deepEqual(
@@ -153,13 +154,7 @@ describe('faults on the emulated phone', () => {
     );
     assert.deepEqual(await contents(page, 'shared'), shared);
     const own = Object.keys(await contents(page, 'app')).sort();
-    assert.deepEqual(
-      own,
-      odd
-        .filter(([name]) => name.endsWith('mp4'))
-        .map(([name]) => `${CACHE}/${name}`)
-        .sort(),
-    );
+    assert.deepEqual(own, videos.map(([name]) => `${CACHE}/${name}`).sort());
 
     // The gallery re-encodes an image: a PNG goes in, text cannot.
     for (const [name, galleryTakes] of [
