@@ -16,7 +16,10 @@ export interface LocalFilesPort {
   createFile(path: string): Promise<void>;
   /** Replaces the file's whole content. */
   writeBytesSync(path: string, bytes: Uint8Array): void;
-  /** Copies a file, replacing a file at `to`. */
+  /**
+   * Copies a file, replacing a file at `to`. A copy that fails leaves `to` as it was: never
+   * part of the file under that name.
+   */
   copyFile(from: string, to: string): Promise<void>;
   fileExists(path: string): boolean;
 }
