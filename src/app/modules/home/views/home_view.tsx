@@ -5,7 +5,7 @@ import { useController } from '../../../core';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { colors } from '../../../utilities/theme';
 import { HomeController } from '../controllers/home_controller';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../../../utilities/title_bar';
 
 /** A placeholder that nothing opens. */
 export const HomeView = observer(function HomeView() {

@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { DownloadSharpIcon, ForwardArrowIcon } from './card_icons';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../../../utilities/title_bar';
 
 const ACCENT = '#25D366';
 

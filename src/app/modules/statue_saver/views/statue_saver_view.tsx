@@ -6,6 +6,7 @@ import { useController, type HubPage, type RouteName } from '../../../core';
 import { BannerAdView } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ChatBubblesIcon, MessengerOutlineIcon, SaveIcon } from '../../../utilities/icons';
+import { TitleBar } from '../../../utilities/title_bar';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
@@ -60,18 +61,7 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
 });
 
 function _appBar(): ReactElement {
-  return (
-    <View
-      style={[
-        styles.titleBar,
-        { paddingTop: SizeConfig.statusBarHeight + SizeConfig.blockSizeVertical },
-      ]}
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        Status Downloader
-      </Text>
-    </View>
-  );
+  return <TitleBar title="Status Downloader" />;
 }
 
 function _selectionCard(hub: HubPage, Icon: CardIcon, route: RouteName, label: string) {
@@ -92,8 +82,6 @@ function _selectionCard(hub: HubPage, Icon: CardIcon, route: RouteName, label: s
 }
 
 const styles = StyleSheet.create({
-  titleBar: { width: '100%', alignItems: 'center', paddingBottom: 12 },
-  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -9,7 +9,8 @@ import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { DirectChatCTL } from '../controllers/direct_chat_ctl';
 import { NumberRow } from './number_row';
-import { BoundField, CardButton, TitleBar } from './tool_parts';
+import { TitleBar } from '../../../utilities/title_bar';
+import { BoundField, CardButton } from './tool_parts';
 
 function _appBar(): ReactElement {
   return <TitleBar title="Direct Chat" />;

@@ -8,7 +8,8 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
-import { BoundField, lengthLimit, lengthThenDigits, TitleBar } from './tool_parts';
+import { TitleBar } from '../../../utilities/title_bar';
+import { BoundField, lengthLimit, lengthThenDigits } from './tool_parts';
 
 const textRule = lengthLimit(60);
 const limitRule = lengthThenDigits(3);

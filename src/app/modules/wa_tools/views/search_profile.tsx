@@ -8,7 +8,8 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { DirectChatCTL } from '../controllers/direct_chat_ctl';
 import { NumberRow } from './number_row';
-import { CardButton, TitleBar } from './tool_parts';
+import { TitleBar } from '../../../utilities/title_bar';
+import { CardButton } from './tool_parts';
 
 function _appBar(): ReactElement {
   return <TitleBar title="Search Profile" />;

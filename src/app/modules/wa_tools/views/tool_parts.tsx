@@ -5,14 +5,12 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import type { TextController } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
@@ -39,22 +37,6 @@ export const lengthThenDigits =
   (max: number): InputRule =>
   (text) =>
     firstCharacters(text, max).replace(/[^0-9]/g, '');
-
-/** The screen's title, centred in a full-width bar below the status bar. */
-export function TitleBar(props: { title: string }): ReactElement {
-  return (
-    <View
-      style={[
-        styles.titleBar,
-        { paddingTop: SizeConfig.statusBarHeight + SizeConfig.blockSizeVertical },
-      ]}
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        {props.title}
-      </Text>
-    </View>
-  );
-}
 
 /** A borderless one-line field bound to `controller`; every edit goes through `rule`. */
 export const BoundField = observer(function BoundField(props: {
@@ -97,8 +79,6 @@ export function CardButton(props: { label: string; onPress: () => void }): React
 }
 
 const styles = StyleSheet.create({
-  titleBar: { width: '100%', alignItems: 'center', paddingBottom: 12 },
-  title: { color: colors.text, fontSize: 20, fontWeight: '600' },
   field: { color: colors.text, fontSize: 16, paddingVertical: 8, paddingHorizontal: 12 },
   card: {
     alignSelf: 'center',

@@ -10,7 +10,7 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { WaToolsController } from '../controllers/wa_tools_controller';
-import { TitleBar } from './tool_parts';
+import { TitleBar } from '../../../utilities/title_bar';
 import {
   GlobeIcon,
   PaperPlaneIcon,

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { WhatsWebCTL } from '../controllers/whats_web_ctl';
-import { TitleBar } from './tool_parts';
+import { TitleBar } from '../../../utilities/title_bar';
 
 function _appBar(): ReactElement {
   return <TitleBar title="Whats Web" />;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { SizeConfig } from './size_config';
+import { colors } from './theme';
 
 /** A full-width bar below the status bar with the screen's title centred; no back arrow. */
 export function TitleBar(props: { title: string }): ReactElement {
