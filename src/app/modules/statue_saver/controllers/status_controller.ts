@@ -296,6 +296,8 @@ export abstract class StatusController extends Controller {
     const turn = this.videoLine.take();
     try {
       if (!((await platform().storageAccess.canRead(document.uri)) ?? false)) return;
+      // The screen may have been left, or a new grant taken, while the answer came.
+      if (!this.isCurrent(generation)) return;
       print(`Video: ${name}`);
       const saved = this.savedVideoNames.includes(name);
       if (!saved && this.member.catalog === 'saved') return;

@@ -166,6 +166,34 @@ describe('a folder of 1000 statuses', () => {
     expect(Registry.isRegistered(RecentWaStatusController)).toBe(false);
     expect(world.uncaught).toEqual([]);
   });
+
+  it('copies no video whose readability answer comes after the screen is left', async () => {
+    const { fake } = world;
+    for (const name of ['v1.mp4', 'v2.mp4']) world.stage(WA_MEDIA_FOLDER, name, 'clip_a.mp4');
+    const storage = fake.storageAccess;
+    const canRead = storage.canRead.bind(storage);
+    const held: (() => void)[] = [];
+    storage.canRead = (uri) =>
+      uri.includes('/document/')
+        ? new Promise((resolve) => held.push(() => resolve(canRead(uri))))
+        : canRead(uri);
+    const copies: string[] = [];
+    const copy = storage.copyDocument.bind(storage);
+    storage.copyDocument = (uri, to) => {
+      copies.push(uri);
+      return copy(uri, to);
+    };
+    const status = startLive();
+    await until(() => held.length === 2, 'both readability checks asked');
+
+    world.close(RecentWaStatusController);
+    held.forEach((answer) => answer());
+    await fake.sandbox.idle();
+
+    expect(copies).toEqual([]);
+    expect(status.statusVideos.length).toBe(0);
+    expect(world.uncaught).toEqual([]);
+  });
 });
 
 describe('a grant withdrawn between start-up and listing', () => {
