@@ -198,6 +198,8 @@ function TestAdView(props: AdViewProps & { network: TestAdNetwork }): ReactEleme
       style={[styles.creative, size, compact ? styles.row : null]}
       onPress={() => listener.onAdClicked(ad)}
       testID={`test-ad-${format}`}
+      // A tap on an ad opens its advertiser, as a link does.
+      accessibilityRole="link"
       accessibilityLabel={`Test Ad, ${SIZE_TEXT[format]}`}
     >
       <TestLabel />
@@ -243,7 +245,12 @@ function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement 
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-      <Pressable style={styles.interstitial} onPress={() => network.clickInterstitial()}>
+      <Pressable
+        style={styles.interstitial}
+        onPress={() => network.clickInterstitial()}
+        accessibilityRole="link"
+        accessibilityLabel="Test Ad, Interstitial"
+      >
         <TestLabel />
         <TestArt />
         <Text style={styles.interstitialTitle}>Test Ad</Text>
