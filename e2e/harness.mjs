@@ -1,39 +1,14 @@
 // Serves the exported web build on localhost and drives it in Chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-
 import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-const root = resolve(process.env.WEB_BUILD_DIR ?? 'dist/web');
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-};
+import { createBuildServer } from '../scripts/static_server.mjs';
 
 /** A static server for the build; every unknown path gets the app page, as a host would. */
 export function serveBuild() {
-  if (!existsSync(join(root, 'index.html'))) {
-    throw new Error(`No web build in ${root}: run "npm run export:web" first.`);
-  }
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
+  const server = createBuildServer();
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, openApp, serveBuild, waitForLine } from '../e2e/harness.mjs';
 import { benchFolder, IMAGE_COUNT, VIDEO_COUNT } from './bench/make_bench_folder.mjs';
+import { ensureWebBuild } from './static_server.mjs';
 
 const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 const MB = 1024 * 1024;
@@ -53,10 +54,7 @@ console.log(
 );
 
 // Chromium: the same folder in the emulated storage, listed by a live controller.
-if (!existsSync('dist/web/index.html')) {
-  const built = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+ensureWebBuild();
 const server = await serveBuild();
 const browser = await launchBrowser();
 let figures;

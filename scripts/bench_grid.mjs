@@ -2,8 +2,7 @@
 // build. A folder of GRID_IMAGES photos is put into the emulated phone, granted through the
 // screen's prompt and listed; meanwhile and afterwards the grid is scrolled from top to bottom.
 // Prints the figures, then one BENCH line.
-import { existsSync, readFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import {
   allowFolderInPicker,
@@ -13,6 +12,7 @@ import {
   serveBuild,
   waitForLine,
 } from '../e2e/harness.mjs';
+import { ensureWebBuild } from './static_server.mjs';
 
 const COUNT = Number(process.env.GRID_IMAGES ?? 400);
 const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
@@ -20,10 +20,7 @@ const samples = JSON.parse(readFileSync('public/sample-statuses/manifest.json', 
 const sources = samples.whatsapp.filter((name) => name.endsWith('.jpg'));
 const round = (value, digits = 1) => Number(value.toFixed(digits));
 
-if (!existsSync('dist/web/index.html')) {
-  const built = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+ensureWebBuild();
 
 const server = await serveBuild();
 const browser = await launchBrowser();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { VectorIcon } from '../../platform/vector/vector_icon';
 import type { VectorShape } from '../../platform/vector/vector_shape';
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
 }
@@ -138,4 +138,101 @@ export function FilmIcon({ size, color }: IconProps): ReactElement {
     ]),
   ];
   return <VectorIcon size={size} shapes={shapes} />;
+}
+
+/** A download arrow with square ends over a tray line. */
+export function DownloadSharpIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M10.6 3h2.8v9.2l3.4-3.4 2 2L12 17.6l-6.8-6.8 2-2 3.4 3.4z', fill: color },
+        { d: rect(4, 19, 16, 2.4), fill: color },
+      ]}
+    />
+  );
+}
+
+/** An arrow pointing forward. */
+export function ForwardArrowIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[{ d: 'M4.5 12H19M12.5 5.5L19 12l-6.5 6.5', stroke: color, strokeWidth: 2.6 }]}
+    />
+  );
+}
+
+/** A paper plane flying up and to the right. */
+export function PaperPlaneIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M2.5 10.8L21.5 2.5 14 21.5l-3.2-7.3z', fill: color, opacity: 0.7 },
+        { d: 'M10.8 14.2L21.5 2.5 2.5 10.8z', fill: color },
+      ]}
+    />
+  );
+}
+
+/** A head and shoulders with a magnifying glass over the lower right. */
+export function PersonSearchIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M10 3a3.7 3.7 0 1 1 0 7.4A3.7 3.7 0 0 1 10 3z', fill: color },
+        {
+          d: 'M2.5 20.5v-1.6C2.5 15.6 5.9 13 10 13c.9 0 1.7.1 2.5.3a5.5 5.5 0 0 0-.9 7.2z',
+          fill: color,
+        },
+        {
+          d: 'M16.5 12.3a3.3 3.3 0 1 1 0 6.6 3.3 3.3 0 0 1 0-6.6z',
+          stroke: color,
+          strokeWidth: 1.9,
+        },
+        { d: 'M18.9 18.7l2.6 2.6', stroke: color, strokeWidth: 2.2 },
+      ]}
+    />
+  );
+}
+
+/** Two arrows chasing each other round a loop. */
+export function RepeatIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        {
+          d: 'M4 11.5V9.5A3.5 3.5 0 0 1 7.5 6H19M16 3l3 3-3 3',
+          stroke: color,
+          strokeWidth: 2.1,
+        },
+        {
+          d: 'M20 12.5v2a3.5 3.5 0 0 1-3.5 3.5H5M8 21l-3-3 3-3',
+          stroke: color,
+          strokeWidth: 2.1,
+        },
+      ]}
+    />
+  );
+}
+
+/** A globe: its outline, a meridian, the equator and two parallels. */
+export function GlobeIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        {
+          d:
+            'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 3c-2.6 2.5-3.9 5.5-3.9 9s1.3 6.5 3.9 9' +
+            'c2.6-2.5 3.9-5.5 3.9-9S14.6 5.5 12 3zM3 12h18M4.3 7.5h15.4M4.3 16.5h15.4',
+          stroke: color,
+          strokeWidth: 1.6,
+        },
+      ]}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
-import { DownloadSharpIcon, ForwardArrowIcon } from './card_icons';
+import { DownloadSharpIcon, ForwardArrowIcon } from '../../../utilities/icons';
 import { TitleBar } from '../../../utilities/title_bar';
 
 const ACCENT = '#25D366';
@@ -60,7 +60,7 @@ export const SelectionMainView = observer(function SelectionMainView({ hub }: { 
           hub,
           'from Whatsapp',
           'Save your favoruite Status',
-          <DownloadSharpIcon color={colors.text} />,
+          <DownloadSharpIcon size={24} color={colors.text} />,
           '/statue-saver',
           'Status Saver',
         )}
@@ -68,7 +68,7 @@ export const SelectionMainView = observer(function SelectionMainView({ hub }: { 
           hub,
           'like direct chat, profile search etc',
           'Multiple WA tools like',
-          <ForwardArrowIcon color={colors.text} />,
+          <ForwardArrowIcon size={24} color={colors.text} />,
           '/wa-tools',
           'WA Tools',
         )}

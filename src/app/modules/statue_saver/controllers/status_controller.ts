@@ -148,6 +148,11 @@ export abstract class StatusController extends Controller {
     });
   }
 
+  /** Shows a status in another app; what that app answers does not concern the screen. */
+  openStatus(uri: string): Promise<void> {
+    return platform().storageAccess.openDocument(uri);
+  }
+
   /** A document's whole content, or null when there is none. */
   convertDocFileToFile(document: DocumentEntry): Promise<Uint8Array | null> {
     return platform().storageAccess.readDocument(document.uri);

@@ -15,7 +15,6 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { platform } from '../../../../platform';
 import { launch, Nav, type Rx } from '../../../core';
 import type { WhatsappImages } from '../../../data/whatsapp_images';
 import type { WhatsappVideo } from '../../../data/whatsapp_videos';
@@ -51,9 +50,8 @@ const TAB_TITLES = ['Images', 'Videos'] as const;
 /** Longer than the pages take to run to a tapped tab. */
 const TAB_SCROLL_MS = 600;
 
-/** Shows a status in another app; what that app answers does not concern the screen. */
-function openStatus(uri: string | undefined): void {
-  if (uri !== undefined) launch(platform().storageAccess.openDocument(uri));
+function openStatus(controller: StatusController, uri: string | undefined): void {
+  if (uri !== undefined) launch(controller.openStatus(uri));
 }
 
 /** One of the four status screens, told apart only by its `screen` row. */
@@ -390,7 +388,7 @@ const _statusImageItem = observer(function _statusImageItem(props: TileProps<Wha
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={record.name}
-          onPress={() => openStatus(controller.statusImages.at(index)?.document.uri)}
+          onPress={() => openStatus(controller, controller.statusImages.at(index)?.document.uri)}
           style={styles.fill}
         >
           {picture}
@@ -412,7 +410,7 @@ const _statusImageItem = observer(function _statusImageItem(props: TileProps<Wha
 
 const _statusVideoItem = observer(function _statusVideoItem(props: TileProps<WhatsappVideo>) {
   const { record, index, controller, saver } = props;
-  const open = () => openStatus(controller.statusVideos.at(index)?.uri);
+  const open = () => openStatus(controller, controller.statusVideos.at(index)?.uri);
   const save =
     props.screen.videos.tile.mark === 'save' && saver
       ? () => launch(saver.copyVideoStatus(index))

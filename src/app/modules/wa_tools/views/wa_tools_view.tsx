@@ -17,7 +17,7 @@ import {
   PersonSearchIcon,
   RepeatIcon,
   type IconProps,
-} from './tool_icons';
+} from '../../../utilities/icons';
 
 const GRID_PADDING = 12;
 const CELL_GAP = 12;
@@ -49,7 +49,7 @@ function _selectionCard(
       ]}
     >
       <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}>
-        <Icon size={ring * 0.5} color={colors.text} background={colors.card} />
+        <Icon size={ring * 0.5} color={colors.text} />
       </View>
       {verticalSpace(12)}
       <Text style={styles.label}>{label}</Text>
