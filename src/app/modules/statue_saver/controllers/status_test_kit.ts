@@ -6,10 +6,13 @@ import { statusFixture, type StatusFixture } from '../../../../platform/testing/
 import { STATUS_FOLDERS, STATUS_TREE_URIS } from '../../../../platform/status_folders';
 import { Registry, setUncaughtHandler, type ControllerType } from '../../../core';
 import type { StatusController } from './status_controller';
+import type { IMAGES_FOLDER, VIDEOS_FOLDER } from './status_family';
 import { STATUS_CONTROLLERS, type StatusControllerName } from './status_controller_map';
 
 export { documentUriOf, statusFixture, treeUriOf, type StatusFixture };
 export { STATUS_CONTROLLERS, STATUS_FOLDERS, STATUS_TREE_URIS, type StatusControllerName };
+
+type SavedFolder = typeof IMAGES_FOLDER | typeof VIDEOS_FOLDER;
 
 export interface StatusWorld {
   fake: FakePlatform;
@@ -25,7 +28,7 @@ export interface StatusWorld {
   temporary(rest?: string): string;
   stage(folder: string, name: string, fixture: StatusFixture, displayName?: string | null): void;
   /** Puts a file into the saved folder of its kind, as an earlier save would have. */
-  saved(folder: 'whatsapp_images' | 'whatsapp_videos', name: string, fixture?: StatusFixture): void;
+  saved(folder: SavedFolder, name: string, fixture?: StatusFixture): void;
 }
 
 /** A fresh fake platform per test, with the uncaught-error hook recording. */
