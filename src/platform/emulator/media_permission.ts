@@ -1,5 +1,5 @@
 /** After this many refusals Android stops asking and answers "never ask again" at once. */
-export const REFUSALS_BEFORE_BLOCKED = 2;
+const REFUSALS_BEFORE_BLOCKED = 2;
 
 interface MediaPermissionState {
   granted: boolean;
