@@ -10,8 +10,8 @@ import { colors } from '../../../../utilities/theme';
 import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
-// Every intro page, drawn from its row: a vertically scrolling column, centred, from the top: the
-// gap, the animation box, then the page's text block.
+// Every intro page, drawn from its row: a vertically scrolling column, centred, from the
+// top: the gap, the animation box, then the page's text block.
 export const IntroPage = observer(function IntroPage(props: {
   name: IntroPageName;
   controller: IntroScreensCTL;
