@@ -1,11 +1,7 @@
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalLayer } from '../modal';
 
 import type { AdViewFormat, AdViewProps } from './ads_port';
 import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
@@ -72,20 +68,18 @@ function TestArt(): ReactElement {
   );
 }
 
-function Layer(props: { children: ReactNode }): ReactElement {
-  return (
-    <View style={styles.layer} testID="test-ad-interstitial">
-      {props.children}
-    </View>
-  );
-}
-
 export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement | null {
   const { network } = props;
   const state = useSyncExternalStore(network.subscribe, () => network.interstitialState);
   if (state !== 'showing') return null;
   return (
-    <Layer>
+    // Back closes the test ad, as it does a network's interstitial once its close button shows.
+    <ModalLayer
+      label="Test Ad"
+      onBack={() => network.closeInterstitial()}
+      style={styles.layer}
+      testID="test-ad-interstitial"
+    >
       <Pressable
         style={styles.close}
         onPress={() => network.closeInterstitial()}
@@ -106,7 +100,7 @@ export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactE
         <Text style={styles.interstitialTitle}>Test Ad</Text>
         <Text style={styles.interstitialText}>Interstitial from the built-in test ad network</Text>
       </Pressable>
-    </Layer>
+    </ModalLayer>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useMemo, type ReactElement } from 'react';
+import { useId, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 
+import { useHostedModal } from '../modal';
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
 import { SearchGlyph } from './search_glyph';
@@ -19,6 +20,7 @@ export async function prepareFlags(): Promise<void> {
 }
 
 const POPULAR_TITLE = 'Popular Countries';
+const SHEET_NAME = 'Choose a country';
 
 // Layout of the search row, shared by the field and the icon drawn over it.
 const HANDLE_AREA = 44;
@@ -65,8 +67,12 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   const { visible, favorites, excluded, onSelect, onClose } = props;
   const hidden = useMemo(() => excluded as ICountryCca2[], [excluded]);
   const popular = useMemo(() => [...favorites], [favorites]);
+  // The library's own modal view, found by this id, is framed as every other dialog is.
+  const nativeID = `country-sheet-${useId()}`;
+  useHostedModal({ nativeID, visible, label: SHEET_NAME, onBack: onClose });
   return (
     <CountrySelect
+      nativeID={nativeID}
       visible={visible}
       onClose={onClose}
       onSelect={(country: ICountry) => onSelect(callingCodeOf(country))}

@@ -92,7 +92,8 @@ export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElem
             key={level}
             accessibilityRole="button"
             accessibilityLabel={`SDK level ${level}`}
-            accessibilityState={{ selected: level === sdk, disabled: device.sdkFromAddress }}
+            aria-pressed={level === sdk}
+            aria-disabled={device.sdkFromAddress}
             disabled={device.sdkFromAddress}
             onPress={() => {
               device.store.setItem(KEYS.sdk, String(level));

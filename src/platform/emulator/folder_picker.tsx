@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalLayer } from '../modal';
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
 const ROOT_NAME = 'Internal storage';
@@ -37,15 +38,6 @@ export function FolderPicker({
   const [asking, setAsking] = useState(false);
   const trailView = useRef<ScrollView>(null);
 
-  // Escape stands for the phone's Back key.
-  useEffect(() => {
-    const pressed = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') request.answer(null);
-    };
-    window.addEventListener('keydown', pressed);
-    return () => window.removeEventListener('keydown', pressed);
-  }, [request]);
-
   useEffect(() => {
     let current = true;
     device.shared
@@ -73,8 +65,15 @@ export function FolderPicker({
     .sort((a, b) => a.name.localeCompare(b.name));
   const trail = folder === '' ? [] : folder.split('/');
 
+  const question = `Allow ${APP_NAME} to access files in ${name}?`;
+  // A page of the system over the app: Back leaves it without a folder.
   return (
-    <View style={styles.page} testID="folder-picker">
+    <ModalLayer
+      label={name}
+      onBack={() => request.answer(null)}
+      style={styles.page}
+      testID="folder-picker"
+    >
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -166,7 +165,7 @@ export function FolderPicker({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Use this folder"
-          accessibilityState={{ disabled: forbidden }}
+          aria-disabled={forbidden}
           disabled={forbidden}
           onPress={() => setAsking(true)}
           style={[styles.use, forbidden && styles.useDisabled]}
@@ -175,11 +174,14 @@ export function FolderPicker({
         </Pressable>
       </View>
       {asking ? (
-        <View style={styles.scrim}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>
-              Allow {APP_NAME} to access files in {name}?
-            </Text>
+        <ModalLayer
+          label={question}
+          onBack={() => setAsking(false)}
+          style={styles.scrim}
+          testID="folder-picker-confirmation"
+        >
+          <View style={styles.dialog}>
+            <Text style={styles.dialogTitle}>{question}</Text>
             <Text style={styles.dialogText}>
               This will let {APP_NAME} access current and future content stored in {name}.
             </Text>
@@ -202,9 +204,9 @@ export function FolderPicker({
               </Pressable>
             </View>
           </View>
-        </View>
+        </ModalLayer>
       ) : null}
-    </View>
+    </ModalLayer>
   );
 }
 

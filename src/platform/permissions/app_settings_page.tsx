@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalLayer } from '../modal';
 import { SYSTEM_COLORS } from './system_colors';
+
+const TITLE = 'Photos and videos permission';
 
 interface AppSettingsPageProps {
   allowed: boolean;
@@ -12,7 +15,7 @@ interface AppSettingsPageProps {
 /** The app's photos and videos permission page of the system settings. */
 export function AppSettingsPage({ allowed, onChoose, onBack }: AppSettingsPageProps): ReactElement {
   return (
-    <View style={styles.page} testID="app-settings">
+    <ModalLayer label={TITLE} onBack={onBack} style={styles.page} testID="app-settings">
       <View style={styles.pageBar}>
         <Pressable
           accessibilityRole="button"
@@ -23,7 +26,9 @@ export function AppSettingsPage({ allowed, onChoose, onBack }: AppSettingsPagePr
         >
           <Text style={styles.backArrow}>←</Text>
         </Pressable>
-        <Text style={styles.pageTitle}>Photos and videos permission</Text>
+        <Text style={styles.pageTitle} accessibilityRole="header">
+          {TITLE}
+        </Text>
       </View>
       <Text style={styles.pageApp}>Status Saver</Text>
       {(
@@ -36,7 +41,7 @@ export function AppSettingsPage({ allowed, onChoose, onBack }: AppSettingsPagePr
           key={label}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: allowed === value }}
+          aria-checked={allowed === value}
           onPress={() => onChoose(value)}
           style={styles.choice}
           testID={`app-settings-${value ? 'allow' : 'deny'}`}
@@ -45,7 +50,7 @@ export function AppSettingsPage({ allowed, onChoose, onBack }: AppSettingsPagePr
           <Text style={styles.choiceText}>{label}</Text>
         </Pressable>
       ))}
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -8,7 +8,8 @@ import type { StorageAnswer, StoragePermissionPort } from './storage_permission_
 
 type Shown =
   | { kind: 'none' }
-  | { kind: 'dialog'; answer: (allowed: boolean) => void }
+  /** `null`: dismissed with Back. */
+  | { kind: 'dialog'; answer: (allowed: boolean | null) => void }
   | { kind: 'settings' };
 
 /**
@@ -28,7 +29,7 @@ export class BrowserStoragePermission implements StoragePermissionPort {
     const status = this.device.mediaPermission.status();
     if (status === 'granted' || status === 'blocked') return status;
     // A second request while the dialog is up waits on the same dialog.
-    const allowed = await new Promise<boolean>((resolve) => {
+    const allowed = await new Promise<boolean | null>((resolve) => {
       const earlier = this.shown.kind === 'dialog' ? this.shown.answer : undefined;
       this.show({
         kind: 'dialog',
@@ -38,6 +39,8 @@ export class BrowserStoragePermission implements StoragePermissionPort {
         },
       });
     });
+    // A dismissed dialog refuses this request only; it is not an answer the system keeps.
+    if (allowed === null) return 'denied';
     return this.device.mediaPermission.answer(allowed);
   }
 
@@ -61,7 +64,7 @@ export class BrowserStoragePermission implements StoragePermissionPort {
   current = (): Shown => this.shown;
 
   /** @internal the dialog's buttons */
-  answerDialog(allowed: boolean): void {
+  answerDialog(allowed: boolean | null): void {
     if (this.shown.kind !== 'dialog') return;
     const { answer } = this.shown;
     this.show({ kind: 'none' });

@@ -41,8 +41,13 @@ afterEach(() => {
 const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const stored = () => JSON.parse(localStorage.getItem(MEDIA_PERMISSION_KEY) ?? 'null') as unknown;
 
-/** Starts a request and, when a dialog shows, taps `tap` in it. */
-async function ask(tap?: 'permission-allow' | 'permission-deny') {
+function pressEscape(): void {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+}
+
+/** Starts a request and, when a dialog shows, taps `tap` in it (or presses Escape, the Back key). */
+async function ask(tap?: 'permission-allow' | 'permission-deny' | 'Escape') {
   let answer: StorageAnswer | undefined;
   // Not awaited here: the request waits for a tap on the dialog first.
   let pending: Promise<void> = Promise.resolve();
@@ -52,7 +57,8 @@ async function ask(tap?: 'permission-allow' | 'permission-deny') {
     });
   });
   const dialog = byTestId('permission-dialog');
-  if (dialog && tap) await act(async () => byTestId(tap)!.click());
+  if (dialog && tap === 'Escape') await act(async () => pressEscape());
+  else if (dialog && tap) await act(async () => byTestId(tap)!.click());
   await act(async () => {});
   if (answer !== undefined) await pending;
   return { answer, dialog: dialog?.textContent ?? null };
@@ -99,16 +105,37 @@ describe('emulated storage permission', () => {
     },
   );
 
+  it('takes Back on the dialog as a refusal of this request that the system does not count', async () => {
+    for (let time = 0; time < 3; time += 1) {
+      const dismissed = await ask('Escape');
+      expect(dismissed.answer).toBe('denied');
+      expect(dismissed.dialog).not.toBeNull();
+      expect(byTestId('permission-dialog')).toBeNull();
+    }
+    expect(stored()).toBeNull();
+    expect((await ask('permission-deny')).answer).toBe('denied');
+  });
+
   it('grants from the settings page and reports the return to the app', async () => {
     const returns: number[] = [];
     appState.onReturn(() => returns.push(1));
     await act(() => permission.openAppSettings());
     expect(byTestId('app-settings')).not.toBeNull();
+    const checked = () =>
+      ['allow', 'deny'].map((id) => byTestId(`app-settings-${id}`)!.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['false', 'true']);
     await act(async () => byTestId('app-settings-allow')!.click());
+    expect(checked()).toEqual(['true', 'false']);
     expect(returns).toEqual([]);
     await act(async () => byTestId('app-settings-back')!.click());
     expect(byTestId('app-settings')).toBeNull();
     expect(returns).toEqual([1]);
     await expect(permission.isGranted()).resolves.toBe(true);
+
+    // Back (Escape) leaves the page as its back control does.
+    await act(() => permission.openAppSettings());
+    await act(async () => pressEscape());
+    expect(byTestId('app-settings')).toBeNull();
+    expect(returns).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalLayer } from '../modal';
 import { SYSTEM_COLORS } from './system_colors';
 
 export const DIALOG_TEXT = 'Allow Status Saver to access photos and videos on this device?';
@@ -19,15 +20,23 @@ function SystemButton(props: { label: string; onPress: () => void; testID: strin
   );
 }
 
-/** The system's photos and videos permission dialog. */
+/**
+ * The system's photos and videos permission dialog. Back dismisses it (`null`): the request
+ * is refused, but Android does not count a dismissal towards "never ask again".
+ */
 export function PermissionDialog({
   onAnswer,
 }: {
-  onAnswer: (allowed: boolean) => void;
+  onAnswer: (allowed: boolean | null) => void;
 }): ReactElement {
   return (
-    <View style={styles.scrim} testID="permission-dialog">
-      <View style={styles.dialog} role="alertdialog" aria-label={DIALOG_TEXT}>
+    <ModalLayer
+      label={DIALOG_TEXT}
+      onBack={() => onAnswer(null)}
+      style={styles.scrim}
+      testID="permission-dialog"
+    >
+      <View style={styles.dialog}>
         <View style={styles.icon}>
           <View style={styles.iconPicture} />
         </View>
@@ -39,7 +48,7 @@ export function PermissionDialog({
           testID="permission-deny"
         />
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -1,0 +1,3 @@
+export { backFromTopLayer } from './layer_stack';
+export { ModalLayer, useHostedModal } from './modal_layer';
+export type { HostedModal, ModalLayerProps } from './modal_layer_props';

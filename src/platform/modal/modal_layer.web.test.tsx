@@ -1,0 +1,188 @@
+import { act, useState, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, Text } from 'react-native';
+
+import { backFromTopLayer } from './layer_stack';
+import { ModalLayer } from './modal_layer.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function button(label: string, onPress: () => void = () => {}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" testID={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A screen with an opener, and a dialog (with a nested confirmation) the test opens and closes. */
+function Screen(props: { onBack: (layer: string) => void }): ReactElement {
+  const [dialog, setDialog] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const back = (layer: string, close: () => void) => () => {
+    props.onBack(layer);
+    close();
+  };
+  return (
+    <>
+      {button('behind')}
+      {button('opener', () => setDialog(true))}
+      {dialog ? (
+        <ModalLayer
+          label="Pick one"
+          onBack={back('dialog', () => setDialog(false))}
+          testID="dialog"
+        >
+          {button('first')}
+          {button('ask', () => setConfirm(true))}
+          {button('last')}
+          {confirm ? (
+            <ModalLayer
+              label="Sure?"
+              onBack={back('confirm', () => setConfirm(false))}
+              testID="confirm"
+            >
+              {button('yes')}
+            </ModalLayer>
+          ) : null}
+        </ModalLayer>
+      ) : null}
+    </>
+  );
+}
+
+function press(key: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+  act(() => {
+    (document.activeElement ?? document.body).dispatchEvent(event);
+  });
+  return event;
+}
+
+function open(onBack: (layer: string) => void = () => {}): void {
+  act(() => root.render(<Screen onBack={onBack} />));
+  act(() => byTestId('opener')!.focus());
+  act(() => byTestId('opener')!.click());
+}
+
+describe('ModalLayer in the browser', () => {
+  it('is a dialog named by its title that takes focus and leaves the rest of the page inert', () => {
+    open();
+    const dialog = byTestId('dialog')!;
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-label')).toBe('Pick one');
+    expect(document.activeElement).toBe(dialog);
+    expect(byTestId('behind')!.closest('[inert]')).not.toBeNull();
+    expect(byTestId('opener')!.closest('[inert]')).not.toBeNull();
+    expect(dialog.closest('[inert]')).toBeNull();
+  });
+
+  it('keeps Tab and Shift+Tab cycling inside, and pulls focus back that lands outside', () => {
+    open();
+    expect(press('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(byTestId('first'));
+    // Between the first and last stops the browser moves focus on its own.
+    expect(press('Tab').defaultPrevented).toBe(false);
+    act(() => byTestId('last')!.focus());
+    press('Tab');
+    expect(document.activeElement).toBe(byTestId('first'));
+    press('Tab', true);
+    expect(document.activeElement).toBe(byTestId('last'));
+
+    act(() => byTestId('behind')!.focus());
+    expect(document.activeElement).toBe(byTestId('dialog'));
+  });
+
+  it('takes Escape as Back for the top layer only, hides nothing under it, and returns focus to each opener', () => {
+    const backs: string[] = [];
+    const seenByPage: string[] = [];
+    const pageKeys = (event: KeyboardEvent) => seenByPage.push(event.key);
+    window.addEventListener('keydown', pageKeys);
+    try {
+      open((layer) => backs.push(layer));
+      act(() => byTestId('ask')!.focus());
+      act(() => byTestId('ask')!.click());
+      expect(document.activeElement).toBe(byTestId('confirm'));
+      // The confirmation makes the dialog's other controls inert too.
+      expect(byTestId('first')!.closest('[inert]')).not.toBeNull();
+
+      press('Escape');
+      expect(backs).toEqual(['confirm']);
+      expect(byTestId('confirm')).toBeNull();
+      expect(document.activeElement).toBe(byTestId('ask'));
+      expect(byTestId('first')!.closest('[inert]')).toBeNull();
+      expect(byTestId('behind')!.closest('[inert]')).not.toBeNull();
+
+      press('Escape');
+      expect(backs).toEqual(['confirm', 'dialog']);
+      expect(document.activeElement).toBe(byTestId('opener'));
+      expect(document.querySelector('[inert]')).toBeNull();
+      expect(seenByPage).toEqual([]);
+
+      // With no layer left, Escape is the page's again.
+      press('Escape');
+      expect(seenByPage).toEqual(['Escape']);
+    } finally {
+      window.removeEventListener('keydown', pageKeys);
+    }
+  });
+
+  it('offers the system Back to the top layer, and only while one is open', () => {
+    const backs: string[] = [];
+    open((layer) => backs.push(layer));
+    act(() => byTestId('ask')!.click());
+    act(() => {
+      expect(backFromTopLayer()).toBe(true);
+    });
+    act(() => {
+      expect(backFromTopLayer()).toBe(true);
+    });
+    expect(backs).toEqual(['confirm', 'dialog']);
+    expect(backFromTopLayer()).toBe(false);
+  });
+
+  it('keeps the page inert until the last of two layers closes, in whichever order they close', () => {
+    function Two(props: { a: boolean; b: boolean }): ReactElement {
+      return (
+        <>
+          {button('behind')}
+          {props.a ? <ModalLayer label="A" testID="a" /> : null}
+          {props.b ? <ModalLayer label="B" testID="b" /> : null}
+        </>
+      );
+    }
+    act(() => root.render(<Two a b />));
+    act(() => root.render(<Two a={false} b />));
+    expect(byTestId('behind')!.closest('[inert]')).not.toBeNull();
+    expect(byTestId('b')!.closest('[inert]')).toBeNull();
+    act(() => root.render(<Two a={false} b={false} />));
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('leaves Back with a layer that has no Back of its own', () => {
+    function Stuck(): ReactElement {
+      return <ModalLayer label="Wait">{button('inside')}</ModalLayer>;
+    }
+    act(() => root.render(<Stuck />));
+    expect(press('Escape').defaultPrevented).toBe(true);
+    expect(backFromTopLayer()).toBe(true);
+    expect(byTestId('inside')).not.toBeNull();
+  });
+});
