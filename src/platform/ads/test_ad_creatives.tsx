@@ -44,9 +44,8 @@ export function TestAdView(props: AdViewProps & { network: TestAdNetwork }): Rea
       style={[styles.creative, size, compact ? styles.row : null]}
       onPress={() => listener.onAdClicked(ad)}
       testID={`test-ad-${format}`}
-      // A tap on an ad opens its advertiser, as a link does.
+      // A tap on an ad opens its advertiser, as a link does; it is named by what it shows.
       accessibilityRole="link"
-      accessibilityLabel={`Test Ad, ${SIZE_TEXT[format]}`}
     >
       <TestLabel />
       {compact ? null : <TestArt />}
@@ -93,7 +92,6 @@ export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactE
         style={styles.interstitial}
         onPress={() => network.clickInterstitial()}
         accessibilityRole="link"
-        accessibilityLabel="Test Ad, Interstitial"
       >
         <TestLabel />
         <TestArt />
