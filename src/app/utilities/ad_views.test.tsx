@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { installPlatform, setBuildSettings } from '../../platform';
 import { AppLovinAds } from '../../platform/ads/applovin_ads';
 import { answerStart, resetAppLovin, sdk } from '../../platform/testing/stand_ins/applovin_max';
 import { AppLovinProvider } from '../providers/applovin_provider';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
+import { AdAfterContent, adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
 import { installFakeApp } from '../../../test/fake_app';
 
 jest.mock('react-native-applovin-max', () =>
@@ -112,6 +112,41 @@ describe('ad views', () => {
     ]);
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('mrec-ad')).toHaveStyle({ width: 300, height: 250 });
+  });
+
+  it('draw an ad placed before the content over its place, after the content in reading order', async () => {
+    await startSdk();
+    act(() => Dimensions.set({ window: { width: 411, height: 914, scale: 2.625, fontScale: 1 } }));
+    render(
+      <View testID="column">
+        <Text>Title</Text>
+        <AdAfterContent format="banner">
+          <Pressable accessibilityRole="button" accessibilityLabel="Content" />
+        </AdAfterContent>
+      </View>,
+    );
+    const column = screen.getByTestId('column');
+    const content = screen.getByRole('button', { name: 'Content' });
+    // The tree in order: the place, then the content, then the ad.
+    const all = column.findAll(() => true);
+    const at = (node: typeof column) => all.indexOf(node);
+    expect(at(screen.getByTestId('banner-ad-place'))).toBeLessThan(at(content));
+    expect(at(content)).toBeLessThan(at(screen.getByTestId('banner-ad')));
+    expect(screen.getByTestId('banner-ad-place')).toHaveStyle({ width: 320, height: 50 });
+    // Unseen until its place is laid out, then drawn exactly there.
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ opacity: 0 });
+    fireEvent(screen.getByTestId('banner-ad-place'), 'layout', {
+      nativeEvent: { layout: { x: 45, y: 60, width: 320, height: 50 } },
+    });
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({
+      position: 'absolute',
+      left: 45,
+      top: 60,
+      width: 320,
+      height: 50,
+    });
+    expect(screen.getByTestId('banner-ad')).not.toHaveStyle({ opacity: 0 });
+    expect(fake.ads.views.map((view) => view.format)).toEqual(['banner']);
   });
 
   it('take the tablet banner size on a tablet screen', async () => {

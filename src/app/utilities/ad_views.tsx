@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -89,6 +89,40 @@ export function MrecAdView(props: PlacedAdProps): ReactElement {
   return <EmbeddedAd format="mrec" style={props.style} />;
 }
 
+/**
+ * An ad shown above `children` that a screen reader and the Tab key reach after them: its
+ * place is held by an empty box of its size, and the ad, last among its siblings, is drawn over
+ * that box. Put it where the ad stands; `children` are laid out after the box as siblings.
+ */
+export function AdAfterContent(
+  props: PlacedAdProps & { format: AdViewFormat; children?: ReactNode },
+): ReactElement {
+  const { format } = props;
+  const { width, height, scale } = useWindowDimensions();
+  const size = adViewSize(format, { width, height, pixelRatio: scale });
+  const [place, setPlace] = useState<{ x: number; y: number } | null>(null);
+  return (
+    <>
+      <View
+        style={[styles.frame, props.style, size]}
+        onLayout={(event) => {
+          const { x, y } = event.nativeEvent.layout;
+          setPlace((held) => (held?.x === x && held.y === y ? held : { x, y }));
+        }}
+        testID={`${format}-ad-place`}
+      />
+      {props.children}
+      {/* Unseen for the frame before the box is laid out. */}
+      <EmbeddedAd
+        format={format}
+        style={[styles.over, place ? { left: place.x, top: place.y } : styles.unplaced]}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', overflow: 'hidden' },
+  over: { position: 'absolute', margin: 0 },
+  unplaced: { opacity: 0 },
 });

@@ -1,15 +1,28 @@
-/** The one dark theme: white text on the page and on cards. */
+/**
+ * The one dark theme: white text on the page and on cards. Every text keeps 4.5:1 against what
+ * it stands on and every control's edge 3:1 against its surroundings (WCAG 2.2 AA), so a dark
+ * card on the dark page carries an outline.
+ */
 export const colors = {
   page: '#27343A',
   card: '#202B31',
   text: '#FFFFFF',
+  /** The edge of a control on the page or on a card. */
+  outline: '#8FA3AD',
+  /** The fill of a button with white text. */
+  action: '#008069',
   /** Active marks: the selected tab, the save badge. */
   accent: '#1F9D74',
   /** The badge of a status already saved. */
   saved: '#3A6F8F',
   /** Icons that stand in for a missing picture. */
   muted: '#8FA3AD',
+  /** A field's hint while it is empty. */
+  hint: '#B4C2C8',
   placeholder: '#34444C',
   /** Behind a control laid over a picture. */
   scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+/** The outline that sets a control off from the page or card it stands on. */
+export const controlOutline = { borderWidth: 1, borderColor: colors.outline } as const;

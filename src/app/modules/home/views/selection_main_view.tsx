@@ -3,15 +3,13 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HubPage, RouteName } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
+import { AdAfterContent, MrecAdView } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import { DownloadSharpIcon, ForwardArrowIcon } from '../../../utilities/icons';
 import { TitleBar } from '../../../utilities/title_bar';
-
-const ACCENT = '#25D366';
 
 function _appBar(): ReactElement {
   return <TitleBar title="Mivvo App - Save Video Status" />;
@@ -54,25 +52,26 @@ export const SelectionMainView = observer(function SelectionMainView({ hub }: { 
     <ScreenFrame testID="SelectionMainView">
       <ScrollView contentContainerStyle={styles.list}>
         {_appBar()}
-        <BannerAdView />
-        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
-        {_selectionCard(
-          hub,
-          'from Whatsapp',
-          'Save your favoruite Status',
-          <DownloadSharpIcon size={24} color={colors.text} />,
-          '/statue-saver',
-          'Status Saver',
-        )}
-        {_selectionCard(
-          hub,
-          'like direct chat, profile search etc',
-          'Multiple WA tools like',
-          <ForwardArrowIcon size={24} color={colors.text} />,
-          '/wa-tools',
-          'WA Tools',
-        )}
-        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        <AdAfterContent format="banner">
+          {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+          {_selectionCard(
+            hub,
+            'from Whatsapp',
+            'Save your favoruite Status',
+            <DownloadSharpIcon size={24} color={colors.text} />,
+            '/statue-saver',
+            'Status Saver',
+          )}
+          {_selectionCard(
+            hub,
+            'like direct chat, profile search etc',
+            'Multiple WA tools like',
+            <ForwardArrowIcon size={24} color={colors.text} />,
+            '/wa-tools',
+            'WA Tools',
+          )}
+          {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        </AdAfterContent>
         <MrecAdView />
       </ScrollView>
     </ScreenFrame>
@@ -104,7 +103,8 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.action,
+    ...controlOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },

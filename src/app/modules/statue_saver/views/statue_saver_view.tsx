@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, type HubPage, type RouteName } from '../../../core';
-import { BannerAdView } from '../../../utilities/ad_views';
+import { AdAfterContent } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ChatBubblesIcon, MessengerOutlineIcon, SaveIcon } from '../../../utilities/icons';
 import { TitleBar } from '../../../utilities/title_bar';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import { StatueSaverController } from '../controllers/statue_saver_controller';
 
 type CardIcon = (props: { size: number; color: string }) => ReactElement;
@@ -45,17 +45,18 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
   return (
     <ScreenFrame testID="StatueSaverView">
       {_appBar()}
-      <BannerAdView />
-      <View
-        style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
-        testID="statue-saver-cards"
-      >
-        {CARDS.map((card) => (
-          <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
-            {_selectionCard(hub, card.icon, card.route, card.label)}
-          </View>
-        ))}
-      </View>
+      <AdAfterContent format="banner">
+        <View
+          style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
+          testID="statue-saver-cards"
+        >
+          {CARDS.map((card) => (
+            <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
+              {_selectionCard(hub, card.icon, card.route, card.label)}
+            </View>
+          ))}
+        </View>
+      </AdAfterContent>
     </ScreenFrame>
   );
 });
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     margin: 8,
     borderRadius: 16,
     backgroundColor: colors.card,
+    ...controlOutline,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,

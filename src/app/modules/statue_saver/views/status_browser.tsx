@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
 
+import { InertView } from '../../../../platform/modal';
 import { BannerAdView } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import type { LiveStatusController } from '../controllers/live_status_controller';
@@ -51,12 +52,13 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         onLayout={pager.onLayout}
         testID="status-pages"
       >
-        <View style={page} testID="image-page">
+        {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
+        <InertView inert={pager.selected !== 0} style={page} testID="image-page">
           <_statusImageTabView {...tab} pictures={pictures.images} />
-        </View>
-        <View style={page} testID="video-page">
+        </InertView>
+        <InertView inert={pager.selected !== 1} style={page} testID="video-page">
           <_statusVideos {...tab} pictures={pictures.videos} />
-        </View>
+        </InertView>
       </Animated.ScrollView>
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />

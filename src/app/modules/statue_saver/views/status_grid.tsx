@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, type RxList } from '../../../core';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import type { StatusController } from '../controllers/status_controller';
 import type { EmptyTab, StatusTab } from './status_screens';
 
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   promptText: { color: colors.text, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   promptButton: {
     backgroundColor: colors.card,
+    ...controlOutline,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 14,

@@ -95,19 +95,75 @@ async function showScreen(
   return entry;
 }
 
-const imagesPage = () => within(screen.getByTestId('image-page'));
-const videosPage = () => within(screen.getByTestId('video-page'));
+// The tab page not selected is hidden from assistive technology (its own test below); these
+// look into both pages whichever tab is selected.
+const hidden = { includeHiddenElements: true } as const;
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+type TextMatch = string | RegExp;
+
+// A role query's name is not matched inside a hidden subtree, so the label is matched here.
+function named(elements: ReactTestInstance[], name: string | RegExp | undefined) {
+  if (name === undefined) return elements;
+  return elements.filter((element) => {
+    const label = String(element.props.accessibilityLabel);
+    return typeof name === 'string' ? label === name : name.test(label);
+  });
+}
+
+function only(elements: ReactTestInstance[], what: string): ReactTestInstance {
+  if (elements.length !== 1) throw new Error(`${elements.length} elements are ${what}`);
+  return elements[0];
+}
+
+function inside(element: ReactTestInstance) {
+  const scope = within(element);
+  const roles = (role: string, name?: string | RegExp) =>
+    named(scope.queryAllByRole(role, hidden), name);
+  return {
+    getByText: (text: TextMatch) => scope.getByText(text, hidden),
+    queryByText: (text: TextMatch) => scope.queryByText(text, hidden),
+    getByTestId: (id: string) => scope.getByTestId(id, hidden),
+    queryByTestId: (id: string) => scope.queryByTestId(id, hidden),
+    getByRole: (role: string, options?: { name?: string | RegExp }) =>
+      only(roles(role, options?.name), `${role} ${String(options?.name)}`),
+    queryByRole: (role: string, options?: { name?: string | RegExp }) =>
+      roles(role, options?.name)[0] ?? null,
+    getAllByRole: (role: string) => roles(role),
+    queryAllByRole: (role: string, options?: { name?: string | RegExp }) =>
+      roles(role, options?.name),
+    queryAllByLabelText: (label: RegExp) =>
+      element.findAll(
+        (node: ReactTestInstance) =>
+          typeof node.type === 'string' && label.test(String(node.props.accessibilityLabel)),
+      ),
+    UNSAFE_getByType: scope.UNSAFE_getByType,
+  };
+}
+
+const imagesPage = () => inside(screen.getByTestId('image-page', hidden));
+const videosPage = () => inside(screen.getByTestId('video-page', hidden));
 const tabSelected = (label: string) =>
   screen.queryByRole('tab', { name: label, selected: true }) !== null;
 
 /** The cell of the status called `name`: its tile and its badge or play button. */
-const cellOf = (name: string) => screen.getByTestId(`cell:${name}`);
+const cellOf = (name: string) => screen.getByTestId(`cell:${name}`, hidden);
 
-/** The labels of the tiles of a grid, in grid order. */
+/** Taps a tab; only the selected tab's page takes taps. */
+const showTab = (label: 'Images' | 'Videos') =>
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+
+/** The tile labelled `label`, on whichever page. */
+const tileOf = (label: string) =>
+  only(
+    inside(screen.getByTestId('status-pages')).queryAllByLabelText(new RegExp(`^${label}$`)),
+    label,
+  );
+
+/** The labels of the tiles of a grid, in grid order ("Play " left off). */
 function tileNames(grid: 'image-grid' | 'video-grid'): string[] {
-  return within(screen.getByTestId(grid))
-    .queryAllByLabelText(/\.(jpg|mp4)$/)
-    .map((tile) => String(tile.props.accessibilityLabel));
+  return inside(screen.getByTestId(grid, hidden))
+    .queryAllByLabelText(/^(?!Saved? ).*\.(jpg|mp4)$/)
+    .map((tile: ReactTestInstance) => String(tile.props.accessibilityLabel).replace(/^Play /, ''));
 }
 
 describe.each(SCREENS)('$title without a granted folder', ({ card, title }) => {
@@ -129,14 +185,27 @@ describe.each(SCREENS)('$title without a granted folder', ({ card, title }) => {
 });
 
 describe('the access prompt', () => {
+  it('is read once: only the selected tab page is exposed to assistive technology', async () => {
+    await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']], { grant: false });
+    expect(screen.getAllByText(PROMPT)).toHaveLength(1);
+    expect(screen.getByTestId('image-page')).toBeTruthy();
+    expect(screen.queryByTestId('video-page')).toBeNull();
+    showTab('Videos');
+    expect(screen.getAllByText(PROMPT)).toHaveLength(1);
+    expect(screen.queryByTestId('image-page')).toBeNull();
+    expect(screen.getByTestId('video-page')).toBeTruthy();
+  });
+
   it('lists the folder the user grants, and stays when the pick is backed out of', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']], { grant: false });
     fake.storageAccess.answerNextPick(null);
+    showTab('Videos');
     fireEvent.press(videosPage().getByRole('button', { name: 'Allow Storage access' }));
     await settle();
-    expect(screen.getAllByText(PROMPT)).toHaveLength(2);
+    expect(screen.getAllByText(PROMPT, hidden)).toHaveLength(2);
 
     fake.storageAccess.answerNextPick(treeUriOf(WA_FOLDER));
+    showTab('Images');
     fireEvent.press(imagesPage().getByRole('button', { name: 'Allow Storage access' }));
     await settle();
     expect(screen.queryByText(PROMPT)).toBeNull();
@@ -251,7 +320,7 @@ describe('the grids', () => {
         { savedNames: byCard(card).live ? [] : names },
       );
       expect(screen.getByTestId('image-grid')).toHaveStyle({ marginBottom: imageGap });
-      expect(screen.getByTestId('video-grid')).toHaveStyle({ marginBottom: videoGap });
+      expect(screen.getByTestId('video-grid', hidden)).toHaveStyle({ marginBottom: videoGap });
     },
   );
 
@@ -267,13 +336,13 @@ describe('the grids', () => {
       'image/webp',
     ]);
     const image = screen.getByLabelText('a.jpg');
-    expect(within(image).UNSAFE_getByType(Image).props.source).toEqual({
+    expect(inside(image).UNSAFE_getByType(Image).props.source).toEqual({
       uri: fake.pictures.made.find(
         (picture) => picture.bytes.length === statusFixture('photo_a.jpg').length,
       )!.uri,
     });
     // A save redraws the badge and its tile; no picture is made again.
-    fireEvent.press(within(cellOf('a.jpg')).getByRole('button', { name: 'Save' }));
+    fireEvent.press(inside(cellOf('a.jpg')).getByRole('button', { name: 'Save a.jpg' }));
     await settle();
     await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
     expect(fake.pictures.made).toHaveLength(3);
@@ -310,20 +379,22 @@ describe('tiles and badges on the live screens', () => {
         ],
         { savedNames: ['old.jpg'] },
       );
-      const badgeOf = (name: string) => within(cellOf(name)).getByRole('button', { name: /^Save/ });
-      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save');
-      expect(badgeOf('old.jpg').props.accessibilityLabel).toBe('Saved');
-      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Save');
+      const badgeOf = (name: string) => inside(cellOf(name)).getByRole('button', { name: /^Save/ });
+      // Each badge is named by the status it acts on.
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save a.jpg');
+      expect(badgeOf('old.jpg').props.accessibilityLabel).toBe('Saved old.jpg');
+      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Save v.mp4');
 
       // A tap on a live image's picture does nothing.
       fireEvent.press(screen.getByLabelText('a.jpg'));
       fireEvent.press(badgeOf('a.jpg'));
+      showTab('Videos');
       fireEvent.press(badgeOf('v.mp4'));
       // Not before the save is done.
-      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save');
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Save a.jpg');
       await settle();
-      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Saved');
-      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Saved');
+      expect(badgeOf('a.jpg').props.accessibilityLabel).toBe('Saved a.jpg');
+      expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Saved v.mp4');
       expect(
         fake.localFiles.fileExists(`${fake.localFiles.documentsPath}/whatsapp_images/a.jpg`),
       ).toBe(true);
@@ -341,7 +412,7 @@ describe('tiles and badges on the live screens', () => {
       expect(fake.storageAccess.opened).toEqual([]);
 
       // The video's picture opens it in another app.
-      fireEvent.press(screen.getByLabelText('v.mp4'));
+      fireEvent.press(tileOf('v.mp4'));
       await settle();
       expect(fake.storageAccess.opened).toEqual([documentUriOf(folder, 'v.mp4')]);
     },
@@ -350,10 +421,10 @@ describe('tiles and badges on the live screens', () => {
   it('leaves a badge unsaved when the save fails', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
     fake.gallery.failure = new Error('gallery full');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save a.jpg' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Saved' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save a.jpg' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Saved a.jpg' })).toBeNull();
   });
 
   it('shows a film placeholder for a video without a thumbnail, whose badge and tap still work', async () => {
@@ -362,23 +433,26 @@ describe('tiles and badges on the live screens', () => {
       ['v.mp4', 'clip_a.mp4'],
     ]);
     expect(tileNames('video-grid').sort()).toEqual(['broken.mp4', 'v.mp4']);
-    const tile = screen.getByLabelText('broken.mp4');
-    expect(within(tile).getByTestId('film-placeholder')).toBeTruthy();
-    expect(within(screen.getByLabelText('v.mp4')).queryByTestId('film-placeholder')).toBeNull();
+    const tile = tileOf('broken.mp4');
+    expect(inside(tile).getByTestId('film-placeholder')).toBeTruthy();
+    showTab('Videos');
+    expect(inside(tileOf('v.mp4')).queryByTestId('film-placeholder')).toBeNull();
     fireEvent.press(tile);
-    fireEvent.press(within(cellOf('broken.mp4')).getByRole('button', { name: 'Save' }));
+    fireEvent.press(inside(cellOf('broken.mp4')).getByRole('button', { name: 'Save broken.mp4' }));
     await settle();
     expect(fake.storageAccess.opened).toEqual([documentUriOf(WA_FOLDER, 'broken.mp4')]);
-    expect(within(cellOf('broken.mp4')).getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(
+      inside(cellOf('broken.mp4')).getByRole('button', { name: 'Saved broken.mp4' }),
+    ).toBeTruthy();
   });
 });
 
 describe('tiles on the saved screens', () => {
   it.each([
     ['Saved WA Status', null],
-    ['Saved Business WA Status', 'Saved'],
+    ['Saved Business WA Status', 'Saved a.jpg'],
   ])(
-    '%s opens images and videos from their tiles and play buttons (image badge: %p)',
+    '%s opens images and videos from their tiles, each one stop (image badge: %p)',
     async (card, imageBadge) => {
       const { folder } = await showScreen(
         card,
@@ -389,7 +463,7 @@ describe('tiles on the saved screens', () => {
         ],
         { savedNames: ['a.jpg', 'v.mp4', 'w.mp4'] },
       );
-      const imageCell = within(cellOf('a.jpg'));
+      const imageCell = inside(cellOf('a.jpg'));
       const badges = imageCell.queryAllByRole('button', { name: /^Save/ });
       expect(badges.map((badge) => badge.props.accessibilityLabel)).toEqual(
         imageBadge ? [imageBadge] : [],
@@ -400,17 +474,25 @@ describe('tiles on the saved screens', () => {
       }
 
       fireEvent.press(screen.getByLabelText('a.jpg'));
-      const videoCell = within(cellOf('w.mp4'));
+      showTab('Videos');
+      const videoCell = inside(cellOf('w.mp4'));
       expect(videoCell.queryByRole('button', { name: /^Save/ })).toBeNull();
-      fireEvent.press(videoCell.getByRole('button', { name: 'Play' }));
-      fireEvent.press(screen.getByLabelText('v.mp4'));
+      // The play mark is drawn on the picture; the cell is the one button that plays.
+      expect(videoCell.getAllByRole('button')).toHaveLength(1);
+      expect(videoCell.getByTestId('play-mark')).toBeTruthy();
+      fireEvent.press(videoCell.getByRole('button', { name: 'Play w.mp4' }));
+      fireEvent.press(tileOf('Play v.mp4'));
       await settle();
       expect(fake.storageAccess.opened).toEqual([
         documentUriOf(folder, 'a.jpg'),
         documentUriOf(folder, 'w.mp4'),
         documentUriOf(folder, 'v.mp4'),
       ]);
-      expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(2);
+      expect(
+        inside(screen.getByTestId('video-grid', hidden)).queryAllByRole('button', {
+          name: /^Play /,
+        }),
+      ).toHaveLength(2);
     },
   );
 });

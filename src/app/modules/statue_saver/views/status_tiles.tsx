@@ -59,7 +59,9 @@ export const _statusImageItem = observer(function _statusImageItem(
           {picture}
         </View>
       )}
-      {tile.badge !== 'none' && <SaveBadge isDownloaded={record.isDownloaded} onSave={save} />}
+      {tile.badge !== 'none' && (
+        <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
+      )}
     </View>
   );
 });
@@ -70,6 +72,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
   const { record, index, catalog } = props;
   const { controller } = catalog;
   const open = () => openStatus(controller, controller.statusVideos.at(index)?.uri);
+  const plays = props.screen.videos.tile.mark === 'play';
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
       ? () => launch(catalog.controller.copyVideoStatus(index))
@@ -78,9 +81,9 @@ export const _statusVideoItem = observer(function _statusVideoItem(
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={record.name}
+        accessibilityLabel={plays ? `Play ${record.name}` : record.name}
         onPress={open}
-        style={styles.fill}
+        style={({ pressed }) => [styles.fill, plays && pressed && styles.pressed]}
       >
         {record.thumbnail ? (
           <Image
@@ -94,26 +97,26 @@ export const _statusVideoItem = observer(function _statusVideoItem(
           </View>
         )}
       </Pressable>
-      {props.screen.videos.tile.mark === 'play' ? (
-        <View style={styles.playDock} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Play"
-            onPress={open}
-            style={({ pressed }) => [styles.playButton, pressed && styles.pressed]}
-          >
+      {plays ? (
+        // The play mark does what the picture does, so the cell stays one stop and one tap.
+        <View style={styles.playDock} pointerEvents="none" aria-hidden>
+          <View style={styles.playButton} testID="play-mark">
             <PlayIcon size={30} color={colors.text} />
-          </Pressable>
+          </View>
         </View>
       ) : (
-        <SaveBadge isDownloaded={record.isDownloaded} onSave={save} />
+        <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
     </View>
   );
 });
 
-/** Download while unsaved, download done once saved; only an unsaved badge with a save acts. */
+/**
+ * Download while unsaved, download done once saved; only an unsaved badge with a save acts.
+ * Named by the status it acts on, so that a list of them does not read "Save, Save, Save".
+ */
 const SaveBadge = observer(function SaveBadge(props: {
+  name: string;
   isDownloaded: Rx<boolean>;
   onSave: (() => void) | undefined;
 }) {
@@ -122,8 +125,8 @@ const SaveBadge = observer(function SaveBadge(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'Saved' : 'Save'}
-      accessibilityState={{ disabled: onPress === undefined }}
+      accessibilityLabel={`${saved ? 'Saved' : 'Save'} ${props.name}`}
+      aria-disabled={onPress === undefined}
       onPress={onPress}
       disabled={onPress === undefined}
       hitSlop={6}

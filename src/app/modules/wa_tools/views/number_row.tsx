@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
 import { launch } from '../../../core';
 import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
 import { BoundField, lengthThenDigits } from './tool_parts';
 
@@ -66,7 +66,12 @@ export const NumberRow = observer(function NumberRow(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  box: { borderRadius: 10, backgroundColor: colors.card, justifyContent: 'center' },
+  box: {
+    borderRadius: 10,
+    backgroundColor: colors.card,
+    ...controlOutline,
+    justifyContent: 'center',
+  },
   codeBox: { flex: 1, maxWidth: '25%', alignItems: 'center' },
   numberBox: { flex: 2, maxWidth: '50%' },
   code: { color: colors.text, fontSize: 16 },

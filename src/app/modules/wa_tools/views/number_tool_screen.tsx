@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { launch } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
+import { AdAfterContent, MrecAdView } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import { TitleBar } from '../../../utilities/title_bar';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
 import { NumberRow } from './number_row';
@@ -37,38 +37,39 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
     <ScreenFrame testID={tool.testID}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {_appBar(tool)}
-        <BannerAdView />
-        {verticalSpace(gap)}
-        <NumberRow controller={controller} />
-        {verticalSpace(gap)}
-        {tool.message ? (
-          <>
-            <View
-              style={[
-                styles.messageBox,
-                {
-                  width: 70 * SizeConfig.blockSizeHorizontal,
-                  height: 40 * SizeConfig.blockSizeVertical,
-                },
-              ]}
-            >
-              <BoundField
-                controller={controller.messageController}
-                hint={tool.message.hint}
-                testID="message"
-              />
-            </View>
-            {verticalSpace(gap)}
-          </>
-        ) : null}
-        <_CustomButton tool={tool} controller={controller} />
-        {verticalSpace(gap)}
-        {tool.mrecBelow ? (
-          <>
-            <MrecAdView style={styles.bottom} />
-            {verticalSpace(gap)}
-          </>
-        ) : null}
+        <AdAfterContent format="banner">
+          {verticalSpace(gap)}
+          <NumberRow controller={controller} />
+          {verticalSpace(gap)}
+          {tool.message ? (
+            <>
+              <View
+                style={[
+                  styles.messageBox,
+                  {
+                    width: 70 * SizeConfig.blockSizeHorizontal,
+                    height: 40 * SizeConfig.blockSizeVertical,
+                  },
+                ]}
+              >
+                <BoundField
+                  controller={controller.messageController}
+                  hint={tool.message.hint}
+                  testID="message"
+                />
+              </View>
+              {verticalSpace(gap)}
+            </>
+          ) : null}
+          <_CustomButton tool={tool} controller={controller} />
+          {verticalSpace(gap)}
+          {tool.mrecBelow ? (
+            <>
+              <MrecAdView style={styles.bottom} />
+              {verticalSpace(gap)}
+            </>
+          ) : null}
+        </AdAfterContent>
       </ScrollView>
     </ScreenFrame>
   );
@@ -76,6 +77,12 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  messageBox: { alignSelf: 'center', borderRadius: 10, backgroundColor: colors.card, padding: 4 },
+  messageBox: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.card,
+    ...controlOutline,
+    padding: 4,
+  },
   bottom: { marginTop: 'auto' },
 });

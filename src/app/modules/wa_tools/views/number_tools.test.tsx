@@ -18,7 +18,8 @@ afterEach(() => SizeConfig.reset());
 describe('the twin number tools', () => {
   it.each([
     ['/DirectChat', 'Direct Chat', 'Send Message', 'Your message', ['banner']],
-    ['/SearchProfile', 'Search Profile', 'Search Profile', null, ['banner', 'mrec']],
+    // Listed in reading order: the banner drawn under the title is read after the content.
+    ['/SearchProfile', 'Search Profile', 'Search Profile', null, ['mrec', 'banner']],
   ] as const)(
     '%s shows its own title, button, message box and ads',
     async (route, title, button, hint, ads) => {

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../core';
-import { BannerAdView } from '../../../utilities/ad_views';
+import { AdAfterContent } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
 import { TitleBar } from '../../../utilities/title_bar';
 import { BoundField, lengthLimit, lengthThenDigits } from './tool_parts';
@@ -53,32 +53,33 @@ export const RepeatTextView = observer(function RepeatTextView() {
     <ScreenFrame testID="RepeatTextView">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {_appBar()}
-        <BannerAdView />
-        {verticalSpace(gap)}
-        <BoundField
-          controller={controller.textController}
-          hint="Enter Text"
-          rule={textRule}
-          style={styles.centred}
-          testID="repeat-text"
-        />
-        {verticalSpace(gap)}
-        <BoundField
-          controller={controller.limitController}
-          hint="Repeat Limit1"
-          keyboardType="number-pad"
-          rule={limitRule}
-          style={styles.centred}
-          testID="repeat-limit"
-        />
-        {verticalSpace(gap)}
-        <View style={styles.buttons}>
-          <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
-          <RaisedButton label="Copy" onPress={() => controller.copyText()} />
-        </View>
-        {verticalSpace(gap)}
-        <OutputPanel controller={controller} />
-        {verticalSpace(gap)}
+        <AdAfterContent format="banner">
+          {verticalSpace(gap)}
+          <BoundField
+            controller={controller.textController}
+            hint="Enter Text"
+            rule={textRule}
+            style={styles.centred}
+            testID="repeat-text"
+          />
+          {verticalSpace(gap)}
+          <BoundField
+            controller={controller.limitController}
+            hint="Repeat Limit1"
+            keyboardType="number-pad"
+            rule={limitRule}
+            style={styles.centred}
+            testID="repeat-limit"
+          />
+          {verticalSpace(gap)}
+          <View style={styles.buttons}>
+            <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
+            <RaisedButton label="Copy" onPress={() => controller.copyText()} />
+          </View>
+          {verticalSpace(gap)}
+          <OutputPanel controller={controller} />
+          {verticalSpace(gap)}
+        </AdAfterContent>
       </ScrollView>
     </ScreenFrame>
   );
@@ -86,14 +87,21 @@ export const RepeatTextView = observer(function RepeatTextView() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  centred: {
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    borderRadius: 8,
+    ...controlOutline,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   button: {
     minWidth: 110,
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 6,
-    backgroundColor: '#00A884',
+    backgroundColor: colors.action,
+    ...controlOutline,
     elevation: 3,
     alignItems: 'center',
   },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { TextController } from '../../../core';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
 export type InputRule = (text: string) => string;
@@ -53,7 +53,7 @@ export const BoundField = observer(function BoundField(props: {
       value={controller.text}
       onChangeText={(text) => (controller.text = rule ? rule(text) : text)}
       placeholder={props.hint}
-      placeholderTextColor="#FFFFFF80"
+      placeholderTextColor={colors.hint}
       accessibilityLabel={props.hint}
       keyboardType={props.keyboardType ?? 'default'}
       multiline={false}
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     borderRadius: 10,
     backgroundColor: colors.card,
+    ...controlOutline,
     elevation: 4,
     alignItems: 'center',
   },

@@ -64,7 +64,9 @@ describe('WA tools hub', () => {
       .filter((card) => grid.findAll((node: typeof grid) => node === card).length > 0)
       .map((card) => card.props.accessibilityLabel as string);
     expect(labels).toEqual(['Direct Chat', 'Search Profile', 'Repeat Text', 'Whats Web']);
-    expect(fake.ads.views.map((view) => view.format)).toEqual(['banner', 'mrec']);
+    // The banner's place is above the cards; in reading order both ads come after them.
+    expect(screen.getByTestId('banner-ad-place')).toBeTruthy();
+    expect(fake.ads.views.map((view) => view.format)).toEqual(['mrec', 'banner']);
   });
 
   it('leads to Whats Web: the animation, "Coming Soon" and an MREC', async () => {

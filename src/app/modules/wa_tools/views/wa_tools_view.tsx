@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HubPage, RouteName } from '../../../core';
 import { useController } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
+import { AdAfterContent, MrecAdView } from '../../../utilities/ad_views';
 import { hubCardTap } from '../../../utilities/hub_card_tap';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { colors, controlOutline } from '../../../utilities/theme';
 import { WaToolsController } from '../controllers/wa_tools_controller';
 import { TitleBar } from '../../../utilities/title_bar';
 import {
@@ -65,17 +65,18 @@ export const WaToolsView = observer(function WaToolsView(props: { hub: HubPage }
     <ScreenFrame testID="WaToolsView">
       <ScrollView contentContainerStyle={styles.column}>
         {_appBar()}
-        <BannerAdView />
-        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
-        <View style={styles.grid} testID="tool-grid">
-          {_selectionCard(hub, PaperPlaneIcon, '/DirectChat', 'Direct Chat', cell)}
-          {_selectionCard(hub, PersonSearchIcon, '/SearchProfile', 'Search Profile', cell)}
-          {_selectionCard(hub, RepeatIcon, '/RepeatTextView', 'Repeat Text', cell)}
-          {_selectionCard(hub, GlobeIcon, '/WhatsWebView', 'Whats Web', cell)}
-        </View>
-        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
-        <MrecAdView />
-        {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        <AdAfterContent format="banner">
+          {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+          <View style={styles.grid} testID="tool-grid">
+            {_selectionCard(hub, PaperPlaneIcon, '/DirectChat', 'Direct Chat', cell)}
+            {_selectionCard(hub, PersonSearchIcon, '/SearchProfile', 'Search Profile', cell)}
+            {_selectionCard(hub, RepeatIcon, '/RepeatTextView', 'Repeat Text', cell)}
+            {_selectionCard(hub, GlobeIcon, '/WhatsWebView', 'Whats Web', cell)}
+          </View>
+          {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+          <MrecAdView />
+          {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+        </AdAfterContent>
       </ScrollView>
     </ScreenFrame>
   );
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     backgroundColor: colors.card,
+    ...controlOutline,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LottieAnimation, lottieAspect } from '../../../../../platform/animation/lottie_animation';
 import { launch } from '../../../../core';
-import { MrecAdView } from '../../../../utilities/ad_views';
+import { AdAfterContent } from '../../../../utilities/ad_views';
 import { SizeConfig, useScreenContext, verticalSpace } from '../../../../utilities/size_config';
-import { colors } from '../../../../utilities/theme';
+import { colors, controlOutline } from '../../../../utilities/theme';
 import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
@@ -50,15 +50,19 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
       <Text style={[styles.description, { marginHorizontal: 6 * SizeConfig.blockSizeHorizontal }]}>
         {page.description}
       </Text>
-      <MrecAdView style={styles.ad} />
-      {page.gapBeforeButton > 0
-        ? verticalSpace(page.gapBeforeButton * SizeConfig.blockSizeVertical)
-        : null}
-      {shown ? (
-        <IntroButton text={button.text} onPress={() => launch(() => controller[button.press]())} />
-      ) : (
-        <View />
-      )}
+      <AdAfterContent format="mrec" style={styles.ad}>
+        {page.gapBeforeButton > 0
+          ? verticalSpace(page.gapBeforeButton * SizeConfig.blockSizeVertical)
+          : null}
+        {shown ? (
+          <IntroButton
+            text={button.text}
+            onPress={() => launch(() => controller[button.press]())}
+          />
+        ) : (
+          <View />
+        )}
+      </AdAfterContent>
     </View>
   );
 }
@@ -97,7 +101,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 14,
     borderRadius: 12,
-    backgroundColor: '#25D366',
+    backgroundColor: colors.action,
+    ...controlOutline,
     alignItems: 'center',
     elevation: 3,
   },
