@@ -258,8 +258,12 @@ describe('faults on the emulated phone', () => {
       .first();
     await firstCell.waitFor();
     const first = (await firstCell.getAttribute('data-testid')).slice('cell:'.length);
-    await cell(page, first).getByRole('button', { name: 'Save', exact: true }).click();
-    await cell(page, first).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+    await cell(page, first)
+      .getByRole('button', { name: `Save ${first}`, exact: true })
+      .click();
+    await cell(page, first)
+      .getByRole('button', { name: `Saved ${first}`, exact: true })
+      .waitFor();
     const listedWhenSaved = await listed();
     assert.ok(listedWhenSaved < 1000, `the badge answered after the listing (${listedWhenSaved})`);
     console.log(`screen: the badge turned "Saved" with ${listedWhenSaved} of 1000 statuses listed`);
@@ -286,11 +290,20 @@ describe('faults on the emulated phone', () => {
     await cell(page, last).waitFor({ state: 'visible', timeout: 1000 });
 
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));
-    await cell(page, last).getByRole('button', { name: 'Save', exact: true }).click();
+    await cell(page, last)
+      .getByRole('button', { name: `Save ${last}`, exact: true })
+      .click();
     await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
     await page.waitForTimeout(300);
-    await cell(page, last).getByRole('button', { name: 'Save', exact: true }).waitFor();
-    assert.equal(await cell(page, last).getByRole('button', { name: 'Saved' }).count(), 0);
+    await cell(page, last)
+      .getByRole('button', { name: `Save ${last}`, exact: true })
+      .waitFor();
+    assert.equal(
+      await cell(page, last)
+        .getByRole('button', { name: `Saved ${last}`, exact: true })
+        .count(),
+      0,
+    );
     assert.equal(fatals(app).length, 1);
     assert.deepEqual(app.pageErrors, []);
     await app.context.close();

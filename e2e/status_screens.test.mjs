@@ -61,12 +61,14 @@ async function closeInterstitial(page) {
 }
 
 async function save(page, name) {
-  const badge = cell(page, name).getByRole('button', { name: 'Save', exact: true });
+  const badge = cell(page, name).getByRole('button', { name: `Save ${name}`, exact: true });
   // The browser build offers every gallery copy as a download.
   const offered = page.waitForEvent('download');
   await badge.click();
   await offered;
-  await cell(page, name).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+  await cell(page, name)
+    .getByRole('button', { name: `Saved ${name}`, exact: true })
+    .waitFor();
 }
 
 describe('the status screens in the browser', () => {
@@ -127,8 +129,12 @@ describe('the status screens in the browser', () => {
     await waitForLine(app, 'isPersist: true');
     await pictureShown(page, image);
     assert.equal(await page.getByText(PROMPT).count(), 0);
-    await cell(page, image).getByRole('button', { name: 'Saved', exact: true }).waitFor();
-    await cell(page, sampleImages[1]).getByRole('button', { name: 'Save', exact: true }).waitFor();
+    await cell(page, image)
+      .getByRole('button', { name: `Saved ${image}`, exact: true })
+      .waitFor();
+    await cell(page, sampleImages[1])
+      .getByRole('button', { name: `Save ${sampleImages[1]}`, exact: true })
+      .waitFor();
     assertNoFatal(app);
     await app.context.close();
   });

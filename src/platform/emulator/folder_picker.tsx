@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   rowIcon: { width: 24, fontSize: 18, color: '#444746', textAlign: 'center' },
   rowText: { flex: 1, marginLeft: 20, fontSize: 16, color: '#1F1F1F' },
-  fileText: { color: '#8E918F' },
+  fileText: { color: '#5F6368' },
   folderIcon: { width: 24, height: 18, borderRadius: 3, backgroundColor: '#5F6368' },
   fileIcon: {
     width: 18,

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import type { LiveStatusController } from '../controllers/live_status_controller';
 import type { StatusController } from '../controllers/status_controller';
 import { _appBar } from './status_app_bar';
-import { useStatusPager } from './status_pager';
+import { TAB_TITLES, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
 import { _statusImageTabView, _statusVideos } from './status_tabs';
@@ -53,10 +53,24 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         testID="status-pages"
       >
         {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
-        <InertView inert={pager.selected !== 0} style={page} testID="image-page">
+        <InertView
+          inert={pager.selected !== 0}
+          role="tabpanel"
+          label={TAB_TITLES[0]}
+          focusable
+          style={page}
+          testID="image-page"
+        >
           <_statusImageTabView {...tab} pictures={pictures.images} />
         </InertView>
-        <InertView inert={pager.selected !== 1} style={page} testID="video-page">
+        <InertView
+          inert={pager.selected !== 1}
+          role="tabpanel"
+          label={TAB_TITLES[1]}
+          focusable
+          style={page}
+          testID="video-page"
+        >
           <_statusVideos {...tab} pictures={pictures.videos} />
         </InertView>
       </Animated.ScrollView>
