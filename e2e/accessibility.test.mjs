@@ -161,18 +161,6 @@ async function assertControlContrast(control, name) {
   assert.ok(text >= 4.5, `"${name}" text ${text.toFixed(2)}:1`);
 }
 
-async function closeAdIfShown(page) {
-  const ad = page.getByTestId('test-ad-interstitial');
-  try {
-    await ad.waitFor({ timeout: 3000 });
-  } catch {
-    return false;
-  }
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await ad.waitFor({ state: 'detached' });
-  return true;
-}
-
 /** A returning user's app on the main selection screen, with the test hooks. */
 async function openReturning(session) {
   const app = await session.open('/?testHooks', { storage: { new_user: 'false' } });
@@ -243,14 +231,8 @@ describe('accessibility in the browser', () => {
 
     await page.getByRole('button', { name: 'Status Saver', exact: true }).click();
     await page.getByText('Status Downloader').waitFor();
-    if (!(await page.getByTestId('test-ad-interstitial').count())) {
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .click()
-        .catch(() => {});
-      await openRoute(page, '/SelectionMainView');
-      await page.getByRole('button', { name: 'Status Saver', exact: true }).click();
-    }
+    // A hub card's tap brings the test interstitial over the screen it opens.
+    await page.getByTestId('test-ad-interstitial').waitFor({ timeout: 10_000 });
     await assertFocusIn(page, 'Test Ad');
     await assertAccessible(page, 'interstitial open');
     await page.keyboard.press('Escape');
