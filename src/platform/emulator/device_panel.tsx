@@ -12,6 +12,8 @@ import { KEYS, type EmulatedDevice } from './emulated_device';
 import type { MediaPermissionStatus } from './media_permission';
 
 const SDK_CHOICES = [29, 30, 31, 33, 34, 35];
+/** The edge of every control on the panel: 3:1 against the panel. */
+const EDGE = '#7A8A92';
 
 /** The media permission as the intro's dialog left it, in the words of the app settings page. */
 export const PERMISSION_WORDS: Record<MediaPermissionStatus, string> = {
@@ -180,7 +182,7 @@ export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElem
         }}
         style={styles.input}
         placeholder="e.g. 3EB0A1F2C4D5E6F7.jpg"
-        placeholderTextColor="#7A8A92"
+        placeholderTextColor="#A8B6BD"
       />
 
       <Button
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
   choice: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#3C4D55',
+    borderColor: EDGE,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 6,
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   input: {
     borderWidth: 1,
-    borderColor: '#3C4D55',
+    borderColor: EDGE,
     borderRadius: 8,
     color: '#FFFFFF',
     padding: 8,
@@ -238,6 +240,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderRadius: 8,
     backgroundColor: '#31434B',
+    borderWidth: 1,
+    borderColor: EDGE,
     paddingVertical: 8,
     paddingHorizontal: 12,
     alignSelf: 'flex-start',
