@@ -111,6 +111,7 @@ export class EmulatedDevice {
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
   private readonly watchers = new Set<() => void>();
+  private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
   readonly store: Storage;
 
   constructor(private readonly options: DeviceOptions = {}) {
@@ -154,7 +155,7 @@ export class EmulatedDevice {
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return readJson<string[]>(this.store, KEYS.grants, []);
+    return this.stored<string[]>(KEYS.grants, []);
   }
 
   grant(treeUri: string): void {
@@ -174,7 +175,7 @@ export class EmulatedDevice {
     return {
       unreadable: [],
       fullDisk: false,
-      ...readJson<Partial<Faults>>(this.store, KEYS.faults, {}),
+      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
     };
   }
 
@@ -289,10 +290,22 @@ export class EmulatedDevice {
    */
   async reset(): Promise<void> {
     this.store.clear();
+    this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');
     for (const entry of SAMPLE_FOLDERS) await root.remove(`sdcard/${entry.folder}`);
     this.changed();
+  }
+
+  // Every document read checks the grants and faults; the text is parsed again only when
+  // it changed (the panel of the outer page writes it).
+  private stored<T>(key: string, fallback: T): T {
+    const text = this.store.getItem(key);
+    const last = this.parsed.get(key);
+    if (last && last.text === text) return last.value as T;
+    const value = parseJson(text, fallback);
+    this.parsed.set(key, { text, value });
+    return value;
   }
 
   private writeJson(key: string, value: unknown): void {
@@ -332,13 +345,16 @@ async function holdTheAppFolders(): Promise<void> {
   await held;
 }
 
-function readJson<T>(store: Storage, key: string, fallback: T): T {
+function parseJson<T>(text: string | null, fallback: T): T {
   try {
-    const text = store.getItem(key);
     return text === null ? fallback : (JSON.parse(text) as T);
   } catch {
     return fallback;
   }
+}
+
+function readJson<T>(store: Storage, key: string, fallback: T): T {
+  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;
