@@ -39,7 +39,7 @@ function listen(root) {
 // Watches the page from its first script on: when the marked element is first drawn (the
 // frame after it joined the document), when the splash left, when the intro's text came and
 // when its first page was drawn with its animation.
-function watchPaints({ marker, introText }) {
+function watchPaints({ marker, withImage, introText }) {
   const seen = {
     drawn: null,
     inDocument: null,
@@ -56,7 +56,9 @@ function watchPaints({ marker, introText }) {
       channel.port2.postMessage(null);
     });
   const check = () => {
-    const present = document.querySelector(`[data-testid="${marker}"]`) !== null;
+    // An image counts once it has loaded: the image view shows its picture only then.
+    const present =
+      document.querySelector(`[data-testid="${marker}"]${withImage ? ' img' : ''}`) !== null;
     if (present && seen.inDocument === null) {
       seen.inDocument = performance.now();
       afterFrame((time) => (seen.drawn = time));
@@ -102,7 +104,7 @@ async function drawnFigures(page, { intro = false } = {}) {
 }
 
 /** Fresh profile, then a reload of the same page. */
-async function measure(browser, origin, marker, { intro = false } = {}) {
+async function measure(browser, origin, marker, { intro = false, withImage = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2,
@@ -113,7 +115,7 @@ async function measure(browser, origin, marker, { intro = false } = {}) {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
   );
-  await context.addInitScript(watchPaints, { marker, introText: INTRO_TEXT });
+  await context.addInitScript(watchPaints, { marker, withImage, introText: INTRO_TEXT });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -137,7 +139,8 @@ let blank;
 let app;
 try {
   blank = await measure(browser, blankServer.origin, 'blank-root');
-  app = await measure(browser, appServer.origin, 'Splash', { intro: true });
+  // The splash is drawn once its icon is.
+  app = await measure(browser, appServer.origin, 'splash-icon', { intro: true, withImage: true });
 } finally {
   await browser.close();
   appServer.close();

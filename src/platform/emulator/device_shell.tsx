@@ -11,7 +11,18 @@ export function DeviceHost(): ReactElement | null {
   return null;
 }
 
-/** What the app is drawn inside; the device gets ready before the app starts. */
-export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
+/** What the app is drawn inside, with `cover` over it while the app passes one. */
+export function DeviceShell({
+  children,
+  cover,
+}: {
+  children: ReactNode;
+  cover?: ReactNode;
+}): ReactElement {
+  return (
+    <>
+      {children}
+      {cover}
+    </>
+  );
 }

@@ -105,8 +105,11 @@ const shippedSamples: SampleSource = async () => {
  * grants, the SDK level and the faults a test or the device panel asks for.
  */
 export class EmulatedDevice {
+  private opening: Promise<void> | undefined;
   private booting: Promise<void> | undefined;
   private sharedTree: FileTree | undefined;
+  // The shared storage as start-up fills it, before anyone else may use it.
+  private preparing: FileTree | undefined;
   private appFiles: AppFiles | undefined;
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
@@ -118,12 +121,19 @@ export class EmulatedDevice {
     this.store = options.store ?? localStorage;
   }
 
-  /** Gets the device ready; the app starts only after this. */
+  /** Opens the device's storage and the app's folders; the app starts after this. */
+  ready(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  /** Gets the device wholly ready: its status folders, too, have their samples. */
   boot(): Promise<void> {
-    this.booting ??= this.start();
+    this.booting ??= this.ready().then(() => this.prepareStorage());
     return this.booting;
   }
 
+  /** The shared storage; its operations wait until the device has booted. */
   get shared(): FileTree {
     if (!this.sharedTree) throw new Error('The emulated device has not started');
     return this.sharedTree;
@@ -246,13 +256,15 @@ export class EmulatedDevice {
     const chosen =
       this.store.getItem(KEYS.storage) === 'computer-folder' ? await loadComputerFolder() : null;
     this.kind = chosen ? 'computer-folder' : 'origin-private';
-    this.sharedTree = new FileTree(chosen ?? sdcard);
+    const tree = new FileTree(chosen ?? sdcard);
     // A computer folder is the person's own: it is never written to on start.
-    if (!chosen) await this.prepareStorage();
+    this.preparing = chosen ? undefined : tree;
+    this.sharedTree = tree.waitingFor(() => this.boot());
   }
 
   private async prepareStorage(): Promise<void> {
-    const shared = this.shared;
+    const shared = this.preparing;
+    if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = this.sdkLevel() <= 29;
     // A folder being filled is noted first, so that a start cut short finishes the job at the

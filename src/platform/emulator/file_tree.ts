@@ -51,11 +51,19 @@ export interface TreeEntry {
  * through this tree forget the handles below; `forget()` drops all of them.
  */
 export class FileTree {
-  private readonly folders = new Map<string, FolderEntry>();
+  constructor(
+    readonly root: FolderEntry,
+    private readonly folders = new Map<string, FolderEntry>(),
+    private readonly before?: () => Promise<void>,
+  ) {}
 
-  constructor(readonly root: FolderEntry) {}
+  /** The same tree and kept handles, every operation first waiting for `before`. */
+  waitingFor(before: () => Promise<void>): FileTree {
+    return new FileTree(this.root, this.folders, before);
+  }
 
   async folder(path: string, create = false): Promise<FolderEntry | null> {
+    if (this.before) await this.before();
     const kept = this.folders.get(path);
     if (kept) return kept;
     const parts = steps(path);
@@ -82,6 +90,7 @@ export class FileTree {
   }
 
   async file(path: string, create = false): Promise<FileEntry | null> {
+    if (this.before) await this.before();
     const cut = path.lastIndexOf('/');
     const name = path.slice(cut + 1);
     if (name === '') return null;
@@ -96,6 +105,7 @@ export class FileTree {
   }
 
   async kindOf(path: string): Promise<'file' | 'directory' | null> {
+    if (this.before) await this.before();
     if (path === '') return 'directory';
     // One look into the parent answers both: a folder under that name is a type mismatch.
     const cut = path.lastIndexOf('/');
@@ -114,6 +124,7 @@ export class FileTree {
 
   /** The folder's entries in the order the file system gives them; null when it is missing. */
   async list(path: string): Promise<TreeEntry[] | null> {
+    if (this.before) await this.before();
     const entries = await this.entries(path);
     if (!entries) return null;
     const found: TreeEntry[] = [];
@@ -132,6 +143,7 @@ export class FileTree {
    * null when the folder is missing.
    */
   async entries(path: string): Promise<AsyncIterable<TreeEntry> | null> {
+    if (this.before) await this.before();
     const folder = await this.folder(path);
     if (!folder) return null;
     return (async function* () {
@@ -145,6 +157,7 @@ export class FileTree {
   }
 
   async read(path: string): Promise<FileContent | null> {
+    if (this.before) await this.before();
     const file = await this.file(path);
     return file ? file.getFile() : null;
   }
@@ -154,6 +167,7 @@ export class FileTree {
    * as the platform copies it, without passing through script memory.
    */
   async write(path: string, content: FileContent | Uint8Array): Promise<void> {
+    if (this.before) await this.before();
     const file = await this.file(path, true);
     if (!file) throw new Error(`No such folder for ${path}`);
     const writable = await file.createWritable();
@@ -167,6 +181,7 @@ export class FileTree {
   }
 
   async remove(path: string): Promise<void> {
+    if (this.before) await this.before();
     const parts = steps(path);
     const name = parts.pop();
     if (name === undefined) return;
