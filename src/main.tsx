@@ -77,6 +77,28 @@ function UnsupportedPlatform(): ReactElement {
   );
 }
 
+/** How long the root waits for the telemetry start before it appears without telemetry. */
+export const TELEMETRY_START_LIMIT_MS = 3000;
+
+// A telemetry start that fails or never answers must not keep the root from appearing.
+async function startTelemetry(): Promise<void> {
+  const started = platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), TELEMETRY_START_LIMIT_MS);
+  });
+  try {
+    const answer = await Promise.race([started.then(() => 'ready' as const), late]);
+    if (answer === 'late') {
+      print(`Telemetry is off: its start did not finish in ${TELEMETRY_START_LIMIT_MS} ms`);
+    }
+  } catch (error) {
+    print(`Telemetry is off: its start failed: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Start-up after the UI bindings exist; the application appears once it has finished. Its
  * code is fetched meanwhile, while the splash is already drawn.
@@ -84,9 +106,9 @@ function UnsupportedPlatform(): ReactElement {
 export async function main(): Promise<void> {
   if (!isSupportedPlatform) return;
   const app = import('./app_root');
-  // Waited for below; a failed start of Firebase must not leave it unhandled.
+  // Waited for below; a start that throws must not leave it unhandled.
   app.catch(() => undefined);
-  await platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
+  await startTelemetry();
   const loaded = await app;
   loaded.installAppHooks();
   platform().errors.install(recordUncaughtError);
