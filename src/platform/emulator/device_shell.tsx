@@ -1,4 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+
+import type { DeviceShellProps } from './device_layout';
 
 // On a phone the app is the whole screen: there is no emulated device around it.
 
@@ -12,13 +14,7 @@ export function DeviceHost(): ReactElement | null {
 }
 
 /** What the app is drawn inside, with `cover` over it while the app passes one. */
-export function DeviceShell({
-  children,
-  cover,
-}: {
-  children: ReactNode;
-  cover?: ReactNode;
-}): ReactElement {
+export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
   return (
     <>
       {children}

@@ -5,12 +5,11 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CornerPanel } from './corner_panel';
-import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
+import { FRAMED_FROM_WIDTH, SCREEN_MARKER, type DeviceShellProps } from './device_layout';
 import { emulatedDevice, type EmulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
 
@@ -57,13 +56,7 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
  * the first frame, for as long as the app passes it. The picker and (when not framed) the
  * panel sit on top.
  */
-export function DeviceShell({
-  children,
-  cover,
-}: {
-  children: ReactNode;
-  cover?: ReactNode;
-}): ReactElement {
+export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
   const device = emulatedDevice();
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
