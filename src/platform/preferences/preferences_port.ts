@@ -1,6 +1,11 @@
 import type { PreferenceKey, PreferenceValues } from './preference_schema';
 
-export type { PreferenceKey, PreferenceValues, StringPreferenceKey } from './preference_schema';
+export type {
+  PreferenceKey,
+  PreferenceValues,
+  StoredPhoneNumber,
+  StringPreferenceKey,
+} from './preference_schema';
 
 /** An opened preferences store: reads are served from what was loaded when it opened. */
 export interface PreferencesStore {
