@@ -69,11 +69,13 @@ export class DirectChatCTL extends Controller {
   message = '';
   private plan: PhonePlan | undefined;
   private store: PreferencesStore | undefined;
+  private storeRead: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     super.onInit();
     launch(this.preparePlan());
-    launch(this.readRecentNumbers());
+    this.storeRead = this.readRecentNumbers();
+    launch(this.storeRead);
   }
 
   private async preparePlan(): Promise<PhonePlan> {
@@ -138,7 +140,10 @@ export class DirectChatCTL extends Controller {
     this.phoneNumber = `${this.countryCode.value}${checked.national}`;
     print(`Number: ${this.phoneNumber}`);
     this.message = this.messageController.text;
-    this.remember({ callingCode: this.callingCode, national: checked.national });
+    const sent = { callingCode: this.callingCode, national: checked.national };
+    // A send that overtakes the first read joins the stored list rather than being lost.
+    await this.storeRead;
+    this.remember(sent);
     await platform().linkOpener.openExternal(clickToChatLink(this.phoneNumber, this.message));
   }
 

@@ -66,6 +66,7 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
                   height: 40 * SizeConfig.blockSizeVertical,
                 },
               ]}
+              testID="message-box"
             >
               <BoundField
                 controller={controller.messageController}
