@@ -4,8 +4,8 @@ import { FakeGlobalErrors } from './fake_global_errors';
 import { RecordingLog } from './recording_log';
 import type { Platform } from '../platform';
 import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
-import type { SystemPort } from '../system/system_port';
 import { FakeTelemetry } from './fake_telemetry';
+import { FakeLaunchScreen } from './fake_launch_screen';
 import { DiskLocalFiles } from './disk_local_files';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeLinkOpener } from './fake_link_opener';
@@ -14,17 +14,9 @@ import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
 import { FakeAppState } from './fake_app_state';
 import { FakeStoragePermission } from './fake_storage_permission';
+import { FakeSystem } from './fake_system';
 import { FakePictures } from './fake_pictures';
 import { RecordingGallery } from './recording_gallery';
-
-export class FakeSystem implements SystemPort {
-  os = 'android';
-  exits = 0;
-
-  exitApp(): void {
-    this.exits += 1;
-  }
-}
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
@@ -34,6 +26,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   errors: FakeGlobalErrors;
   gallery: RecordingGallery;
+  launchScreen: FakeLaunchScreen;
   linkOpener: FakeLinkOpener;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
@@ -58,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
     device: new FakeDevice(),
     errors: new FakeGlobalErrors(),
     gallery: new RecordingGallery(sandbox),
+    launchScreen: new FakeLaunchScreen(),
     linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),
