@@ -26,6 +26,8 @@ export class StandInDevice {
   };
   readonly activities: { action: string; params: unknown }[] = [];
   readonly pickRequests: (string | undefined)[] = [];
+  /** The synchronous native calls made so far, each of which holds the JavaScript thread. */
+  readonly syncNativeCalls: string[] = [];
   private readonly pickAnswers: (string | null)[] = [];
 
   /** What the user picks in the next folder picker (a tree URI), or backs out (null). */
