@@ -1,3 +1,5 @@
+import * as fs from 'fs';
+
 import { STATUS_FOLDERS } from '../status_folders';
 import { statusFixture } from '../testing/status_fixtures';
 import { standInDeviceForEachTest } from '../testing/stand_ins/stand_in_device';
@@ -103,6 +105,22 @@ describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
       ['old', true, 'vnd.android.document/directory'],
     ]);
     for (const entry of entries) expect(entry.uri).not.toMatch(/\/$/);
+  });
+
+  it('reads and copies nothing through a document URI that climbs out of its tree', async () => {
+    const { port } = make();
+    const tree = device().storage.folder(STATUSES);
+    device().storage.grant(tree);
+    const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
+    device().storage.stage(media, 'x.jpg', statusFixture('photo_a.jpg'));
+    const target = `${device().localFiles.temporaryPath}/x.jpg`;
+    for (const documentId of [`primary:${STATUSES}/../x.jpg`, `primary:${media}/x.jpg`]) {
+      const uri = `${tree}/document/${encodeURIComponent(documentId)}`;
+      expect(await port.canRead(uri)).toBe(false);
+      expect(await port.readDocument(uri)).toBeNull();
+      await expect(port.copyDocument(uri, target)).rejects.toThrow();
+    }
+    expect(fs.existsSync(target)).toBe(false);
   });
 });
 

@@ -172,7 +172,9 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        const address = parse(uri);
+        // The provider refuses a document outside the granted tree: nothing to read.
+        const address = parseContentUri(uri);
+        if (!address) return false;
         const file = this.pathOf(address.target);
         if (!this.granted(uri) || !fs.existsSync(file)) return false;
         return !address.isDocument || this.takeRead(file);
@@ -220,8 +222,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   readDocument(uri: string): Promise<Uint8Array | null> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) return null;
-        const file = this.pathOf(parse(uri).target);
+        const address = parseContentUri(uri);
+        if (!address || !this.granted(uri)) return null;
+        const file = this.pathOf(address.target);
         if (!this.takeRead(file)) return null;
         try {
           return await this.reading(file, async () => {
