@@ -20,6 +20,16 @@ function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
 }
 
+// expo-intent-launcher's answers when no installed app shows the document, and when the
+// viewer it started earlier has not returned yet.
+function isNotOpened(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return (
+    code === 'E_ACTIVITY_ALREADY_STARTED' ||
+    (typeof message === 'string' && /ActivityNotFoundException|No Activity found/.test(message))
+  );
+}
+
 // What DocumentFile makes of the same row: a file has a type and is no folder.
 function entryOf(child: NativeDocument, treeUri: string): DocumentEntry {
   const isDirectory = child.mimeType === DIRECTORY_MIME_TYPE;
@@ -99,8 +109,15 @@ export class SafStorageAccess implements StorageAccessPort {
     return safDocuments().copyDocument(uri, localPath);
   }
 
-  async openDocument(uri: string): Promise<void> {
-    // Linking cannot pass the read grant on; the viewer needs it for a content URI.
-    await startActivityAsync(ACTION_VIEW, { data: uri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+  async openDocument(uri: string): Promise<boolean> {
+    try {
+      // Linking cannot pass the read grant on; the viewer needs it for a content URI. The
+      // library answers once the viewer returns.
+      await startActivityAsync(ACTION_VIEW, { data: uri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+      return true;
+    } catch (error) {
+      if (isNotOpened(error)) return false;
+      throw error;
+    }
   }
 }

@@ -134,11 +134,27 @@ describe('SafStorageAccess', () => {
     ]);
   });
 
-  it('opens a document in another app with read access to it', async () => {
+  it('opens a document in another app with read access to it, one viewer at a time', async () => {
     const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    await new SafStorageAccess().openDocument(uri);
+    const storage = new SafStorageAccess();
+    const first = storage.openDocument(uri);
+    // A second tap while the viewer is up.
+    expect(await storage.openDocument(uri)).toBe(false);
+    device().returnFromActivity();
+    expect(await first).toBe(true);
+    const again = storage.openDocument(uri);
+    device().returnFromActivity();
+    expect(await again).toBe(true);
     expect(device().activities).toEqual([
       { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
+      { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
     ]);
+  });
+
+  it('answers "not opened" when no installed app shows the document', async () => {
+    const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
+    device().viewerInstalled = false;
+    expect(await new SafStorageAccess().openDocument(uri)).toBe(false);
+    expect(device().activities).toEqual([]);
   });
 });

@@ -50,6 +50,8 @@ export interface StageOptions {
 export class DiskStorageAccess implements StorageAccessPort {
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
+  /** What the next opens answer: taken, refused (no app, or a viewer still up), or an error. */
+  openAnswer: boolean | Error = true;
   grantsUnavailable = false;
   canReadUnanswered = false;
   /** How long a read or copy of the named document takes, as on slow storage. */
@@ -259,9 +261,14 @@ export class DiskStorageAccess implements StorageAccessPort {
     );
   }
 
-  openDocument(uri: string): Promise<void> {
-    this.opened.push(uri);
-    return this.sandbox.track(Promise.resolve());
+  openDocument(uri: string): Promise<boolean> {
+    const answer = this.openAnswer;
+    if (answer === true) this.opened.push(uri);
+    return this.sandbox.track(
+      new Promise<boolean>((resolve, reject) =>
+        setTimeout(() => (answer instanceof Error ? reject(answer) : resolve(answer)), 0),
+      ),
+    );
   }
 
   private entryOf(tree: string, name: string, folder: string, treeUri: string): DocumentEntry {
