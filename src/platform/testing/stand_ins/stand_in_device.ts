@@ -25,6 +25,9 @@ export class StandInDevice {
     encodes: [] as { format: string; quality: number }[],
   };
   readonly activities: { action: string; params: unknown }[] = [];
+  /** The phone's Android level, and the runtime permissions the app holds. */
+  sdkLevel = 33;
+  readonly heldPermissions = new Set<string>();
   /** Whether an installed app shows the documents the app opens. */
   viewerInstalled = true;
   /** Set while a started activity is up: the user comes back from it. */
