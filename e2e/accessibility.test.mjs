@@ -229,10 +229,16 @@ describe('accessibility in the browser', () => {
     await assertAccessible(page, '/SelectionMainView');
     await assertContentBeforeAds(page, 'SelectionMainView');
 
-    await page.getByRole('button', { name: 'Status Saver', exact: true }).click();
-    await page.getByText('Status Downloader').waitFor();
-    // A hub card's tap brings the test interstitial over the screen it opens.
-    await page.getByTestId('test-ad-interstitial').waitFor({ timeout: 10_000 });
+    // Every second hub card tap, once one is loaded, shows the interstitial over the screen
+    // the card opens.
+    await waitForLine(app, /^Interstitial ad loaded from/, 15_000);
+    const interstitial = page.getByTestId('test-ad-interstitial');
+    for (let tap = 0; tap < 2 && !(await interstitial.isVisible()); tap += 1) {
+      if (tap > 0) await page.goBack();
+      await page.getByRole('button', { name: 'Status Saver', exact: true }).click();
+      await page.getByText('Status Downloader').waitFor();
+      await interstitial.waitFor({ timeout: 3000 }).catch(() => {});
+    }
     await assertFocusIn(page, 'Test Ad');
     await assertAccessible(page, 'interstitial open');
     await page.keyboard.press('Escape');
