@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('path');
 
 // Everything that touches a device, browser or SDK lives in src/platform.
@@ -35,6 +36,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Side effects, packages, the project's aliases (src as @/, test as @test/), then
+      // relative paths; each group sorted, so an import has one place.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/', '^@test/'], ['^\\.']] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -67,6 +79,10 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
       // Work is started without waiting only through launch(), which reports its failure.
       '@typescript-eslint/no-floating-promises': [
         'error',
@@ -74,6 +90,17 @@ module.exports = defineConfig([
           ignoreVoid: false,
         },
       ],
+    },
+  },
+  {
+    // The test hooks' declaration belongs to the project of the browser tests and scripts.
+    files: ['e2e/**/*.d.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.scripts.json',
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
+      },
     },
   },
   {

@@ -257,7 +257,7 @@ export class EmulatedDevice {
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
     const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
-    const due = [];
+    const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
       if (seeding.has(entry.folder) || (await shared.folder(entry.folder)) === null)

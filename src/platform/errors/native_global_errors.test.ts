@@ -3,19 +3,6 @@ import { firebase, resetFirebase } from '../testing/stand_ins/react_native_fireb
 import { FirebaseTelemetry } from '../telemetry/firebase_telemetry';
 import { NativeGlobalErrors } from './native_global_errors';
 
-jest.mock(
-  '@react-native-firebase/app',
-  () => require('../testing/stand_ins/react_native_firebase').app,
-);
-jest.mock(
-  '@react-native-firebase/analytics',
-  () => require('../testing/stand_ins/react_native_firebase').analytics,
-);
-jest.mock(
-  '@react-native-firebase/crashlytics',
-  () => require('../testing/stand_ins/react_native_firebase').crashlytics,
-);
-
 const engine = errorUtilsForEachTest();
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 

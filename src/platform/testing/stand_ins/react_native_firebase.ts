@@ -4,7 +4,7 @@
  * google-services.json makes one natively, `initializeApp` one from JS); making the
  * Crashlytics module installs its own global error handler, which records the error and then
  * hands it on to the handler it found; `setAttribute` takes strings only; `recordError`
- * ignores anything that is not an Error.
+ * ignores anything that is not an Error. jest maps all three packages to this one module.
  */
 
 export interface FirebaseStandIn {
@@ -59,23 +59,25 @@ function record(error: Error, by: string): void {
   });
 }
 
-export const app = {
-  getApps: () => [...firebase.apps],
-  getApp: () => defaultApp(),
-  initializeApp: (options: object) => {
-    const made = { name: '[DEFAULT]', options };
-    firebase.apps.push(made);
-    return settle(made);
-  },
+// @react-native-firebase/app
+export const getApps = () => [...firebase.apps];
+export const getApp = () => defaultApp();
+export const initializeApp = (options: object) => {
+  const made = { name: '[DEFAULT]', options };
+  firebase.apps.push(made);
+  return settle(made);
 };
 
-export const analytics = {
-  getAnalytics: () => ({ app: defaultApp() }),
-  logEvent: (_analytics: unknown, name: string, params: Record<string, unknown> = {}) => {
-    if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(name)) throw new Error(`Invalid event name ${name}`);
-    firebase.events.push({ name, params });
-    return settle(undefined);
-  },
+// @react-native-firebase/analytics
+export const getAnalytics = () => ({ app: defaultApp() });
+export const logEvent = (
+  _analytics: unknown,
+  name: string,
+  params: Record<string, unknown> = {},
+) => {
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(name)) throw new Error(`Invalid event name ${name}`);
+  firebase.events.push({ name, params });
+  return settle(undefined);
 };
 
 interface ErrorUtilsShape {
@@ -87,34 +89,33 @@ declare const ErrorUtils: ErrorUtilsShape;
 
 const crashlyticsInstance = {};
 
-export const crashlytics = {
-  getCrashlytics: () => {
-    defaultApp();
-    if (!firebase.crashlyticsMade) {
-      firebase.crashlyticsMade = true;
-      const original = ErrorUtils.getGlobalHandler();
-      ErrorUtils.setGlobalHandler((error, isFatal) => {
-        if (error instanceof Error) record(error, 'crashlytics handler');
-        original(error, isFatal);
-      });
-    }
-    return crashlyticsInstance;
-  },
-  log: (_crashlytics: unknown, message: string) => {
-    firebase.logs.push(`${message}`);
-  },
-  setAttribute: (_crashlytics: unknown, name: string, value: string) => {
-    if (typeof value !== 'string') {
-      throw new Error('The supplied property value must be a string value.');
-    }
-    firebase.attributes[name] = value;
-    return settle(null);
-  },
-  recordError: (_crashlytics: unknown, error: Error) => {
-    if (error instanceof Error) record(error, 'recordError');
-  },
-  setCrashlyticsCollectionEnabled: (_crashlytics: unknown, enabled: boolean) => {
-    firebase.collectionEnabled = enabled;
-    return settle(null);
-  },
+// @react-native-firebase/crashlytics
+export const getCrashlytics = () => {
+  defaultApp();
+  if (!firebase.crashlyticsMade) {
+    firebase.crashlyticsMade = true;
+    const original = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) => {
+      if (error instanceof Error) record(error, 'crashlytics handler');
+      original(error, isFatal);
+    });
+  }
+  return crashlyticsInstance;
+};
+export const log = (_crashlytics: unknown, message: string) => {
+  firebase.logs.push(`${message}`);
+};
+export const setAttribute = (_crashlytics: unknown, name: string, value: string) => {
+  if (typeof value !== 'string') {
+    throw new Error('The supplied property value must be a string value.');
+  }
+  firebase.attributes[name] = value;
+  return settle(null);
+};
+export const recordError = (_crashlytics: unknown, error: Error) => {
+  if (error instanceof Error) record(error, 'recordError');
+};
+export const setCrashlyticsCollectionEnabled = (_crashlytics: unknown, enabled: boolean) => {
+  firebase.collectionEnabled = enabled;
+  return settle(null);
 };

@@ -1,0 +1,28 @@
+// What the browser build loaded with `?testHooks` publishes on its window
+// (src/platform/test_hooks.web.ts, src/app/utilities/status_test_hooks.ts), as the browser
+// tests and the benchmarks see it, and what they keep on the page between evaluations.
+import type { RecentWaStatusController } from '../src/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import type { StatusController } from '../src/app/modules/statue_saver/controllers/status_controller';
+import type { EmulatedDevice } from '../src/platform/emulator/emulated_device';
+import type { BrowserStorageAccess } from '../src/platform/storage_access/browser_storage_access';
+import type { BrowserThumbnails } from '../src/platform/thumbnails/browser_thumbnails';
+
+export interface StatusSaverTestHooks {
+  device: EmulatedDevice;
+  storageAccess: BrowserStorageAccess;
+  thumbnails: BrowserThumbnails;
+  statusControllers: {
+    /** Makes the named status controller as its route's binding would. */
+    open(name: string): StatusController;
+    /** Disposes it as leaving its route does. */
+    close(name: string): void;
+  };
+}
+
+declare global {
+  interface Window {
+    statusSaverTestHooks: StatusSaverTestHooks;
+    /** The status controller a browser test drives; a live one offers the save operations. */
+    controller: RecentWaStatusController;
+  }
+}
