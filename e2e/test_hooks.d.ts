@@ -1,7 +1,7 @@
 // What the browser build loaded with `?testHooks` publishes on its window
 // (src/platform/test_hooks.web.ts, src/app/utilities/status_test_hooks.ts), as the browser
 // tests and the benchmarks see it, and what they keep on the page between evaluations.
-import type { RecentWaStatusController } from '../src/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import type { LiveStatusController } from '../src/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '../src/app/modules/statue_saver/controllers/status_controller';
 import type { EmulatedDevice } from '../src/platform/emulator/emulated_device';
 import type { BrowserStorageAccess } from '../src/platform/storage_access/browser_storage_access';
@@ -22,7 +22,16 @@ export interface StatusSaverTestHooks {
 declare global {
   interface Window {
     statusSaverTestHooks: StatusSaverTestHooks;
-    /** The status controller a browser test drives; a live one offers the save operations. */
-    controller: RecentWaStatusController;
+    /** The status controller a browser test drives (a live one where it saves). */
+    controller: LiveStatusController;
+    /** Reads of the shared storage after a controller was closed. */
+    readsAfterClose: number;
+    /** The grid benchmark's count of picture URLs made and revoked. */
+    pictureCounts: { made: number; revoked: number };
+    /** The grid benchmark's frame gaps (ms) and the flag that stops recording them. */
+    frameGaps: number[];
+    stopFrames: boolean;
+    /** The Repeat Text benchmark's longest task (ms). */
+    __longest: number;
   }
 }
