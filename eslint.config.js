@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('path');
@@ -34,6 +35,15 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'],
+  },
+  {
+    // The aliases resolve through tsconfig.json; a module that exists only as x.android.ts or
+    // x.web.ts resolves with the platform suffixes, as Metro resolves it.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: allExtensions },
+      },
+    },
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -81,7 +91,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',
-        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+        // `typeof import('…')` stays for modules that are loaded later.
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
       // Work is started without waiting only through launch(), which reports its failure.
       '@typescript-eslint/no-floating-promises': [
