@@ -5,14 +5,11 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { allowFolderInPicker, browserSession, waitForLine } from './harness.mjs';
+import { allowFolderInPicker, browserSession, statusFolders, waitForLine } from './harness.mjs';
 
 // The status screens are not needed here: the page exposes the status controllers when it is
 // loaded with ?testHooks, and each test drives one as its screen would.
 
-const MEDIA_STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
-const MEDIA_TREE =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 const DOCUMENTS = '/data/user/0/app.statussaver/files';
 const samples = JSON.parse(readFileSync('public/sample-statuses/manifest.json', 'utf8'));
 const sampleImages = samples.whatsapp.filter((name) => name.endsWith('.jpg'));
@@ -172,6 +169,7 @@ describe('the emulated device in the browser', () => {
   it('saves an image and a video into the saved folders and the gallery, and offers each as a download', async () => {
     const app = await openWithHooks(session);
     const { page } = app;
+    const { STATUS_FOLDERS } = await statusFolders(page);
     await openController(app);
     await startGrant(app);
     await allowFolderInPicker(page);
@@ -191,7 +189,7 @@ describe('the emulated device in the browser', () => {
         [kind === 'images' ? 'statusImages' : 'statusVideos', save],
       );
       assert.ok(name, `${save} marked its record saved`);
-      const original = await deviceFile(page, 'shared', `${MEDIA_STATUSES}/${name}`);
+      const original = await deviceFile(page, 'shared', `${STATUS_FOLDERS.whatsapp}/${name}`);
       const saved = await deviceFile(page, 'files', `${DOCUMENTS}/${folder}/${name}`);
       assert.ok(saved, `${name} lies in ${folder}`);
       assert.equal(digest(saved), digest(original));
@@ -247,13 +245,14 @@ describe('the emulated device in the browser', () => {
     const app = await openWithHooks(session);
     const { page } = app;
     const [unreadable] = sampleImages;
+    const { STATUS_FOLDERS, STATUS_TREE_URIS } = await statusFolders(page);
     await page.evaluate(
       ([tree, name]) => {
         const device = window.statusSaverTestHooks.device;
         device.grant(tree);
         device.setFaults({ unreadable: [name] });
       },
-      [MEDIA_TREE, unreadable],
+      [STATUS_TREE_URIS.whatsapp, unreadable],
     );
     // A file that only looks like a video by its name.
     await page.evaluate(
@@ -262,7 +261,7 @@ describe('the emulated device in the browser', () => {
           `${folder}/broken.mp4`,
           new Uint8Array([0, 0, 0, 8, 1, 2, 3, 4]),
         ),
-      MEDIA_STATUSES,
+      STATUS_FOLDERS.whatsapp,
     );
     await openController(app);
     await waitForListing(page, sampleImages.length - 1, sampleVideos.length + 1);
@@ -342,7 +341,10 @@ describe('the emulated device in the browser', () => {
   it('opens the panel from a corner control on a phone-sized window, and Reset device forgets everything', async () => {
     const app = await openWithHooks(session);
     const { page } = app;
-    await page.evaluate((tree) => window.statusSaverTestHooks.device.grant(tree), MEDIA_TREE);
+    await page.evaluate(() => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      device.grant(statusFolders.STATUS_TREE_URIS.whatsapp);
+    });
     await page.getByRole('button', { name: 'Open the device panel' }).click();
     await page.getByTestId('device-panel').waitFor();
     assert.equal(await page.getByTestId('device-storage').innerText(), 'origin-private');

@@ -10,9 +10,6 @@ import { browserSession, openRoute, waitForLine } from './harness.mjs';
 // Bad input and faults on the emulated phone: the files are put into its shared storage and
 // the status controllers are driven through the test hooks, as their screens would.
 
-const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
-const TREE =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 const FILES = '/data/user/0/app.statussaver/files';
 const CACHE = '/data/user/0/app.statussaver/cache';
 const PHOTO = readFileSync('public/sample-statuses/3EB0A1F2C4D5E6F7.jpg');
@@ -28,18 +25,17 @@ async function phoneWith(session, files) {
   // Each distinct content crosses into the page once.
   const contents = [...new Set(files.map(([, bytes]) => bytes))];
   await app.page.evaluate(
-    async ([folder, tree, blobs, entries]) => {
-      const device = window.statusSaverTestHooks.device;
+    async ([blobs, entries]) => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
       await device.shared.remove(folder);
       await device.shared.folder(folder, true);
       const made = blobs.map((bytes) => new Uint8Array(bytes));
       for (const [name, which] of entries)
         await device.shared.write(`${folder}/${name}`, made[which]);
-      device.grant(tree);
+      device.grant(statusFolders.STATUS_TREE_URIS.whatsapp);
     },
     [
-      STATUSES,
-      TREE,
       contents.map((bytes) => Array.from(bytes)),
       files.map(([name, bytes]) => [name, contents.indexOf(bytes)]),
     ],
@@ -381,13 +377,14 @@ describe('faults on the emulated phone', () => {
     await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: false }));
 
-    await page.evaluate(async (folder) => {
-      await window.statusSaverTestHooks.device.shared.remove(`${folder}/gone.mp4`);
+    await page.evaluate(async () => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      await device.shared.remove(`${statusFolders.STATUS_FOLDERS.whatsapp}/gone.mp4`);
       const at = window.controller.statusVideos
         .toArray()
         .findIndex((video) => video.name === 'gone.mp4');
       window.controller.copyVideoStatus(at);
-    }, STATUSES);
+    });
     await waitForLine(app, /^\[telemetry\] fatal .*FileNotFoundException/);
 
     // The grant is withdrawn right after the start-up check found it.

@@ -140,6 +140,14 @@ export async function openRoute(page, name) {
 }
 
 /**
+ * The status folders and their tree URIs as the app has them (`src/platform/status_folders.ts`),
+ * read from a page loaded with `?testHooks`.
+ */
+export function statusFolders(page) {
+  return page.evaluate(() => window.statusSaverTestHooks.statusFolders);
+}
+
+/**
  * Serves the build and starts Chromium for the suite it is called in; `session.open(path)`
  * opens the app in a fresh profile.
  */

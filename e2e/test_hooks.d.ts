@@ -4,6 +4,11 @@
 import type { LiveStatusController } from '../src/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '../src/app/modules/statue_saver/controllers/status_controller';
 import type { EmulatedDevice } from '../src/platform/emulator/emulated_device';
+import type {
+  LAST_LEGACY_SDK,
+  STATUS_FOLDERS,
+  STATUS_TREE_URIS,
+} from '../src/platform/status_folders';
 import type { BrowserStorageAccess } from '../src/platform/storage_access/browser_storage_access';
 import type { BrowserThumbnails } from '../src/platform/thumbnails/browser_thumbnails';
 
@@ -11,6 +16,11 @@ export interface StatusSaverTestHooks {
   device: EmulatedDevice;
   storageAccess: BrowserStorageAccess;
   thumbnails: BrowserThumbnails;
+  statusFolders: {
+    STATUS_FOLDERS: typeof STATUS_FOLDERS;
+    STATUS_TREE_URIS: typeof STATUS_TREE_URIS;
+    LAST_LEGACY_SDK: typeof LAST_LEGACY_SDK;
+  };
   statusControllers: {
     /** Makes the named status controller as its route's binding would. */
     open(name: string): StatusController;

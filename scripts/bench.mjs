@@ -11,7 +11,6 @@ import { launchBrowser, openApp, serveBuild, waitForLine } from '../e2e/harness.
 import { benchFolder, IMAGE_COUNT, VIDEO_COUNT } from './bench/make_bench_folder.mjs';
 import { ensureWebBuild } from './static_server.mjs';
 
-const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 const MB = 1024 * 1024;
 const round = (value, digits = 2) => Number(value.toFixed(digits));
 
@@ -71,9 +70,10 @@ try {
   );
   await waitForLine(app, 'screen_view');
   figures = await app.page.evaluate(
-    async ({ folder, names: files, width }) => {
+    async ({ names: files, width }) => {
       const hooks = window.statusSaverTestHooks;
       const { device, thumbnails } = hooks;
+      const folder = hooks.statusFolders.STATUS_FOLDERS.whatsapp;
       await device.shared.remove(folder);
       await device.shared.folder(folder, true);
       for (const name of files) {
@@ -153,7 +153,7 @@ try {
         thumbnailBytes,
       };
     },
-    { folder: FOLDER, names, width: 4 },
+    { names, width: 4 },
   );
   await app.context.close();
 } finally {

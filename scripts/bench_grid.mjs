@@ -16,7 +16,6 @@ import {
 import { ensureWebBuild } from './static_server.mjs';
 
 const COUNT = Number(process.env.GRID_IMAGES ?? 400);
-const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
 const samples = JSON.parse(readFileSync('public/sample-statuses/manifest.json', 'utf8'));
 const sources = samples.whatsapp.filter((name) => name.endsWith('.jpg'));
 const round = (value, digits = 1) => Number(value.toFixed(digits));
@@ -52,8 +51,9 @@ try {
   await page.reload();
   await waitForLine(app, 'screen_view');
   await page.evaluate(
-    async ({ folder, names, count }) => {
-      const { device } = window.statusSaverTestHooks;
+    async ({ names, count }) => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
       const contents = await Promise.all(
         names.map(async (name) => (await fetch(`/sample-statuses/${name}`)).blob()),
       );
@@ -64,7 +64,7 @@ try {
         await device.shared.write(`${folder}/${name}`, contents[index % contents.length]);
       }
     },
-    { folder: FOLDER, names: sources, count: COUNT },
+    { names: sources, count: COUNT },
   );
 
   await openRoute(page, '/statue-saver');

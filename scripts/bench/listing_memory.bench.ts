@@ -8,10 +8,11 @@ import * as vm from 'vm';
 import { Registry } from '../../src/app/core';
 import { RecentWaStatusController } from '../../src/app/modules/statue_saver/controllers/recent_wa_status_controller';
 import { installPlatform } from '../../src/platform';
+import { STATUS_FOLDERS } from '../../src/platform/status_folders';
 import { treeUriOf } from '../../src/platform/testing/disk_storage_access';
 import { createFakePlatform } from '../../src/platform/testing/fake_platform';
 
-const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const FOLDER = STATUS_FOLDERS.whatsapp;
 
 it('lists the benchmark folder', async () => {
   const source = process.env.BENCH_FOLDER ?? '';

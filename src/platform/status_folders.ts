@@ -12,7 +12,10 @@ export const STATUS_FOLDERS = {
 
 export type StatusFolderName = keyof typeof STATUS_FOLDERS;
 
-/** The last SDK level at which WhatsApp keeps its media at the storage root. */
+/**
+ * The last SDK level before scoped storage (Android 11): up to it a permission grants writes
+ * to the shared storage, and WhatsApp keeps its media at the storage root.
+ */
 export const LAST_LEGACY_SDK = 29;
 
 export function isLegacySdk(sdk: number): boolean {

@@ -2,6 +2,7 @@ import { emulatedDevice } from './emulator/emulated_device';
 import { initialQuery } from './emulator/initial_address';
 import { BrowserStorageAccess } from './storage_access/browser_storage_access';
 import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
+import { LAST_LEGACY_SDK, STATUS_FOLDERS, STATUS_TREE_URIS } from './status_folders';
 
 const enabled = initialQuery.has('testHooks');
 
@@ -13,6 +14,7 @@ function hooks(): Hooks {
     device: emulatedDevice(),
     storageAccess: new BrowserStorageAccess(emulatedDevice()),
     thumbnails: new BrowserThumbnails(emulatedDevice()),
+    statusFolders: { STATUS_FOLDERS, STATUS_TREE_URIS, LAST_LEGACY_SDK },
   };
   return holder.statusSaverTestHooks;
 }
@@ -20,7 +22,8 @@ function hooks(): Hooks {
 /**
  * Lets browser tests and benchmarks reach parts of the running app, as
  * `window.statusSaverTestHooks[name]`, the emulated device as `.device`, and its storage
- * access and thumbnail maker as `.storageAccess` and `.thumbnails`. Only a page
+ * access and thumbnail maker as `.storageAccess` and `.thumbnails`, and the status folders
+ * (`src/platform/status_folders.ts`) as `.statusFolders`. Only a page
  * loaded with `?testHooks` in its address exposes anything.
  */
 export function exposeForTests(name: string, value: unknown): void {

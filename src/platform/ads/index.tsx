@@ -2,16 +2,7 @@ import type { ReactElement } from 'react';
 
 import { platform } from '../index';
 
-export type {
-  AdError,
-  AdInfo,
-  AdSdkConfiguration,
-  AdViewFormat,
-  AdViewListener,
-  AdViewProps,
-  AdsPort,
-  InterstitialListener,
-} from './ads_port';
+export type { AdError, AdInfo, AdSdkConfiguration, AdViewFormat, AdViewListener } from './ads_port';
 
 /**
  * The root-level layer for full-screen ads that the running target draws itself (the

@@ -16,10 +16,10 @@ export interface TestAdsBehaviour {
 }
 
 // The codes the real network uses for these cases.
-export const NO_FILL_CODE = 204;
-export const DISPLAY_FAILED_CODE = -4205;
+const NO_FILL_CODE = 204;
+const DISPLAY_FAILED_CODE = -4205;
 
-export const DEFAULT_TEST_ADS: TestAdsBehaviour = {
+const DEFAULT_TEST_ADS: TestAdsBehaviour = {
   startsWithNothing: false,
   loadFailure: null,
   neverFills: false,

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { FirebaseOptions } from '../telemetry/telemetry_port';
 
-export interface AdSettings {
+interface AdSettings {
   sdkKey: string;
   interstitialAdUnitId: string;
   bannerAdUnitId: string;

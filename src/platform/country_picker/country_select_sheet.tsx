@@ -10,7 +10,7 @@ import { SearchGlyph } from './search_glyph';
 const CALLING_CODES: Partial<Record<string, string>> = { SH: '290', EH: '212', VA: '39' };
 
 /** The E.164 calling code, digits only; empty for a place that has none. */
-export function callingCodeOf(country: ICountry): string {
+function callingCodeOf(country: ICountry): string {
   return CALLING_CODES[country.cca2] ?? country.idd.root.replace(/[^0-9]/g, '');
 }
 

@@ -1,6 +1,6 @@
 import type { CountryPicker } from './country_picker_port';
 
-export type { CountryPicker, CountryPickerProps } from './country_picker_port';
+export type { CountryPicker } from './country_picker_port';
 
 let loading: Promise<CountryPicker> | undefined;
 

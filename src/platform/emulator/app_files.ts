@@ -1,7 +1,7 @@
 import type { FileContent, FileTree } from './file_tree';
 
 /** Where the emulated app's own directories appear, as on a phone. */
-export const APP_DATA_PATH = '/data/user/0/app.statussaver';
+const APP_DATA_PATH = '/data/user/0/app.statussaver';
 export const DOCUMENTS_PATH = `${APP_DATA_PATH}/files`;
 export const CACHE_PATH = `${APP_DATA_PATH}/cache`;
 

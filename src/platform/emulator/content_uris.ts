@@ -2,7 +2,7 @@
  * Addresses of Android's external-storage documents provider. A folder of the shared storage
  * ("Android/media", "" for the root) is named by its document id "primary:" + path.
  */
-export const EXTERNAL_STORAGE_PROVIDER = 'content://com.android.externalstorage.documents';
+const EXTERNAL_STORAGE_PROVIDER = 'content://com.android.externalstorage.documents';
 const VOLUME = 'primary:';
 
 /** The tree URI the system hands out for a folder, in the form it persists (no trailing "/"). */

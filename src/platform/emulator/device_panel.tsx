@@ -9,20 +9,17 @@ import {
   rememberedComputerFolder,
 } from './computer_folder';
 import { KEYS, type EmulatedDevice } from './emulated_device';
+import type { MediaPermissionStatus } from './media_permission';
 
 const SDK_CHOICES = [29, 30, 31, 33, 34, 35];
 
 /** The media permission as the intro's dialog left it, in the words of the app settings page. */
-export function permissionStateOf(stored: string | null): string {
-  if (stored === null) return 'not asked';
-  try {
-    const { granted, refusals } = JSON.parse(stored) as { granted?: unknown; refusals?: unknown };
-    if (granted === true) return 'granted';
-    return typeof refusals === 'number' && refusals >= 2 ? 'denied, never ask again' : 'denied';
-  } catch {
-    return 'not asked';
-  }
-}
+export const PERMISSION_WORDS: Record<MediaPermissionStatus, string> = {
+  'not asked': 'not asked',
+  granted: 'granted',
+  denied: 'denied',
+  blocked: 'denied, never ask again',
+};
 
 function useTicker(ms: number): number {
   const [tick, setTick] = useState(0);
@@ -146,7 +143,7 @@ export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElem
 
       <Text style={styles.label}>Media permission</Text>
       <Text style={styles.value} testID="device-permission">
-        {permissionStateOf(device.store.getItem(KEYS.mediaPermission))}
+        {PERMISSION_WORDS[device.mediaPermission.status()]}
       </Text>
 
       <Text style={styles.label}>Folder grants</Text>

@@ -3,9 +3,9 @@ import { isWithin, treeUriOf } from './content_uris';
 import { FileTree, type FileContent, type FolderEntry } from './file_tree';
 import { loadComputerFolder } from './computer_folder';
 import { initialQuery } from './initial_address';
+import { MediaPermission } from './media_permission';
+import { isLegacySdk, STATUS_FOLDERS } from '../status_folders';
 
-/** Every value the emulated device keeps in localStorage has a key with this prefix. */
-export const EMULATOR_PREFIX = 'emulator:';
 export const KEYS = {
   grants: 'emulator:grants',
   sdk: 'emulator:sdk',
@@ -16,22 +16,17 @@ export const KEYS = {
   seeding: 'emulator:seeding',
 } as const;
 
-export const DEFAULT_SDK_LEVEL = 33;
+const DEFAULT_SDK_LEVEL = 33;
 
 /** The shared storage folders WhatsApp keeps statuses in, and which sample set each gets. */
-export const SAMPLE_FOLDERS: readonly {
+const SAMPLE_FOLDERS: readonly {
   folder: string;
   set: 'whatsapp' | 'business';
   legacy: boolean;
 }[] = [
-  { folder: 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses', set: 'whatsapp', legacy: false },
-  {
-    folder: 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses',
-    set: 'business',
-    legacy: false,
-  },
-  // Up to Android 10 WhatsApp kept its media at the root of the storage.
-  { folder: 'WhatsApp/Media/.Statuses', set: 'whatsapp', legacy: true },
+  { folder: STATUS_FOLDERS.whatsapp, set: 'whatsapp', legacy: false },
+  { folder: STATUS_FOLDERS.business, set: 'business', legacy: false },
+  { folder: STATUS_FOLDERS.whatsappLegacy, set: 'whatsapp', legacy: true },
 ];
 
 /** Folders of a phone's storage that exist from the start. */
@@ -112,9 +107,14 @@ export class EmulatedDevice {
   private pick: PickRequest | null = null;
   private readonly watchers = new Set<() => void>();
   readonly store: Storage;
+  /** The app's photos and videos permission, as the system dialog and settings page leave it. */
+  readonly mediaPermission: MediaPermission;
 
   constructor(private readonly options: DeviceOptions = {}) {
     this.store = options.store ?? localStorage;
+    this.mediaPermission = new MediaPermission(this.store, KEYS.mediaPermission, () =>
+      this.changed(),
+    );
   }
 
   /** Gets the device ready; the app starts only after this. */
@@ -253,7 +253,7 @@ export class EmulatedDevice {
   private async prepareStorage(): Promise<void> {
     const shared = this.shared;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
-    const legacy = this.sdkLevel() <= 29;
+    const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
     const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
@@ -347,9 +347,4 @@ let device: EmulatedDevice | undefined;
 export function emulatedDevice(): EmulatedDevice {
   device ??= new EmulatedDevice({ query: initialQuery });
   return device;
-}
-
-/** Replaces the page's device (tests give it an in-memory file system). */
-export function installEmulatedDevice(next: EmulatedDevice): void {
-  device = next;
 }

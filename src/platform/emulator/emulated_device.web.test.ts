@@ -1,11 +1,10 @@
 import { MemoryFolder } from '../testing/memory_folder';
-import { permissionStateOf } from './device_panel';
+import { PERMISSION_WORDS } from './device_panel';
 import { EmulatedDevice, KEYS, type SampleSource } from './emulated_device';
 import { FileTree } from './file_tree';
+import { STATUS_FOLDERS } from '../status_folders';
 
-const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
-const BUSINESS = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
-const LEGACY = 'WhatsApp/Media/.Statuses';
+const { whatsapp: STATUSES, business: BUSINESS, whatsappLegacy: LEGACY } = STATUS_FOLDERS;
 
 const samples: SampleSource = async () => ({
   manifest: { whatsapp: ['a.jpg', 'b.mp4'], business: ['c.jpg'] },
@@ -74,7 +73,9 @@ describe('the emulated phone', () => {
     ['{"granted":false,"refusals":2}', 'denied, never ask again'],
     ['not json', 'not asked'],
   ])('shows the stored media permission %s as %s', (stored, shown) => {
-    expect(permissionStateOf(stored)).toBe(shown);
+    if (stored !== null) localStorage.setItem(KEYS.mediaPermission, stored);
+    const device = new EmulatedDevice();
+    expect(PERMISSION_WORDS[device.mediaPermission.status()]).toBe(shown);
   });
 
   it.each([

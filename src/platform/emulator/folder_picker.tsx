@@ -11,7 +11,7 @@ interface Listing {
   entries: { name: string; kind: 'file' | 'directory' }[];
 }
 
-export function folderNameOf(folder: string): string {
+function folderNameOf(folder: string): string {
   return folder === '' ? ROOT_NAME : folder.slice(folder.lastIndexOf('/') + 1);
 }
 

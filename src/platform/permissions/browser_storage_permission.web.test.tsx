@@ -2,12 +2,12 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { BrowserAppState } from '../app_state/browser_app_state';
-import {
-  BrowserStoragePermission,
-  DIALOG_TEXT,
-  MEDIA_PERMISSION_KEY,
-} from './browser_storage_permission';
+import { KEYS } from '../emulator/emulated_device';
+import { BrowserStoragePermission } from './browser_storage_permission';
+import { DIALOG_TEXT } from './permission_dialog';
 import type { StorageAnswer } from './storage_permission_port';
+
+const MEDIA_PERMISSION_KEY = KEYS.mediaPermission;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

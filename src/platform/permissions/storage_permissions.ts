@@ -1,7 +1,7 @@
+import { isLegacySdk } from '../status_folders';
+
 /** Android 13 (SDK 33) split storage reading into per-media permissions. */
-export const FIRST_MEDIA_PERMISSION_SDK = 33;
-/** Android 11 (SDK 30) stopped granting writes to shared storage by permission. */
-export const FIRST_SCOPED_STORAGE_SDK = 30;
+const FIRST_MEDIA_PERMISSION_SDK = 33;
 
 export const READ_MEDIA_IMAGES = 'android.permission.READ_MEDIA_IMAGES';
 export const READ_MEDIA_VIDEO = 'android.permission.READ_MEDIA_VIDEO';
@@ -21,6 +21,6 @@ export type StoragePermission =
  */
 export function storagePermissionsFor(sdkLevel: number): readonly StoragePermission[] {
   if (sdkLevel >= FIRST_MEDIA_PERMISSION_SDK) return [READ_MEDIA_IMAGES, READ_MEDIA_VIDEO];
-  if (sdkLevel >= FIRST_SCOPED_STORAGE_SDK) return [READ_EXTERNAL_STORAGE];
+  if (!isLegacySdk(sdkLevel)) return [READ_EXTERNAL_STORAGE];
   return [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE];
 }

@@ -3,7 +3,7 @@
  * as. Readers and writers name keys from here only, so a typo or a wrong type fails to
  * compile.
  */
-export const PREFERENCE_SCHEMA = {
+const PREFERENCE_SCHEMA = {
   /** Absent or true until the user has passed the intro. */
   new_user: 'boolean',
   /** The granted WhatsApp status folder, as a tree URI. */

@@ -1,7 +1,7 @@
+import { STATUS_TREE_URIS } from '../status_folders';
 import { displayNameOf, documentIdOf } from './document_ids';
 
-const TREE =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+const TREE = STATUS_TREE_URIS.whatsapp;
 
 describe('document ids of external-storage URIs', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { STATUS_FOLDERS } from '../status_folders';
 import { statusFixture } from '../testing/status_fixtures';
 import { standInDeviceForEachTest } from '../testing/stand_ins/stand_in_device';
 import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
@@ -8,7 +9,7 @@ jest.mock('expo-modules-core', () =>
 );
 
 const device = standInDeviceForEachTest();
-const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const STATUSES = STATUS_FOLDERS.whatsapp;
 
 interface Subject {
   port: StorageAccessPort;

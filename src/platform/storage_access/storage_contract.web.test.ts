@@ -2,6 +2,7 @@ import * as fs from 'fs';
 
 import { EmulatedDevice } from '../emulator/emulated_device';
 import { BrowserLocalFiles } from '../local_files/browser_local_files';
+import { STATUS_FOLDERS } from '../status_folders';
 import type { LocalFilesPort } from '../local_files/local_files_port';
 import { DiskLocalFiles } from '../testing/disk_local_files';
 import { DiskSandbox } from '../testing/disk_sandbox';
@@ -13,7 +14,8 @@ import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
 // The same cases hold for the browser build's emulated phone and for the disk-backed doubles
 // the controller tests run on, so that neither is kinder than the other.
 
-const STATUSES = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
+const STATUSES = STATUS_FOLDERS.whatsapp;
+// Written out, so that the URIs the adapters build are checked against Android's form.
 const STATUSES_TREE =
   'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -4,7 +4,6 @@ import { FakeGlobalErrors } from './fake_global_errors';
 import { RecordingLog } from './recording_log';
 import type { Platform } from '../platform';
 import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
-import type { SystemPort } from '../system/system_port';
 import { FakeTelemetry } from './fake_telemetry';
 import { DiskLocalFiles } from './disk_local_files';
 import { FakeClipboard } from './fake_clipboard';
@@ -14,17 +13,9 @@ import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
 import { FakeAppState } from './fake_app_state';
 import { FakeStoragePermission } from './fake_storage_permission';
+import { FakeSystem } from './fake_system';
 import { FakePictures } from './fake_pictures';
 import { RecordingGallery } from './recording_gallery';
-
-export class FakeSystem implements SystemPort {
-  os = 'android';
-  exits = 0;
-
-  exitApp(): void {
-    this.exits += 1;
-  }
-}
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {

@@ -5,10 +5,23 @@ import { AppLovinProvider } from '../../../providers/applovin_provider';
 /** How long the loading overlay stays before the permission button shows. */
 export const INTRO_LOADING_MS = 3000;
 
-export const PERMISSION_PAGE = 0;
+/** The intro pages in pager order; `pageIndex` counts through them. */
+export const INTRO_PAGE_ORDER = [
+  'PermissionView',
+  'StorySaverView',
+  'DirectChatView',
+  'ForwardAutomaticallyView',
+  'WhatsWebIntroView',
+] as const;
+export type IntroPageName = (typeof INTRO_PAGE_ORDER)[number];
+
+/** What a page's button may call. */
+export type IntroPress = 'grantAccess' | 'nextPage' | 'passForwardPage' | 'goToApp';
+
+const PERMISSION_PAGE = INTRO_PAGE_ORDER.indexOf('PermissionView');
 /** Passing this page marks the user as no longer new. */
-export const FORWARD_PAGE = 3;
-export const LAST_INTRO_PAGE = 4;
+const FORWARD_PAGE = INTRO_PAGE_ORDER.indexOf('ForwardAutomaticallyView');
+const LAST_INTRO_PAGE = INTRO_PAGE_ORDER.length - 1;
 
 /** The intro pager: which page shows, and the permission page's button. */
 export class IntroScreensCTL extends Controller {

@@ -1,51 +1,70 @@
-import type { ReactElement, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  LottieAnimation,
-  lottieAspect,
-  type LottieSource,
-} from '../../../../../platform/animation/lottie_animation';
+import { LottieAnimation, lottieAspect } from '../../../../../platform/animation/lottie_animation';
+import { launch } from '../../../../core';
 import { MrecAdView } from '../../../../utilities/ad_views';
-import { SizeConfig, verticalSpace } from '../../../../utilities/size_config';
+import { SizeConfig, useScreenContext, verticalSpace } from '../../../../utilities/size_config';
 import { colors } from '../../../../utilities/theme';
+import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
-/** How a page's animation box is sized. */
-export type AnimationBox = 'square' | 'proportional';
-
-/**
- * The frame every intro page shares: a vertically scrolling column, centred, from the top:
- * the gap, the animation box, then the page's text block.
- */
-export function IntroPageFrame(props: {
-  testID: string;
-  gapAbove: boolean;
-  animation: LottieSource;
-  box: AnimationBox;
-  children: ReactNode;
+// Every intro page, drawn from its row: a vertically scrolling column, centred, from the
+// top: the gap, the animation box, then the page's text block.
+export const IntroPage = observer(function IntroPage(props: {
+  name: IntroPageName;
+  controller: IntroScreensCTL;
 }): ReactElement {
+  new SizeConfig().init(useScreenContext());
+  const page = INTRO_PAGES[props.name];
   const width = 50 * SizeConfig.blockSizeHorizontal;
-  const height = props.box === 'square' ? width : width * lottieAspect(props.animation);
+  const height = page.box === 'square' ? width : width * lottieAspect(page.animation);
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.column}
-      testID={props.testID}
+      testID={props.name}
       showsVerticalScrollIndicator={false}
     >
-      {props.gapAbove ? verticalSpace(10 * SizeConfig.blockSizeVertical) : null}
+      {page.gapAbove ? verticalSpace(10 * SizeConfig.blockSizeVertical) : null}
       <LottieAnimation
-        source={props.animation}
+        source={page.animation}
         style={{ width, height }}
-        testID={`${props.testID}-animation`}
+        testID={`${props.name}-animation`}
       />
-      {props.children}
+      {_noFolderPremissionButton(page, props.controller)}
     </ScrollView>
+  );
+});
+
+/** The text block: title, description, the MREC view, the gap and the button. */
+function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensCTL): ReactElement {
+  const { button } = page;
+  const shown = !button.waitsForLoading || controller.isButtonLoaded.value;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title} accessibilityRole="header">
+        {page.title}
+      </Text>
+      <Text style={[styles.description, { marginHorizontal: 6 * SizeConfig.blockSizeHorizontal }]}>
+        {page.description}
+      </Text>
+      <MrecAdView style={styles.ad} />
+      {page.gapBeforeButton > 0
+        ? verticalSpace(page.gapBeforeButton * SizeConfig.blockSizeVertical)
+        : null}
+      {shown ? (
+        <IntroButton text={button.text} onPress={() => launch(() => controller[button.press]())} />
+      ) : (
+        <View />
+      )}
+    </View>
   );
 }
 
 /** The page's button: a card holding its text, the whole card tappable. */
-export function IntroButton(props: { text: string; onPress: () => void }): ReactElement {
+function IntroButton(props: { text: string; onPress: () => void }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,33 +74,6 @@ export function IntroButton(props: { text: string; onPress: () => void }): React
     >
       <Text style={styles.buttonText}>{props.text}</Text>
     </Pressable>
-  );
-}
-
-/**
- * The text block: title, description, the MREC view, the gap (in % of the screen height)
- * and the button.
- */
-export function IntroTextBlock(props: {
-  title: string;
-  description: string;
-  gapBeforeButton: number;
-  button: ReactElement;
-}): ReactElement {
-  return (
-    <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
-        {props.title}
-      </Text>
-      <Text style={[styles.description, { marginHorizontal: 6 * SizeConfig.blockSizeHorizontal }]}>
-        {props.description}
-      </Text>
-      <MrecAdView style={styles.ad} />
-      {props.gapBeforeButton > 0
-        ? verticalSpace(props.gapBeforeButton * SizeConfig.blockSizeVertical)
-        : null}
-      {props.button}
-    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { INTRO_PAGE_ORDER, type IntroPageName } from '../../controllers/intro_screens_ctl';
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
 import { PermissionView } from './permission_view';
@@ -9,13 +10,14 @@ import { WhatsWebIntroView } from './whats_web_intro_view';
 
 export { DirectChatView, ForwardAutomaticallyView, StorySaverView, WhatsWebIntroView };
 
-const PAGES: readonly ComponentType[] = [
+const SCREENS: Record<IntroPageName, ComponentType> = {
   PermissionView,
   StorySaverView,
   DirectChatView,
   ForwardAutomaticallyView,
   WhatsWebIntroView,
-];
+};
+const PAGES = INTRO_PAGE_ORDER.map((name) => SCREENS[name]);
 
 /**
  * The five pages stacked, all mounted together; only the page at `shownIndex` is drawn

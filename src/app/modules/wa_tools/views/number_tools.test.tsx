@@ -1,0 +1,36 @@
+import { screen } from '@testing-library/react-native';
+
+import { installFakeApp, startAds } from '../../../../../test/fake_app';
+import { renderRoutes } from '../../../../../test/render_app';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
+import { AppPages } from '../../../routes/app_pages';
+import { SizeConfig } from '../../../utilities/size_config';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  ({ fake } = installFakeApp());
+  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+});
+
+afterEach(() => SizeConfig.reset());
+
+describe('the twin number tools', () => {
+  it.each([
+    ['/DirectChat', 'Direct Chat', 'Send Message', 'Your message', ['banner']],
+    ['/SearchProfile', 'Search Profile', 'Search Profile', null, ['banner', 'mrec']],
+  ] as const)(
+    '%s shows its own title, button, message box and ads',
+    async (route, title, button, hint, ads) => {
+      await startAds();
+      await renderRoutes(AppPages.routes, route);
+      expect(screen.getByTestId(route.slice(1))).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      const message = screen.queryByTestId('message');
+      if (hint === null) expect(message).toBeNull();
+      else expect(message?.props.placeholder).toBe(hint);
+      expect(fake.ads.views.map((view) => view.format)).toEqual(ads);
+    },
+  );
+});

@@ -1,0 +1,170 @@
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdViewFormat, AdViewProps } from './ads_port';
+import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
+
+// The test network's creatives: plainly labelled, drawn from the network's state.
+
+function TestLabel(): ReactElement {
+  return (
+    <View style={styles.label}>
+      <Text style={styles.labelText}>Test Ad</Text>
+    </View>
+  );
+}
+
+const SIZE_TEXT: Record<AdViewFormat, string> = {
+  banner: 'Banner',
+  mrec: 'Medium rectangle',
+};
+
+export function TestAdView(props: AdViewProps & { network: TestAdNetwork }): ReactElement {
+  const { network, format, width, height, listener, adUnitId } = props;
+  const [outcome, setOutcome] = useState<ViewOutcome | undefined>(undefined);
+
+  useEffect(
+    () =>
+      network.loadViewAd((result) => {
+        setOutcome(result);
+        if (result.kind === 'filled') listener.onAdLoaded(result.ad);
+        else listener.onAdLoadFailed(adUnitId, result.error);
+      }),
+    [network, adUnitId, listener],
+  );
+
+  const size = { width, height };
+  if (outcome?.kind !== 'filled') return <View style={size} />;
+  const ad = outcome.ad;
+  const compact = height < 100;
+  return (
+    <Pressable
+      style={[styles.creative, size, compact ? styles.row : null]}
+      onPress={() => listener.onAdClicked(ad)}
+      testID={`test-ad-${format}`}
+      // A tap on an ad opens its advertiser, as a link does.
+      accessibilityRole="link"
+      accessibilityLabel={`Test Ad, ${SIZE_TEXT[format]}`}
+    >
+      <TestLabel />
+      {compact ? null : <TestArt />}
+      <Text style={compact ? styles.bannerText : styles.mrecText}>
+        {`${SIZE_TEXT[format]} ${width} × ${height}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+// Three stacked blocks, so that a filled MREC reads as a picture and not as text only.
+function TestArt(): ReactElement {
+  return (
+    <View style={styles.art}>
+      <View style={[styles.block, { backgroundColor: '#5C7CFA', width: 72 }]} />
+      <View style={[styles.block, { backgroundColor: '#20C997', width: 112 }]} />
+      <View style={[styles.block, { backgroundColor: '#FAB005', width: 52 }]} />
+    </View>
+  );
+}
+
+function Layer(props: { children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.layer} testID="test-ad-interstitial">
+      {props.children}
+    </View>
+  );
+}
+
+export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement | null {
+  const { network } = props;
+  const state = useSyncExternalStore(network.subscribe, () => network.interstitialState);
+  if (state !== 'showing') return null;
+  return (
+    <Layer>
+      <Pressable
+        style={styles.close}
+        onPress={() => network.closeInterstitial()}
+        testID="test-ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <Pressable
+        style={styles.interstitial}
+        onPress={() => network.clickInterstitial()}
+        accessibilityRole="link"
+        accessibilityLabel="Test Ad, Interstitial"
+      >
+        <TestLabel />
+        <TestArt />
+        <Text style={styles.interstitialTitle}>Test Ad</Text>
+        <Text style={styles.interstitialText}>Interstitial from the built-in test ad network</Text>
+      </Pressable>
+    </Layer>
+  );
+}
+
+const styles = StyleSheet.create({
+  creative: {
+    backgroundColor: '#F1F3F5',
+    borderColor: '#ADB5BD',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8, gap: 10 },
+  label: {
+    backgroundColor: '#FFD43B',
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  labelText: { color: '#212529', fontSize: 12, fontWeight: '700' },
+  bannerText: { color: '#343A40', fontSize: 14 },
+  mrecText: { color: '#343A40', fontSize: 15, marginTop: 8 },
+  art: { alignItems: 'center', gap: 6, marginTop: 16 },
+  block: { height: 14, borderRadius: 7 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  closeText: { color: '#212529', fontSize: 20, fontWeight: '700' },
+  interstitial: {
+    width: '80%',
+    maxWidth: 420,
+    aspectRatio: 0.7,
+    backgroundColor: '#F1F3F5',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  interstitialTitle: { color: '#212529', fontSize: 32, fontWeight: '700', marginTop: 24 },
+  interstitialText: { color: '#495057', fontSize: 16, marginTop: 8, textAlign: 'center' },
+});
