@@ -36,8 +36,8 @@ module.exports = {
   project: ['src/**', 'test/**', 'modules/**/*.ts', 'e2e/**', 'scripts/**'],
   ignoreExportsUsedInFile: true,
   ignoreUnresolved: [
-    new RegExp(
-      `/(${suffixedOnly(path.join(path.dirname(require.resolve('./package.json')), 'src')).join('|')})$`,
+    ...suffixedOnly(path.join(path.dirname(require.resolve('./package.json')), 'src')).map(
+      (name) => new RegExp(`/${name}$`),
     ),
     // Loaded by the jest-expo preset from its own dependencies.
     'babel-jest',
