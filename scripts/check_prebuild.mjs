@@ -95,7 +95,10 @@ function checkLaunchScreen() {
     manifest,
     /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
   );
-  const activity = readdirSync(path.join(androidDir, 'app/src/main/java'), { recursive: true })
+  const activity = readdirSync(path.join(androidDir, 'app/src/main/java'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
     .filter((file) => file.endsWith('MainActivity.kt'))
     .map((file) => readFileSync(path.join(androidDir, 'app/src/main/java', file), 'utf8'));
   assert.equal(activity.length, 1, 'one MainActivity');
