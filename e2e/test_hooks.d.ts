@@ -1,16 +1,12 @@
 // What the browser build loaded with `?testHooks` publishes on its window
 // (src/platform/test_hooks.web.ts, src/app/utilities/status_test_hooks.ts), as the browser
 // tests and the benchmarks see it, and what they keep on the page between evaluations.
-import type { LiveStatusController } from '../src/app/modules/statue_saver/controllers/live_status_controller';
-import type { StatusController } from '../src/app/modules/statue_saver/controllers/status_controller';
-import type { EmulatedDevice } from '../src/platform/emulator/emulated_device';
-import type {
-  LAST_LEGACY_SDK,
-  STATUS_FOLDERS,
-  STATUS_TREE_URIS,
-} from '../src/platform/status_folders';
-import type { BrowserStorageAccess } from '../src/platform/storage_access/browser_storage_access';
-import type { BrowserThumbnails } from '../src/platform/thumbnails/browser_thumbnails';
+import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import type { EmulatedDevice } from '@/platform/emulator/emulated_device';
+import type { LAST_LEGACY_SDK, STATUS_FOLDERS, STATUS_TREE_URIS } from '@/platform/status_folders';
+import type { BrowserStorageAccess } from '@/platform/storage_access/browser_storage_access';
+import type { BrowserThumbnails } from '@/platform/thumbnails/browser_thumbnails';
 
 export interface StatusSaverTestHooks {
   device: EmulatedDevice;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderRoutes, step } from '../test/render_app';
+import { renderRoutes, step } from '@test/render_app';
 import {
   launch,
   navigationOver,
@@ -22,7 +22,7 @@ import {
 } from './main';
 import { setBuildSettings } from './platform';
 import type { FakePlatform } from './platform/testing/fake_platform';
-import { installFakeApp } from '../test/fake_app';
+import { installFakeApp } from '@test/fake_app';
 
 let fake: FakePlatform;
 

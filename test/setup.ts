@@ -1,7 +1,7 @@
 // Each test file starts from a clean process-wide state.
 import { cleanup } from '@testing-library/react-native';
 
-import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '../src/app/core';
+import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '@/app/core';
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
 

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { renderRoutes, stackNames, step } from '../../../test/render_app';
-import { DirectChatCTL } from '../modules/wa_tools/controllers/direct_chat_ctl';
-import { AppPages } from '../routes/app_pages';
+import { renderRoutes, stackNames, step } from '@test/render_app';
+import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { AppPages } from '@/app/routes/app_pages';
 import {
   Controller,
   HubPage,

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { buildSettings, platform, print } from '../../platform';
-import type { AdViewFormat, AdViewListener } from '../../platform/ads';
-import { AppLovinProvider } from '../providers/applovin_provider';
+import { buildSettings, platform, print } from '@/platform';
+import type { AdViewFormat, AdViewListener } from '@/platform/ads';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
 
 /** A screen in logical pixels and its device pixel ratio. */
 export interface ScreenPixels {

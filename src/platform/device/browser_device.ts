@@ -1,4 +1,4 @@
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { emulatedDevice, type EmulatedDevice } from '@/platform/emulator/emulated_device';
 import type { DevicePort } from './device_port';
 
 /** The emulated phone's SDK level: `?sdk=` of the address, else the device panel's, else 33. */

@@ -4,7 +4,7 @@ import { FileTree, type FileContent, type FolderEntry } from './file_tree';
 import { loadComputerFolder } from './computer_folder';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
-import { isLegacySdk, STATUS_FOLDERS } from '../status_folders';
+import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 
 export const KEYS = {
   grants: 'emulator:grants',

@@ -1,6 +1,11 @@
-import { documentUriOf, mimeTypeOf, parseContentUri, treeUriOf } from '../emulator/content_uris';
-import { emulatedDevice, EmulatedDevice } from '../emulator/emulated_device';
-import { openInNewTab } from '../emulator/browser_files';
+import {
+  documentUriOf,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
+import { emulatedDevice, EmulatedDevice } from '@/platform/emulator/emulated_device';
+import { openInNewTab } from '@/platform/emulator/browser_files';
 import type {
   DocumentEntry,
   Listing,

@@ -1,4 +1,4 @@
-import { firebase, resetFirebase } from '../testing/stand_ins/react_native_firebase';
+import { firebase, resetFirebase } from '@/platform/testing/stand_ins/react_native_firebase';
 import { FirebaseTelemetry } from './firebase_telemetry';
 
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';

@@ -8,14 +8,14 @@ import type {
   ListingListener,
   PersistedGrant,
   StorageAccessPort,
-} from '../storage_access/storage_access_port';
+} from '@/platform/storage_access/storage_access_port';
 import {
   documentUriOf as documentUriIn,
   mimeTypeOf,
   parseContentUri,
   treeUriOf,
   type ContentAddress,
-} from '../emulator/content_uris';
+} from '@/platform/emulator/content_uris';
 import type { DiskSandbox } from './disk_sandbox';
 
 const VOLUME = 'primary:';

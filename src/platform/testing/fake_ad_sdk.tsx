@@ -8,7 +8,7 @@ import type {
   AdViewProps,
   AdsPort,
   InterstitialListener,
-} from '../ads/ads_port';
+} from '@/platform/ads/ads_port';
 
 /** Test double of the ad SDK: records every request and plays the SDK's events on demand. */
 export class FakeAdSdk implements AdsPort {

@@ -1,4 +1,7 @@
-import type { StorageAnswer, StoragePermissionPort } from '../permissions/storage_permission_port';
+import type {
+  StorageAnswer,
+  StoragePermissionPort,
+} from '@/platform/permissions/storage_permission_port';
 
 /**
  * Android's permission rules: a dialog until the user allowed, or refused twice; after

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
 
 // The icon file is 288 pixels square, drawn at three image pixels per logical pixel.
 const ICON_PIXELS = 288;

@@ -1,4 +1,4 @@
-import { stillOf } from '../../../../platform/testing/disk_thumbnails';
+import { stillOf } from '@/platform/testing/disk_thumbnails';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {

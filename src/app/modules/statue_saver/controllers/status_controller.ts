@@ -1,13 +1,10 @@
-import { platform, print } from '../../../../platform';
-import type { PreferencesStore } from '../../../../platform/preferences/preferences_port';
-import { isLegacySdk } from '../../../../platform/status_folders';
-import type {
-  DocumentEntry,
-  Listing,
-} from '../../../../platform/storage_access/storage_access_port';
-import { Controller, launch, reportUncaught, Rx, RxList } from '../../../core';
-import { WhatsappImages } from '../../../data/whatsapp_images';
-import { WhatsappVideo } from '../../../data/whatsapp_videos';
+import { platform, print } from '@/platform';
+import type { PreferencesStore } from '@/platform/preferences/preferences_port';
+import { isLegacySdk } from '@/platform/status_folders';
+import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
+import { Controller, launch, reportUncaught, Rx, RxList } from '@/app/core';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import type { SavedFolderScan, StatusFamilyMember } from './status_family';
 import {
   baseNameOf,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 
-import { useController } from '../../../../core';
-import { ScreenFrame } from '../../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext } from '../../../../utilities/size_config';
-import { IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { useController } from '@/app/core';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
 
 // Returning users never see the pages, so the web build fetches them (with their
 // animations) only when the pager opens.
