@@ -1,7 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 

@@ -2,7 +2,6 @@
 // Serves the exported web build on localhost and drives it in Chromium.
 import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
-
 import { chromium } from 'playwright-core';
 
 import { createBuildServer } from '../scripts/static_server.mjs';

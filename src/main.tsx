@@ -7,15 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AppNavigator,
+  type CurrentRoute,
   ErrorBoundary,
   LoadingOverlayHost,
-  Rx,
   resolveRoutes,
+  Rx,
   setExitApp,
   setFrameworkErrorHandler,
   setUncaughtHandler,
   UNKNOWN_ROUTE,
-  type CurrentRoute,
 } from './app/core';
 import type { StackParams } from './app/core/navigation';
 import { AppPages } from './app/routes/app_pages';
@@ -24,8 +24,8 @@ import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
-import { PermissionOverlayHost } from './platform/permissions';
 import { DeviceShell } from './platform/emulator/device_shell';
+import { PermissionOverlayHost } from './platform/permissions';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';

@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 import { setUncaughtHandler } from '@/app/core';
 import { AppLovinProvider } from '@/app/providers/applovin_provider';
 import {
+  type BuildSettings,
   installedPlatform,
   installPlatform,
-  setBuildSettings,
-  type BuildSettings,
   type Platform,
+  setBuildSettings,
 } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 

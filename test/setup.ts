@@ -2,6 +2,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '@/app/core';
+
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
 

@@ -1,4 +1,4 @@
-import { HubPage, ViewPage, type RouteEntry, type RouteNamesOf } from '@/app/core';
+import { HubPage, type RouteEntry, type RouteNamesOf, ViewPage } from '@/app/core';
 import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
 import { PermissionBinding } from '@/app/modules/home/bindings/permission_binding';
 import { SplashBinding } from '@/app/modules/home/bindings/splash_binding';

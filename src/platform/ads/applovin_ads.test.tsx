@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { resetAppLovin, sdk } from '@/platform/testing/stand_ins/applovin_max';
+
 import type { AdViewListener, InterstitialListener } from './ads_port';
 import { AppLovinAds } from './applovin_ads';
 

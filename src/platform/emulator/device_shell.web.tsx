@@ -1,17 +1,17 @@
 import {
   lazy,
+  type ReactElement,
+  type ReactNode,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CornerPanel } from './corner_panel';
 import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
-import { emulatedDevice, type EmulatedDevice } from './emulated_device';
+import { type EmulatedDevice, emulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
 
 // The phone around the app, the panel and the picker page load when first needed.

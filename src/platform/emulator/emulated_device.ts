@@ -1,10 +1,11 @@
+import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
+
 import { AppFiles } from './app_files';
-import { isWithin, treeUriOf } from './content_uris';
-import { FileTree, type FileContent, type FolderEntry } from './file_tree';
 import { loadComputerFolder } from './computer_folder';
+import { isWithin, treeUriOf } from './content_uris';
+import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
-import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 
 export const KEYS = {
   grants: 'emulator:grants',

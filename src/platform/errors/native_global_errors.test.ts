@@ -1,6 +1,7 @@
+import { FirebaseTelemetry } from '@/platform/telemetry/firebase_telemetry';
 import { errorUtilsForEachTest } from '@/platform/testing/stand_ins/error_utils';
 import { firebase, resetFirebase } from '@/platform/testing/stand_ins/react_native_firebase';
-import { FirebaseTelemetry } from '@/platform/telemetry/firebase_telemetry';
+
 import { NativeGlobalErrors } from './native_global_errors';
 
 const engine = errorUtilsForEachTest();

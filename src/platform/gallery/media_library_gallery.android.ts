@@ -4,6 +4,7 @@ import { Asset } from 'expo-media-library';
 
 import { encodeOnce } from '@/platform/images/image_encoder';
 import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
 let saves = 0;

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { ExpoClipboard } from '@/platform/clipboard/expo_clipboard';
+
 import { NativeLinkOpener } from './native_link_opener';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

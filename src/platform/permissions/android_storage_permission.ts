@@ -1,6 +1,7 @@
-import { Linking, PermissionsAndroid, type Permission } from 'react-native';
+import { Linking, type Permission, PermissionsAndroid } from 'react-native';
 
 import type { DevicePort } from '@/platform/device/device_port';
+
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';
 import { storagePermissionsFor } from './storage_permissions';
 

@@ -1,11 +1,12 @@
+import { openInNewTab } from '@/platform/emulator/browser_files';
 import {
   documentUriOf,
   mimeTypeOf,
   parseContentUri,
   treeUriOf,
 } from '@/platform/emulator/content_uris';
-import { emulatedDevice, EmulatedDevice } from '@/platform/emulator/emulated_device';
-import { openInNewTab } from '@/platform/emulator/browser_files';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type {
   DocumentEntry,
   Listing,

@@ -1,8 +1,9 @@
 import { Directory, File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { persistedUriPermissions } from '../../../modules/persisted-grants';
 import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
+import { persistedUriPermissions } from '../../../modules/persisted-grants';
 import { displayNameOf, documentIdOf, initialDocumentUriOf, persistedFormOf } from './document_ids';
 import type {
   DocumentEntry,

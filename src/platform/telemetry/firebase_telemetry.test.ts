@@ -1,4 +1,5 @@
 import { firebase, resetFirebase } from '@/platform/testing/stand_ins/react_native_firebase';
+
 import { FirebaseTelemetry } from './firebase_telemetry';
 
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';

@@ -2,6 +2,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 /**

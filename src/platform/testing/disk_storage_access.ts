@@ -2,6 +2,13 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import {
+  type ContentAddress,
+  documentUriOf as documentUriIn,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
 import type {
   DocumentEntry,
   Listing,
@@ -9,13 +16,7 @@ import type {
   PersistedGrant,
   StorageAccessPort,
 } from '@/platform/storage_access/storage_access_port';
-import {
-  documentUriOf as documentUriIn,
-  mimeTypeOf,
-  parseContentUri,
-  treeUriOf,
-  type ContentAddress,
-} from '@/platform/emulator/content_uris';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 const VOLUME = 'primary:';

@@ -1,12 +1,12 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
   AdError,
   AdSdkConfiguration,
+  AdsPort,
   AdViewListener,
   AdViewProps,
-  AdsPort,
   InterstitialListener,
 } from '@/platform/ads/ads_port';
 

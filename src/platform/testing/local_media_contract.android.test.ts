@@ -6,6 +6,7 @@ import { ExpoLocalFiles } from '@/platform/local_files/expo_local_files';
 import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
 import { ExpoThumbnails } from '@/platform/thumbnails/expo_thumbnails';
 import type { ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
+
 import { DiskThumbnails } from './disk_thumbnails';
 import { galleryContract } from './gallery_contract';
 import { RecordingGallery } from './recording_gallery';

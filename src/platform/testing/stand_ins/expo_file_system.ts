@@ -3,7 +3,8 @@ import * as path from 'path';
 
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 import { parseDocumentUri } from '@/platform/testing/disk_storage_access';
-import { standInDevice, type StandInDevice } from './stand_in_device';
+
+import { type StandInDevice, standInDevice } from './stand_in_device';
 
 /*
  * The native side of expo-file-system ("FileSystem") as its Android sources behave, so that

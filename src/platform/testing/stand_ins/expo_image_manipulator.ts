@@ -2,6 +2,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { isDecodableImage } from '@/platform/testing/image_signatures';
+
 import { standInDevice } from './stand_in_device';
 
 // expo-image-manipulator's own enum values.

@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { looksLikeMp4 } from '@/platform/testing/disk_thumbnails';
+
 import { standInDevice } from './stand_in_device';
 
 let made = 0;

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
 export class HomeBinding implements Binding {

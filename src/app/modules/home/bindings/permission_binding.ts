@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
 
 export class PermissionBinding implements Binding {

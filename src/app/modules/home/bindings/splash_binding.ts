@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
 
 export class SplashBinding implements Binding {

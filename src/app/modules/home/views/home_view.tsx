@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/app/core';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { colors } from '@/app/utilities/theme';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { TitleBar } from '@/app/utilities/title_bar';
 
 /** A placeholder that nothing opens. */

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HubPage, RouteName } from '@/app/core';
 import { BannerAdView, MrecAdView } from '@/app/utilities/ad_views';
 import { hubCardTap } from '@/app/utilities/hub_card_tap';
+import { DownloadSharpIcon, ForwardArrowIcon } from '@/app/utilities/icons';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
-import { DownloadSharpIcon, ForwardArrowIcon } from '@/app/utilities/icons';
 import { TitleBar } from '@/app/utilities/title_bar';
 
 const ACCENT = '#25D366';

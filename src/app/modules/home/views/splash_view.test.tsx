@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SizeConfig } from '@/app/utilities/size_config';
+
 import { Splash } from './splash_view';
 
 afterEach(() => SizeConfig.reset());

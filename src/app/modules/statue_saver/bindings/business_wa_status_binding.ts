@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { BusinessWaStatusController } from '@/app/modules/statue_saver/controllers/business_wa_status_ctl';
 
 export class BusinessWaStatusBinding implements Binding {

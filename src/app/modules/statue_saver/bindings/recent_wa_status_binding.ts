@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
 
 export class RecentWaStatusBinding implements Binding {

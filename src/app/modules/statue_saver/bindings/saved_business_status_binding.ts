@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
 
 export class SavedBusinessStatusBinding implements Binding {

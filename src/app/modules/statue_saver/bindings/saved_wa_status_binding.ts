@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { SavedWaStatusController } from '@/app/modules/statue_saver/controllers/saved_wa_status_ctl';
 
 export class SavedWaStatusBinding implements Binding {

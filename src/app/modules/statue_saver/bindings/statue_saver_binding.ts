@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { StatueSaverController } from '@/app/modules/statue_saver/controllers/statue_saver_controller';
 
 export class StatueSaverBinding implements Binding {

@@ -1,10 +1,11 @@
-import { platform, print } from '@/platform';
 import type { Rx } from '@/app/core';
-import { StatusController } from './status_controller';
-import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
-import { errorText, fileIn } from './status_names';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { platform, print } from '@/platform';
+
+import { StatusController } from './status_controller';
+import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
+import { errorText, fileIn } from './status_names';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';

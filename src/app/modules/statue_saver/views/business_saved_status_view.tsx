@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '@/app/core';
 import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
+
 import { StatusBrowser } from './status_browser';
 import { STATUS_SCREENS } from './status_screens';
 

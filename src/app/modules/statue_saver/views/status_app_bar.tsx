@@ -5,6 +5,7 @@ import { Nav } from '@/app/core';
 import { BackArrowIcon } from '@/app/utilities/icons';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
+
 import { TAB_TITLES } from './status_pager';
 
 /** The title with the back arrow, and under it the tabs with an indicator that follows the pages. */

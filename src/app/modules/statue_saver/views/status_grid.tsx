@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, type RxList } from '@/app/core';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
-import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+
 import type { EmptyTab, StatusTab } from './status_screens';
 
 /** A tab's page: the access prompt until the status folder is usable, then `children`. */

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import { PictureCache } from '@/app/utilities/picture_cache';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { PictureCache } from '@/app/utilities/picture_cache';
 
 /** One picture cache per grid, for as long as the screen shows `controller`. */
 export function useStatusPictures(controller: StatusController): {

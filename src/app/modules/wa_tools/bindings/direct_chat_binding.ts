@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 
 export class DirectChatBinding implements Binding {

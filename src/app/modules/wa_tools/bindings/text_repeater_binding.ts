@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 
 export class TextRepeaterBinding implements Binding {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { WaToolsController } from '@/app/modules/wa_tools/controllers/wa_tools_controller';
 
 export class WaToolsBinding implements Binding {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '@/app/core';
+import { type Binding, Registry } from '@/app/core';
 import { WhatsWebCTL } from '@/app/modules/wa_tools/controllers/whats_web_ctl';
 
 export class WhatsWebBinding implements Binding {

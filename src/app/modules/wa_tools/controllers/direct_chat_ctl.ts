@@ -1,5 +1,5 @@
-import { platform, print } from '@/platform';
 import { Controller, Rx, TextController } from '@/app/core';
+import { platform, print } from '@/platform';
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = 'https://wa.me/';

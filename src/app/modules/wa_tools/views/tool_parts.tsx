@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type TextStyle,
 } from 'react-native';
 

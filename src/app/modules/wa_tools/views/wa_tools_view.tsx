@@ -4,20 +4,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HubPage, RouteName } from '@/app/core';
 import { useController } from '@/app/core';
+import { WaToolsController } from '@/app/modules/wa_tools/controllers/wa_tools_controller';
 import { BannerAdView, MrecAdView } from '@/app/utilities/ad_views';
 import { hubCardTap } from '@/app/utilities/hub_card_tap';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
-import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
-import { colors } from '@/app/utilities/theme';
-import { WaToolsController } from '@/app/modules/wa_tools/controllers/wa_tools_controller';
-import { TitleBar } from '@/app/utilities/title_bar';
 import {
   GlobeIcon,
+  type IconProps,
   PaperPlaneIcon,
   PersonSearchIcon,
   RepeatIcon,
-  type IconProps,
 } from '@/app/utilities/icons';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
 
 const GRID_PADDING = 12;
 const CELL_GAP = 12;

@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LottieAnimation, lottieAspect } from '@/platform/animation/lottie_animation';
 import { launch } from '@/app/core';
-import { MrecAdView } from '@/app/utilities/ad_views';
-import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
-import { colors } from '@/app/utilities/theme';
 import type {
   IntroPageName,
   IntroScreensCTL,
 } from '@/app/modules/home/controllers/intro_screens_ctl';
+import { MrecAdView } from '@/app/utilities/ad_views';
+import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { LottieAnimation, lottieAspect } from '@/platform/animation/lottie_animation';
+
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
 // Every intro page, drawn from its row: a vertically scrolling column, centred, from the

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
 import { Registry } from '@/app/core';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
 
 // The routes that show one intro page by itself; nothing opens them. They load from the
 // pager's own chunk, so the web build fetches the pages (with their animations) only when

@@ -5,6 +5,7 @@ import {
   INTRO_PAGE_ORDER,
   type IntroPageName,
 } from '@/app/modules/home/controllers/intro_screens_ctl';
+
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
 import { PermissionView } from './permission_view';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 
 import { useController } from '@/app/core';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
-import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
 
 // Returning users never see the pages, so the web build fetches them (with their
 // animations) only when the pager opens.
