@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch } from '@/app/core';
-import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
-import { SizeConfig } from '@/app/utilities/size_config';
-import { colors } from '@/app/utilities/theme';
-import { type CountryPicker, loadCountryPicker } from '@/platform/country_picker';
-
-import { BoundField, lengthThenDigits } from './tool_parts';
+import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
+import { launch } from '../../../core';
+import { SizeConfig } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
+import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */
 export const PICKER_FAVORITES = ['SE'] as const;
 export const PICKER_EXCLUDED = ['KN', 'MF', 'AQ', 'HM'] as const;
-
-const numberRule = lengthThenDigits(10);
 
 /** The code box, which opens the country picker, and the national number beside it. */
 export const NumberRow = observer(function NumberRow(props: {
@@ -47,8 +44,9 @@ export const NumberRow = observer(function NumberRow(props: {
         <BoundField
           controller={controller.numberController}
           hint="3123456789"
+          label="Phone number"
           keyboardType="number-pad"
-          rule={numberRule}
+          onEdit={(text) => controller.editNumber(text)}
           testID="phone-number"
         />
       </View>
