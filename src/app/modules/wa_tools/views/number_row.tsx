@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
-import { launch } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { loadCountryPicker, type CountryPicker } from '@/platform/country_picker';
+import { launch } from '@/app/core';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */
