@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadCountryPicker, type CountryPicker } from '@/platform/country_picker';
 import { launch } from '@/app/core';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
-import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { type CountryPicker, loadCountryPicker } from '@/platform/country_picker';
+
 import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */

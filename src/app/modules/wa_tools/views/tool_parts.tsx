@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type TextStyle,
 } from 'react-native';
-
 import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
 import type { TextController } from '@/app/core';
