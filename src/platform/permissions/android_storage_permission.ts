@@ -3,7 +3,8 @@ import { Linking, type Permission, PermissionsAndroid } from 'react-native';
 import type { DevicePort } from '@/platform/device/device_port';
 
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';
-import { storagePermissionsFor } from './storage_permissions';
+import { isLegacySdk } from '../status_folders';
+import { storagePermissionsFor, WRITE_EXTERNAL_STORAGE } from './storage_permissions';
 
 const NoOverlay = (): null => null;
 
@@ -32,6 +33,11 @@ export class AndroidStoragePermission implements StoragePermissionPort {
       (await this.permissions()).map((permission) => PermissionsAndroid.check(permission)),
     );
     return held.every(Boolean);
+  }
+
+  async galleryCanSave(): Promise<boolean> {
+    if (!isLegacySdk(await this.device.sdkLevel())) return true;
+    return PermissionsAndroid.check(WRITE_EXTERNAL_STORAGE);
   }
 
   openAppSettings(): Promise<void> {
