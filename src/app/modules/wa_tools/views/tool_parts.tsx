@@ -12,8 +12,8 @@ import {
 
 import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
-import type { TextController } from '../../../core';
-import { colors } from '../../../utilities/theme';
+import type { TextController } from '@/app/core';
+import { colors } from '@/app/utilities/theme';
 import { useFocusReport } from './keyboard_column';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
