@@ -2,6 +2,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { documentIdOf } from '@/platform/storage_access/document_ids';
+
 import { mimeTypeOf, readable, targetOf, writeWithin } from './expo_file_system';
 import { standInDevice } from './stand_in_device';
 

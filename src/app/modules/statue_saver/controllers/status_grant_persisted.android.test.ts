@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { Registry, setUncaughtHandler } from '@/app/core';
 import { installPlatform } from '@/platform';
 import { SafStorageAccess } from '@/platform/storage_access/saf_storage_access';
 import { DiskThumbnails } from '@/platform/testing/disk_thumbnails';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '@/platform/testing/status_fixtures';
-import { Registry, setUncaughtHandler } from '@/app/core';
+
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { STATUS_FOLDERS } from './status_test_kit';

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/app/core';
+import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { BannerAdView } from '@/app/utilities/ad_views';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
-import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
-import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
 import { TitleBar } from '@/app/utilities/title_bar';
+
+import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
 import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
 
 const textRule = lengthLimit(60);
