@@ -6,11 +6,11 @@ import {
   loadCountryPicker,
   preloadCountryPicker,
   type CountryPicker,
-} from '../../../../platform/country_picker';
-import { launch } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+} from '@/platform/country_picker';
+import { launch } from '@/app/core';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */

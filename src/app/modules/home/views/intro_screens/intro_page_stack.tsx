@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { INTRO_PAGE_ORDER, type IntroPageName } from '../../controllers/intro_screens_ctl';
+import {
+  INTRO_PAGE_ORDER,
+  type IntroPageName,
+} from '@/app/modules/home/controllers/intro_screens_ctl';
 import { PageShown } from './intro_page';
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
