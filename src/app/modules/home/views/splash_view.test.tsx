@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Registry } from '@/app/core';
-import { SizeConfig } from '@/app/utilities/size_config';
 import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
-import { Splash } from './splash_view';
+import { SizeConfig } from '@/app/utilities/size_config';
 import { installFakeApp } from '@test/fake_app';
+
+import { Splash } from './splash_view';
 
 beforeEach(() => {
   installFakeApp();
