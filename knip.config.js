@@ -28,6 +28,8 @@ module.exports = {
     'e2e/*.d.ts',
     'scripts/*.mjs',
     'scripts/bench/*.{ts,mjs,js}',
+    // The blank page the start benchmark is set against, built on its own.
+    'scripts/bench/blank_app/*.js',
     // The per-target modules, picked by the bundler in place of the plain file.
     'src/**/*.{android,web}.{ts,tsx}',
     // The library stand-ins export the library's surface, which jest maps in whole.

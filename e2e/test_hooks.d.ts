@@ -25,6 +25,15 @@ export interface StatusSaverTestHooks {
   };
 }
 
+export interface StartFigures {
+  drawn: number | null;
+  inDocument: number | null;
+  splashGone: number | null;
+  introText: number | null;
+  intro: number | null;
+  introDrawn: number | null;
+}
+
 declare global {
   interface Window {
     statusSaverTestHooks: StatusSaverTestHooks;
@@ -39,5 +48,12 @@ declare global {
     stopFrames: boolean;
     /** The Repeat Text benchmark's longest task (ms). */
     __longest: number;
+    /** The scale benchmark's long tasks since the page began. */
+    longTasks: { start: number; ms: number }[];
+    /** The start benchmark's paint times (ms since navigation), null until seen. */
+    startFigures: StartFigures;
+  }
+  interface FileSystemDirectoryHandle {
+    keys(): AsyncIterableIterator<string>;
   }
 }

@@ -1,4 +1,4 @@
-export { AppNavigator, type CurrentRoute } from './app_navigator';
+export { AppNavigator } from './app_navigator';
 export { Controller, type ControllerType } from './controller';
 export { Nav, navigationOver, navigationRef, setExitApp, UNKNOWN_ROUTE } from './navigation';
 export { Rx, RxList } from './observable';
