@@ -58,15 +58,19 @@ async function assertContentBeforeAds(page, screenId) {
       element.closest('[inert]') === null &&
       (typeof element.checkVisibility !== 'function' || element.checkVisibility());
     const ads = [...screen.querySelectorAll('[data-testid="banner-ad"], [data-testid="mrec-ad"]')];
-    const stops = [...screen.querySelectorAll('a[href], button, input, textarea, [tabindex]')]
+    /** @type {(element: Element) => element is HTMLElement} */
+    const isHtml = (element) => element instanceof HTMLElement;
+    const focusable = [
+      ...screen.querySelectorAll('a[href], button, input, textarea, [tabindex]'),
+    ].filter(isHtml);
+    const stops = focusable
       .filter((element) => element.tabIndex >= 0 && shown(element))
       .filter((element) => !ads.some((ad) => ad.contains(element)));
     const late = stops.filter((stop) =>
       ads.some((ad) => ad.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING),
     );
-    const positive = [...document.querySelectorAll('[tabindex]')].filter(
-      (element) => element.tabIndex > 0,
-    );
+    const indexed = [...document.querySelectorAll('[tabindex]')].filter(isHtml);
+    const positive = indexed.filter((element) => element.tabIndex > 0);
     return {
       ads: ads.length,
       stops: stops.length,
@@ -141,7 +145,7 @@ function contrastOf(locator) {
     const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     let label = element;
     while (texts.nextNode()) {
-      if (texts.currentNode.textContent.trim() !== '') {
+      if ((texts.currentNode.textContent ?? '').trim() !== '') {
         label = texts.currentNode.parentElement;
         break;
       }
@@ -420,7 +424,7 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('repeat-limit').fill('3');
     await page.getByRole('button', { name: 'Generate' }).click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="repeated-text"]')?.textContent.length > 0,
+      () => (document.querySelector('[data-testid="repeated-text"]')?.textContent ?? '') !== '',
     );
     await assertAccessible(page, '/RepeatTextView');
     await assertContentBeforeAds(page, 'RepeatTextView');

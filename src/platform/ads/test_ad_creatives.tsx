@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalLayer } from '../modal';
+import { ModalLayer } from '@/platform/modal';
 
 import type { AdViewFormat, AdViewProps } from './ads_port';
 import type { TestAdNetwork, ViewOutcome } from './test_ad_network';

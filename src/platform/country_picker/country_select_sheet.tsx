@@ -1,8 +1,9 @@
-import { useId, useMemo, type ReactElement } from 'react';
+import { type ReactElement, useId, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 
-import { useHostedModal } from '../modal';
+import { useHostedModal } from '@/platform/modal';
+
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
 import { SearchGlyph } from './search_glyph';

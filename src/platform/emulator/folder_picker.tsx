@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalLayer } from '../modal';
+import { ModalLayer } from '@/platform/modal';
+
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
 const ROOT_NAME = 'Internal storage';

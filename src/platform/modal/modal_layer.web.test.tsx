@@ -1,4 +1,4 @@
-import { act, useState, type ReactElement } from 'react';
+import { act, type ReactElement, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalLayer } from '../modal';
+import { ModalLayer } from '@/platform/modal';
+
 import { SYSTEM_COLORS } from './system_colors';
 
 export const DIALOG_TEXT = 'Allow Status Saver to access photos and videos on this device?';
