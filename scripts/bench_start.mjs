@@ -39,7 +39,7 @@ function listen(root) {
   const server = createBuildServer(root);
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
   });
@@ -49,6 +49,7 @@ function listen(root) {
 // frame after it joined the document), when the splash left, when the intro's text came and
 // when its first page was drawn with its animation.
 function watchPaints({ marker, withImage, introText }) {
+  /** @type {import('../e2e/test_hooks').StartFigures} */
   const seen = {
     drawn: null,
     inDocument: null,
@@ -100,13 +101,15 @@ async function drawnFigures(page, { intro = false } = {}) {
   }
   return page.evaluate(() => {
     const figures = window.startFigures;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const scripts = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
     const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    // Waited for above, so never null here.
+    const drawn = figures.drawn ?? Infinity;
     return {
       ...figures,
-      fetchedBeforeDrawn: bytes(scripts.filter((entry) => entry.responseEnd <= figures.drawn)),
+      fetchedBeforeDrawn: bytes(scripts.filter((entry) => entry.responseEnd <= drawn)),
       scriptBytes: bytes(scripts),
     };
   });
@@ -152,7 +155,10 @@ function newProfile(browser, storage = {}) {
 function openPicker(page) {
   return page.evaluate(async () => {
     const started = performance.now();
-    document.querySelector('[data-testid="country-code"]').click();
+    const code = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="country-code"]')
+    );
+    code.click();
     const shown = () => {
       const search = document.querySelector('input[aria-label="Search"]');
       return search !== null && search.getClientRects().length > 0;
