@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderRoutes, step } from '../test/render_app';
+import { renderRoutes, stackNames, step } from '../test/render_app';
 import {
   launch,
   navigationOver,
@@ -147,6 +147,19 @@ describe('start-up', () => {
     expect(fake.telemetry.initializedWith).toEqual(android);
     fake.errors.raise(new Error('uncaught'));
     expect(fake.telemetry.fatals).toHaveLength(1);
+  });
+
+  it('lets the system Back pop the routes, and on the first route leaves it to the system', async () => {
+    await main();
+    await renderRoutes(routes, '/SelectionMainView');
+    await step(() => Nav.pushNamed('/statue-saver'));
+    await step(() => fake.system.pressBack());
+    expect(stackNames()).toEqual(['/SelectionMainView']);
+    expect(fake.system.backgrounded).toBe(0);
+    await step(() => fake.system.pressBack());
+    expect(stackNames()).toEqual(['/SelectionMainView']);
+    expect(fake.system.backgrounded).toBe(1);
+    expect(fake.system.exits).toBe(0);
   });
 
   it('starts no hook when Firebase cannot be initialised', async () => {

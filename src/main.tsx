@@ -9,6 +9,7 @@ import {
   AppNavigator,
   ErrorBoundary,
   LoadingOverlayHost,
+  popOnSystemBack,
   Rx,
   resolveRoutes,
   setExitApp,
@@ -25,7 +26,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
 import { PermissionOverlayHost } from './platform/permissions';
-import { DeviceShell } from './platform/emulator/device_shell';
+import { DeviceShell, SystemBarInsets } from './platform/emulator/device_shell';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';
@@ -114,19 +115,21 @@ export class MyApp extends Component {
   override render(): ReactElement {
     return (
       <SafeAreaProvider style={{ backgroundColor: colors.page }}>
-        <ErrorBoundary where="the application root">
-          <AppNavigator
-            routes={this.routes}
-            initialRouteName={INITIAL_ROUTE}
-            background={colors.page}
-            title={APP_TITLE}
-            linking={this.linking}
-            onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
-          />
-          <LoadingOverlayHost />
-          <AdOverlayHost />
-          <PermissionOverlayHost />
-        </ErrorBoundary>
+        <SystemBarInsets>
+          <ErrorBoundary where="the application root">
+            <AppNavigator
+              routes={this.routes}
+              initialRouteName={INITIAL_ROUTE}
+              background={colors.page}
+              title={APP_TITLE}
+              linking={this.linking}
+              onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
+            />
+            <LoadingOverlayHost />
+            <AdOverlayHost />
+            <PermissionOverlayHost />
+          </ErrorBoundary>
+        </SystemBarInsets>
         <StatusBar style="light" />
       </SafeAreaProvider>
     );
@@ -163,6 +166,9 @@ export async function main(): Promise<void> {
   setUncaughtHandler(recordUncaughtError);
   platform().errors.install(recordUncaughtError);
   setExitApp(() => platform().system.exitApp());
+  // The first listener, so the last asked: overlays shown later answer before it. On the phone
+  // the navigator's own listener pops first; on the emulated phone this one does.
+  platform().system.onBack(popOnSystemBack);
   exposeStatusControllers();
   started.value = true;
 }

@@ -6,6 +6,7 @@ export {
   Nav,
   navigationOver,
   navigationRef,
+  popOnSystemBack,
   setExitApp,
   UNKNOWN_ROUTE,
   type NavOperations,

@@ -15,3 +15,8 @@ export function DeviceHost(): ReactElement | null {
 export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
   return <>{children}</>;
 }
+
+/** The app's insets: on a phone, the system's own. */
+export function SystemBarInsets({ children }: { children: ReactNode }): ReactElement {
+  return <>{children}</>;
+}
