@@ -5,6 +5,7 @@ import { RecordingLog } from './recording_log';
 import type { Platform } from '../platform';
 import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
 import { FakeTelemetry } from './fake_telemetry';
+import { FakeLaunchScreen } from './fake_launch_screen';
 import { DiskLocalFiles } from './disk_local_files';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeLinkOpener } from './fake_link_opener';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   errors: FakeGlobalErrors;
   gallery: RecordingGallery;
+  launchScreen: FakeLaunchScreen;
   linkOpener: FakeLinkOpener;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
@@ -49,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
     device: new FakeDevice(),
     errors: new FakeGlobalErrors(),
     gallery: new RecordingGallery(sandbox),
+    launchScreen: new FakeLaunchScreen(),
     linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),

@@ -2,8 +2,12 @@ import * as fs from 'fs';
 
 import type { GalleryPort, SaveImageOptions } from '../gallery/gallery_port';
 import type { DiskSandbox } from './disk_sandbox';
+import { isDecodableImage } from './image_signatures';
 
-/** Keeps what was handed to the gallery; a saved file's content is read when it is handed over. */
+/**
+ * Keeps what was handed to the gallery; a saved file's content is read when it is handed
+ * over, and bytes that are no image are refused.
+ */
 export class RecordingGallery implements GalleryPort {
   readonly images: { bytes: Uint8Array; options: SaveImageOptions }[] = [];
   readonly files: { path: string; bytes: Uint8Array }[] = [];
@@ -15,6 +19,8 @@ export class RecordingGallery implements GalleryPort {
     return this.sandbox.track(
       (async () => {
         if (this.failure) throw this.failure;
+        // Both gallery adapters decode the image to encode it again.
+        if (!isDecodableImage(bytes)) throw new Error('The image could not be decoded');
         this.images.push({ bytes: Uint8Array.from(bytes), options });
         return `content://media/external/images/media/${this.images.length}`;
       })(),

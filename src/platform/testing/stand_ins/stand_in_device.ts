@@ -19,6 +19,11 @@ export class StandInDevice {
   readonly storage = new DiskStorageAccess(this.sandbox);
   readonly localFiles = new DiskLocalFiles(this.sandbox);
   readonly gallery: GalleryAsset[] = [];
+  /** The image manipulator's native objects not yet released, and what its encoder took. */
+  readonly bitmaps = {
+    held: new Set<object>(),
+    encodes: [] as { format: string; quality: number }[],
+  };
   readonly activities: { action: string; params: unknown }[] = [];
   readonly pickRequests: (string | undefined)[] = [];
   private readonly pickAnswers: (string | null)[] = [];

@@ -1,8 +1,7 @@
 import { platform, print } from '../../../../platform';
-import type { PreferencesStore } from '../../../../platform/preferences/preferences_port';
-import { launch, type Rx } from '../../../core';
+import type { Rx } from '../../../core';
 import { StatusController } from './status_controller';
-import { IMAGES_FOLDER, VIDEOS_FOLDER, type StatusFamilyMember } from './status_family';
+import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
 import type { WhatsappImages } from '../../../data/whatsapp_images';
 import type { WhatsappVideo } from '../../../data/whatsapp_videos';
@@ -17,11 +16,9 @@ function staged<T>(work: () => Promise<T>): Promise<T> {
   return result;
 }
 
-/** The live catalogs: every status in the folder, with the saved ones flagged, and saving. */
+/** The live catalogs; what they add to the family is saving. */
 export abstract class LiveStatusController extends StatusController {
-  preferences: PreferencesStore | undefined;
-
-  protected constructor(member: StatusFamilyMember) {
+  protected constructor(member: LiveStatusFamilyMember) {
     super(member);
   }
 
@@ -33,17 +30,18 @@ export abstract class LiveStatusController extends StatusController {
   copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
-    return this.once(record, () => this.saveImage(record));
+    return this.joinSaveUnderWay(record, () => this.saveImage(record));
   }
 
   /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
   copyVideoStatus(index: number): Promise<void> {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
-    return this.once(record, () => this.saveVideo(record));
+    return this.joinSaveUnderWay(record, () => this.saveVideo(record));
   }
 
-  private once(record: object, save: () => Promise<void>): Promise<void> {
+  /** The save of `record` under way, or else `save` started now. */
+  private joinSaveUnderWay(record: object, save: () => Promise<void>): Promise<void> {
     const running = this.savesUnderWay.get(record);
     if (running) return running;
     const saving = save().finally(() => this.savesUnderWay.delete(record));
@@ -82,22 +80,6 @@ export abstract class LiveStatusController extends StatusController {
     );
     // The gallery takes the staging copy, which stays in the temporary directory.
     await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
-  }
-
-  protected override async openPreferences(): Promise<void> {
-    this.preferences = await platform().preferences.open();
-  }
-
-  protected override storedStatusUri(): string | null {
-    const key = this.member.preferenceKey;
-    return key === null ? null : (this.preferences?.get(key) ?? null);
-  }
-
-  protected override remember(treeUri: string): void {
-    const key = this.member.preferenceKey;
-    const preferences = this.preferences;
-    if (key === null || !preferences) return;
-    launch(preferences.set(key, treeUri));
   }
 
   private async savedFolder(name: string): Promise<string> {

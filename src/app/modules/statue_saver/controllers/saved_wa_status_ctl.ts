@@ -1,7 +1,7 @@
-import { SavedStatusController } from './saved_status_controller';
+import { StatusController } from './status_controller';
 import { STATUS_FAMILY } from './status_family';
 
-export class SavedWaStatusController extends SavedStatusController {
+export class SavedWaStatusController extends StatusController {
   constructor() {
     super(STATUS_FAMILY.savedWa);
   }

@@ -2,14 +2,13 @@ import { stillOf } from '../../../../platform/testing/disk_thumbnails';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {
-  BUSINESS_FOLDER,
-  CONTROLLERS,
   documentUriOf,
+  STATUS_CONTROLLERS,
+  STATUS_FOLDERS,
   statusFixture,
   statusWorld,
   treeUriOf,
-  WA_MEDIA_FOLDER,
-  type ControllerName,
+  type StatusControllerName,
   type StatusFixture,
 } from './status_test_kit';
 
@@ -22,16 +21,18 @@ interface Saved {
 
 /** Stages `files` in the controller's default folder, grants it, and opens the controller. */
 async function listed(
-  controller: ControllerName,
+  controller: StatusControllerName,
   files: [name: string, fixture: StatusFixture][],
   saved: Saved = {},
 ) {
-  const folder = controller.startsWith('Business') ? BUSINESS_FOLDER : WA_MEDIA_FOLDER;
+  const folder = controller.startsWith('Business')
+    ? STATUS_FOLDERS.business
+    : STATUS_FOLDERS.whatsapp;
   for (const [name, fixture] of files) world.stage(folder, name, fixture);
   for (const name of saved.images ?? []) world.saved('whatsapp_images', name);
   for (const name of saved.videos ?? []) world.saved('whatsapp_videos', name, 'clip_a.mp4');
   world.fake.storageAccess.grant(treeUriOf(folder));
-  return world.open(CONTROLLERS[controller]);
+  return world.open(STATUS_CONTROLLERS[controller]);
 }
 
 const MIXED: [string, StatusFixture][] = [
@@ -46,37 +47,42 @@ const flags = (records: { name: string; isDownloaded: { value: boolean } }[]) =>
   records.map((record) => [record.name, record.isDownloaded.value]);
 
 describe('the catalog of a status folder', () => {
-  const catalogCases: [string, ControllerName, Saved, [string, boolean][], [string, boolean][]][] =
+  const catalogCases: [
+    string,
+    StatusControllerName,
+    Saved,
+    [string, boolean][],
+    [string, boolean][],
+  ][] = [
     [
+      'live, nothing saved',
+      'RecentWaStatusController',
+      {},
       [
-        'live, nothing saved',
-        'RecentWaStatusController',
-        {},
-        [
-          ['a.jpg', false],
-          ['xjpg', false],
-        ],
-        [['b.mp4', false]],
+        ['a.jpg', false],
+        ['xjpg', false],
       ],
+      [['b.mp4', false]],
+    ],
+    [
+      'live, a.jpg and b.mp4 saved earlier',
+      'BusinessWaStatusController',
+      { images: ['a.jpg'], videos: ['b.mp4'] },
       [
-        'live, a.jpg and b.mp4 saved earlier',
-        'BusinessWaStatusController',
-        { images: ['a.jpg'], videos: ['b.mp4'] },
-        [
-          ['a.jpg', true],
-          ['xjpg', false],
-        ],
-        [['b.mp4', true]],
+        ['a.jpg', true],
+        ['xjpg', false],
       ],
-      ['saved, nothing saved', 'SavedWaStatusController', {}, [], []],
-      [
-        'saved, a.jpg, d.JPG and b.mp4 in the saved folders',
-        'BusinessSavedStatusController',
-        { images: ['a.jpg', 'd.JPG'], videos: ['b.mp4'] },
-        [['a.jpg', true]],
-        [['b.mp4', true]],
-      ],
-    ];
+      [['b.mp4', true]],
+    ],
+    ['saved, nothing saved', 'SavedWaStatusController', {}, [], []],
+    [
+      'saved, a.jpg, d.JPG and b.mp4 in the saved folders',
+      'BusinessSavedStatusController',
+      { images: ['a.jpg', 'd.JPG'], videos: ['b.mp4'] },
+      [['a.jpg', true]],
+      [['b.mp4', true]],
+    ],
+  ];
 
   it.each(catalogCases)('%s', async (_title, controller, saved, images, videos) => {
     const { fake } = world;
@@ -102,12 +108,12 @@ describe('the catalog of a status folder', () => {
 
     const [image] = status.statusImages.toArray();
     expect(image.bytes).toEqual(statusFixture('photo_a.jpg'));
-    expect(image.document.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'a.jpg'));
+    expect(image.document.uri).toBe(documentUriOf(STATUS_FOLDERS.whatsapp, 'a.jpg'));
     expect(image.document.displayName).toBe('a.jpg');
     const [video] = status.statusVideos.toArray();
     // A video record keeps no content of its own.
     expect(Object.keys(video)).toEqual(['name', 'thumbnail', 'uri', 'isDownloaded']);
-    expect(video.uri).toBe(documentUriOf(WA_MEDIA_FOLDER, 'b.mp4'));
+    expect(video.uri).toBe(documentUriOf(STATUS_FOLDERS.whatsapp, 'b.mp4'));
     expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
   });
 
@@ -207,7 +213,7 @@ describe('the catalog of a status folder', () => {
     ['no name at all', null],
   ])('skips a document whose name holds %s', async (_title, displayName) => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'odd.mp4', 'clip_a.mp4', displayName);
+    world.stage(STATUS_FOLDERS.whatsapp, 'odd.mp4', 'clip_a.mp4', displayName);
     const status = await listed('RecentWaStatusController', [['fine.jpg', 'photo_a.jpg']]);
 
     expect(status.statusImages.toArray().map((image) => image.name)).toEqual(['fine.jpg']);
@@ -233,7 +239,7 @@ describe('the catalog of a status folder', () => {
 
   it('shows an empty folder as granted and empty', async () => {
     const { fake } = world;
-    fake.storageAccess.folder(WA_MEDIA_FOLDER);
+    fake.storageAccess.folder(STATUS_FOLDERS.whatsapp);
     const status = await listed('RecentWaStatusController', []);
 
     expect(status.hasFolderAccess.value).toBe(true);
@@ -266,8 +272,8 @@ describe('the catalog of a status folder', () => {
 
   it('takes access from the can-read answer of every listing', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
     const status = await world.open(RecentWaStatusController);
     fake.storageAccess.canReadUnanswered = true;
 

@@ -1,4 +1,6 @@
 import { platform, print } from '../../../../platform';
+import type { PreferencesStore } from '../../../../platform/preferences/preferences_port';
+import { isLegacySdk } from '../../../../platform/status_folders';
 import type {
   DocumentEntry,
   Listing,
@@ -6,13 +8,7 @@ import type {
 import { Controller, launch, reportUncaught, Rx, RxList } from '../../../core';
 import { WhatsappImages } from '../../../data/whatsapp_images';
 import { WhatsappVideo } from '../../../data/whatsapp_videos';
-import {
-  IMAGE_SCANS,
-  LAST_LEGACY_SDK,
-  VIDEO_SCAN,
-  type SavedFolderScan,
-  type StatusFamilyMember,
-} from './status_family';
+import type { SavedFolderScan, StatusFamilyMember } from './status_family';
 import {
   baseNameOf,
   errorText,
@@ -37,13 +33,15 @@ export const LISTING_WIDTH = 4;
 /**
  * What the four status controllers share: finding and granting the status folder, the saved
  * folder scans, and turning a folder listing into records. The members differ only by the
- * data of their `StatusFamilyMember`.
+ * data of their `StatusFamilyMember` row; the live ones add the save operations.
  */
 export abstract class StatusController extends Controller {
   readonly statusImages = new RxList<WhatsappImages>();
   readonly statusVideos = new RxList<WhatsappVideo>();
   /** Path of the app's temporary directory; set at start. */
   temporaryDirectory = '';
+  /** Set at start on the members that keep their folder; the others never open it. */
+  preferences: PreferencesStore | undefined;
   readonly legacyStatusUri: string;
   readonly mediaStatusUri: string;
   /** The folder the picker opens at and the start-up checks test. */
@@ -56,7 +54,8 @@ export abstract class StatusController extends Controller {
   /** The granted tree that listings read. */
   statusTreeUri: string | null = null;
 
-  private handles: Promise<number> | undefined;
+  /** The SDK level, once the temporary directory and the preferences are there. */
+  private sdkAndFolders: Promise<number> | undefined;
   private scans: Promise<boolean> | undefined;
   private listing: Listing | undefined;
   private pool: DocumentPool<DocumentEntry> | undefined;
@@ -66,7 +65,7 @@ export abstract class StatusController extends Controller {
   // Bumped whenever the lists are emptied, so that steps of an older listing append nothing.
   private catalogGeneration = 0;
 
-  protected constructor(protected readonly member: StatusFamilyMember) {
+  protected constructor(private readonly member: StatusFamilyMember) {
     super();
     this.legacyStatusUri = member.legacyStatusUri;
     this.mediaStatusUri = member.mediaStatusUri;
@@ -75,10 +74,10 @@ export abstract class StatusController extends Controller {
 
   override async onInit(): Promise<void> {
     super.onInit();
-    this.handles = this.openHandles();
-    const sdk = await this.handles;
+    this.sdkAndFolders = this.readSdkAndFolders();
+    const sdk = await this.sdkAndFolders;
     print(`Android Version: ${sdk}`);
-    const legacy = sdk <= LAST_LEGACY_SDK;
+    const legacy = isLegacySdk(sdk);
     const reports = !legacy && this.member.reportsStartChecks;
 
     this.statusUri =
@@ -107,17 +106,15 @@ export abstract class StatusController extends Controller {
 
   /** Asks the user for the status folder and lists it when it is taken. */
   async grantAccess(): Promise<void> {
-    // The prompt shows before start-up is done; the handles must be there first.
-    await this.handles;
+    // The prompt shows before start-up is done; the start-up's folders must be there first.
+    await this.sdkAndFolders;
     const answer = await platform().storageAccess.pickFolder(this.statusUri);
-    const words = this.member.statusUriWords;
-    if (words === null) {
+    print(`URL: ${answer}`);
+    if (this.member.statusUriWords === null) {
       this.statusTreeUri = answer;
-      print(`URL: ${answer}`);
       if (answer !== null) this.relist();
       return;
     }
-    print(`URL: ${answer}`);
     if (answer === null || !this.isStatusUri(answer)) return;
     this.statusTreeUri = answer;
     this.remember(answer);
@@ -176,25 +173,15 @@ export abstract class StatusController extends Controller {
 
   /** Gathers the names of saved images; true in every case. */
   checkDownloadedIMG(): Promise<boolean> {
-    return this.scan(IMAGE_SCANS[this.member.catalog], this.savedImageNames);
+    return this.scan(this.member.imageScan, this.savedImageNames);
   }
 
   /** Gathers the names of saved videos; true in every case. */
   checkDownloadedVid(): Promise<boolean> {
-    return this.scan(VIDEO_SCAN, this.savedVideoNames);
+    return this.scan(this.member.videoScan, this.savedVideoNames);
   }
 
-  /** The folder remembered from an earlier grant, if this member keeps one. */
-  protected storedStatusUri(): string | null {
-    return null;
-  }
-
-  /** Keeps an accepted folder for the next start, if this member keeps one. */
-  protected remember(_treeUri: string): void {}
-
-  protected async openPreferences(): Promise<void> {}
-
-  private async openHandles(): Promise<number> {
+  private async readSdkAndFolders(): Promise<number> {
     const preferences = this.openPreferences();
     const device = platform().device;
     await preferences;
@@ -202,9 +189,29 @@ export abstract class StatusController extends Controller {
     return device.sdkLevel();
   }
 
+  private async openPreferences(): Promise<void> {
+    if (this.member.preferenceKey !== null) {
+      this.preferences = await platform().preferences.open();
+    }
+  }
+
+  /** The folder remembered from an earlier grant, if this member keeps one. */
+  private storedStatusUri(): string | null {
+    const key = this.member.preferenceKey;
+    return key === null ? null : (this.preferences?.get(key) ?? null);
+  }
+
+  /** Keeps an accepted folder for the next start, if this member keeps one. */
+  private remember(treeUri: string): void {
+    const key = this.member.preferenceKey;
+    const preferences = this.preferences;
+    if (key === null || !preferences) return;
+    launch(preferences.set(key, treeUri));
+  }
+
   private async startCheck(uri: string): Promise<boolean> {
     const storage = platform().storageAccess;
-    if (this.member.catalog === 'saved') return (await storage.canRead(uri)) ?? false;
+    if (this.member.startCheck === 'readable') return (await storage.canRead(uri)) ?? false;
     const grants = await storage.persistedGrants();
     return grants?.some((grant) => grant.uri === uri) ?? false;
   }
@@ -219,7 +226,7 @@ export abstract class StatusController extends Controller {
     this.scans ??= (async () => {
       const images = await this.checkDownloadedIMG();
       const videos = await this.checkDownloadedVid();
-      if (reportVideos && this.member.catalog === 'saved') {
+      if (reportVideos && this.member.reportsVideoCheck) {
         print(`isDownloaded Videos Checked: ${videos}`);
       }
       return images && videos;
@@ -287,7 +294,7 @@ export abstract class StatusController extends Controller {
       if (bytes === null) return;
       print(`Image: ${name}`);
       const saved = this.savedImageNames.includes(name);
-      if (!saved && this.member.catalog === 'saved') return;
+      if (!saved && !this.member.listsUnsaved) return;
       const record = new WhatsappImages(name, bytes, document, new Rx(saved));
       await turn.previous;
       if (this.isCurrent(generation)) this.statusImages.add(record);
@@ -305,7 +312,7 @@ export abstract class StatusController extends Controller {
       if (!this.isCurrent(generation)) return;
       print(`Video: ${name}`);
       const saved = this.savedVideoNames.includes(name);
-      if (!saved && this.member.catalog === 'saved') return;
+      if (!saved && !this.member.listsUnsaved) return;
       const thumbnail = await this._getThumbnail(document);
       const record = new WhatsappVideo(name, thumbnail, document.uri, new Rx(saved));
       await turn.previous;

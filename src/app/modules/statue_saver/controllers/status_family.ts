@@ -1,75 +1,5 @@
 import type { StringPreferenceKey } from '../../../../platform/preferences/preferences_port';
-
-/** Status folders of the external-storage provider, as tree URIs. */
-export const WHATSAPP_ROOT_STATUS_URI =
-  'content://com.android.externalstorage.documents/tree/primary%3AWhatsApp%2FMedia%2F.Statuses';
-export const WHATSAPP_MEDIA_STATUS_URI =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
-export const BUSINESS_MEDIA_STATUS_URI =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp.w4b%2FWhatsApp%20Business%2FMedia%2F.Statuses';
-
-/** Android 11 (SDK 30) moved WhatsApp's media under Android/media. */
-export const LAST_LEGACY_SDK = 29;
-
-/** What sets one status controller apart from the others; everything else is shared. */
-export interface StatusFamilyMember {
-  /** Default folder up to SDK 29. */
-  readonly legacyStatusUri: string;
-  /** Default folder from SDK 30 on. */
-  readonly mediaStatusUri: string;
-  /**
-   * "live" lists every status, flags the saved ones and can save; it trusts a persisted grant
-   * at start. "saved" keeps only the statuses found in the saved folders and trusts whatever
-   * the platform can read.
-   */
-  readonly catalog: 'live' | 'saved';
-  /** Where an accepted folder is kept across starts; null: always start from the default. */
-  readonly preferenceKey: StringPreferenceKey | null;
-  /**
-   * Words (any letter case) a folder URI must hold to count as a status folder, at start and
-   * when picked; null: any folder is taken.
-   */
-  readonly statusUriWords: readonly string[] | null;
-  /** From SDK 30 on, logs each start-up check and drops access when a check fails. */
-  readonly reportsStartChecks: boolean;
-}
-
-const STATUS_WORDS = ['whatsapp', '.statuses'];
-
-export const STATUS_FAMILY = {
-  recentWa: {
-    legacyStatusUri: WHATSAPP_ROOT_STATUS_URI,
-    mediaStatusUri: WHATSAPP_MEDIA_STATUS_URI,
-    catalog: 'live',
-    preferenceKey: 'WASTATUS_PATH',
-    statusUriWords: STATUS_WORDS,
-    reportsStartChecks: true,
-  },
-  businessWa: {
-    legacyStatusUri: BUSINESS_MEDIA_STATUS_URI,
-    mediaStatusUri: BUSINESS_MEDIA_STATUS_URI,
-    catalog: 'live',
-    preferenceKey: 'BUSINESS_WASTATUS_PATH',
-    statusUriWords: [...STATUS_WORDS, 'business'],
-    reportsStartChecks: false,
-  },
-  savedWa: {
-    legacyStatusUri: WHATSAPP_ROOT_STATUS_URI,
-    mediaStatusUri: WHATSAPP_MEDIA_STATUS_URI,
-    catalog: 'saved',
-    preferenceKey: null,
-    statusUriWords: null,
-    reportsStartChecks: false,
-  },
-  businessSaved: {
-    legacyStatusUri: BUSINESS_MEDIA_STATUS_URI,
-    mediaStatusUri: BUSINESS_MEDIA_STATUS_URI,
-    catalog: 'saved',
-    preferenceKey: null,
-    statusUriWords: null,
-    reportsStartChecks: false,
-  },
-} as const satisfies Record<string, StatusFamilyMember>;
+import { STATUS_TREE_URIS } from '../../../../platform/status_folders';
 
 /** The saved-folder scans: which folder, which files count, and how the scan reports. */
 export interface SavedFolderScan {
@@ -82,24 +12,108 @@ export interface SavedFolderScan {
 export const IMAGES_FOLDER = 'whatsapp_images';
 export const VIDEOS_FOLDER = 'whatsapp_videos';
 
-export const IMAGE_SCANS: Record<StatusFamilyMember['catalog'], SavedFolderScan> = {
-  live: {
-    folder: IMAGES_FOLDER,
-    extension: '.jpg',
-    pathLabel: 'Downloaded Image Path: ',
-    endLabel: 'Downloaded ',
-  },
-  saved: {
-    folder: IMAGES_FOLDER,
-    extension: '.jpg',
-    pathLabel: 'Downloaded Image1 Path: ',
-    endLabel: 'Downloaded Image: ',
-  },
-};
+/**
+ * What sets one status controller apart from the others; everything else is shared. The
+ * controllers read these fields and nothing else to tell live from saved.
+ */
+export interface StatusFamilyMember {
+  /** Default folder up to the last legacy SDK level. */
+  readonly legacyStatusUri: string;
+  /** Default folder after it. */
+  readonly mediaStatusUri: string;
+  /**
+   * What the start-up asks of the folder: "persistedGrant", that a grant of it was persisted
+   * earlier; "readable", only that the platform can read it.
+   */
+  readonly startCheck: 'persistedGrant' | 'readable';
+  /** True: every status of the folder becomes a record; false: only the saved ones. */
+  readonly listsUnsaved: boolean;
+  readonly imageScan: SavedFolderScan;
+  readonly videoScan: SavedFolderScan;
+  /**
+   * Where an accepted folder is kept across starts; null: always start from the default.
+   * Only a member with a key opens the preferences.
+   */
+  readonly preferenceKey: StringPreferenceKey | null;
+  /**
+   * Words (any letter case) a folder URI must hold to count as a status folder, at start and
+   * when picked; null: any answer of the picker is taken, a cancel too.
+   */
+  readonly statusUriWords: readonly string[] | null;
+  /** After the legacy SDK level, logs each start-up check and drops access when one fails. */
+  readonly reportsStartChecks: boolean;
+  /** Up to the legacy SDK level, logs the video scan's answer once the start-up scans are done. */
+  readonly reportsVideoCheck: boolean;
+}
 
-export const VIDEO_SCAN: SavedFolderScan = {
+const STATUS_WORDS = ['whatsapp', '.statuses'];
+
+const VIDEO_SCAN: SavedFolderScan = {
   folder: VIDEOS_FOLDER,
   extension: '.mp4',
   pathLabel: 'Downloaded Vid Path: ',
   endLabel: 'Downloaded Video: ',
 };
+
+/** Every status in the folder, with the saved ones flagged; these members can save. */
+const LIVE = {
+  startCheck: 'persistedGrant',
+  listsUnsaved: true,
+  imageScan: {
+    folder: IMAGES_FOLDER,
+    extension: '.jpg',
+    pathLabel: 'Downloaded Image Path: ',
+    endLabel: 'Downloaded ',
+  },
+  videoScan: VIDEO_SCAN,
+  reportsVideoCheck: false,
+} as const;
+
+/** Only the statuses still in the folder whose names are found in the saved folders. */
+const SAVED = {
+  startCheck: 'readable',
+  listsUnsaved: false,
+  imageScan: {
+    folder: IMAGES_FOLDER,
+    extension: '.jpg',
+    pathLabel: 'Downloaded Image1 Path: ',
+    endLabel: 'Downloaded Image: ',
+  },
+  videoScan: VIDEO_SCAN,
+  preferenceKey: null,
+  statusUriWords: null,
+  reportsStartChecks: false,
+  reportsVideoCheck: true,
+} as const;
+
+export const STATUS_FAMILY = {
+  recentWa: {
+    ...LIVE,
+    legacyStatusUri: STATUS_TREE_URIS.whatsappLegacy,
+    mediaStatusUri: STATUS_TREE_URIS.whatsapp,
+    preferenceKey: 'WASTATUS_PATH',
+    statusUriWords: STATUS_WORDS,
+    reportsStartChecks: true,
+  },
+  businessWa: {
+    ...LIVE,
+    legacyStatusUri: STATUS_TREE_URIS.business,
+    mediaStatusUri: STATUS_TREE_URIS.business,
+    preferenceKey: 'BUSINESS_WASTATUS_PATH',
+    statusUriWords: [...STATUS_WORDS, 'business'],
+    reportsStartChecks: false,
+  },
+  savedWa: {
+    ...SAVED,
+    legacyStatusUri: STATUS_TREE_URIS.whatsappLegacy,
+    mediaStatusUri: STATUS_TREE_URIS.whatsapp,
+  },
+  businessSaved: {
+    ...SAVED,
+    legacyStatusUri: STATUS_TREE_URIS.business,
+    mediaStatusUri: STATUS_TREE_URIS.business,
+  },
+} as const satisfies Record<string, StatusFamilyMember>;
+
+/** A member that lists every status and so can save them. */
+export type LiveStatusFamilyMember = StatusFamilyMember & typeof LIVE;

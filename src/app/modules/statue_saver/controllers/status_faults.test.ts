@@ -4,13 +4,12 @@ import { Registry } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import type { LiveStatusController } from './live_status_controller';
 import { RecentWaStatusController } from './recent_wa_status_controller';
-import { BUSINESS_MEDIA_STATUS_URI, WHATSAPP_MEDIA_STATUS_URI } from './status_family';
 import {
-  BUSINESS_FOLDER,
+  STATUS_FOLDERS,
+  STATUS_TREE_URIS,
   statusFixture,
   statusWorld,
   treeUriOf,
-  WA_MEDIA_FOLDER,
 } from './status_test_kit';
 
 const world = statusWorld();
@@ -33,7 +32,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 /** Opens the WhatsApp live controller on its granted default folder without waiting for it. */
 function startLive(): RecentWaStatusController {
-  world.fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+  world.fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
   Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
   return Registry.find(RecentWaStatusController);
 }
@@ -58,10 +57,10 @@ describe('a status folder holding odd documents', () => {
   it.each(cases)('lists %s as it is, writing only into the app folders', async (...row) => {
     const [, name, bytes, kind, thumbnail] = row;
     const { fake } = world;
-    fake.storageAccess.stage(WA_MEDIA_FOLDER, name, bytes);
-    world.stage(WA_MEDIA_FOLDER, 'fine.jpg', 'photo_b.jpg');
+    fake.storageAccess.stage(STATUS_FOLDERS.whatsapp, name, bytes);
+    world.stage(STATUS_FOLDERS.whatsapp, 'fine.jpg', 'photo_b.jpg');
     const shared = fake.storageAccess.contents();
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
 
     const status = await world.open(RecentWaStatusController);
 
@@ -108,7 +107,7 @@ describe('a folder of 1000 statuses', () => {
     for (let index = 0; index < COUNT; index += 1) {
       const video = index % 20 === 19;
       const name = `s${String(index).padStart(4, '0')}.${video ? 'mp4' : 'jpg'}`;
-      fake.storageAccess.stage(WA_MEDIA_FOLDER, name, video ? clip : photo);
+      fake.storageAccess.stage(STATUS_FOLDERS.whatsapp, name, video ? clip : photo);
     }
     // Slow enough that the listing is still running when the user taps.
     fake.storageAccess.readLatencyMs = () => 2;
@@ -169,7 +168,8 @@ describe('a folder of 1000 statuses', () => {
 
   it('copies no video whose readability answer comes after the screen is left', async () => {
     const { fake } = world;
-    for (const name of ['v1.mp4', 'v2.mp4']) world.stage(WA_MEDIA_FOLDER, name, 'clip_a.mp4');
+    for (const name of ['v1.mp4', 'v2.mp4'])
+      world.stage(STATUS_FOLDERS.whatsapp, name, 'clip_a.mp4');
     const storage = fake.storageAccess;
     const canRead = storage.canRead.bind(storage);
     const held: (() => void)[] = [];
@@ -199,16 +199,16 @@ describe('a folder of 1000 statuses', () => {
 describe('a grant withdrawn between start-up and listing', () => {
   it('shows the prompt and reports the refused listing once', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
     const storage = fake.storageAccess;
     const grants = storage.persistedGrants.bind(storage);
     // The user withdraws the grant right after the start-up check found it.
     storage.persistedGrants = async () => {
       const answer = await grants();
-      storage.revoke(treeUriOf(WA_MEDIA_FOLDER));
+      storage.revoke(treeUriOf(STATUS_FOLDERS.whatsapp));
       return answer;
     };
-    storage.grant(treeUriOf(WA_MEDIA_FOLDER));
+    storage.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
 
     const status = await world.open(RecentWaStatusController);
 
@@ -224,12 +224,12 @@ describe('a grant withdrawn between start-up and listing', () => {
 
 describe('garbage in the stored status folder', () => {
   const live = [
-    ['WASTATUS_PATH', RecentWaStatusController, WA_MEDIA_FOLDER, WHATSAPP_MEDIA_STATUS_URI],
+    ['WASTATUS_PATH', RecentWaStatusController, STATUS_FOLDERS.whatsapp, STATUS_TREE_URIS.whatsapp],
     [
       'BUSINESS_WASTATUS_PATH',
       BusinessWaStatusController,
-      BUSINESS_FOLDER,
-      BUSINESS_MEDIA_STATUS_URI,
+      STATUS_FOLDERS.business,
+      STATUS_TREE_URIS.business,
     ],
   ] as const;
   const values: [string, string][] = [
@@ -266,12 +266,12 @@ describe('garbage in the stored status folder', () => {
 
   it('lists a granted folder although the store refuses to keep it, and reports the refusal', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
     const refusal = new Error('disk full');
     fake.preferenceData.setItem = () => Promise.reject(refusal);
     const status = await world.open(RecentWaStatusController);
 
-    fake.storageAccess.answerNextPick(WHATSAPP_MEDIA_STATUS_URI);
+    fake.storageAccess.answerNextPick(STATUS_TREE_URIS.whatsapp);
     await world.run(() => status.grantAccess());
 
     expect(status.statusImages.length).toBe(1);
@@ -285,8 +285,9 @@ describe('garbage in the stored status folder', () => {
 
 describe('saving under faults', () => {
   async function openLive(files: [string, Uint8Array][]): Promise<LiveStatusController> {
-    for (const [name, bytes] of files) world.fake.storageAccess.stage(WA_MEDIA_FOLDER, name, bytes);
-    world.fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    for (const [name, bytes] of files)
+      world.fake.storageAccess.stage(STATUS_FOLDERS.whatsapp, name, bytes);
+    world.fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
     const status = await world.open(RecentWaStatusController);
     world.fake.log.clear();
     return status;
@@ -423,7 +424,7 @@ describe('saving under faults', () => {
     const { fake } = world;
     const bytes = statusFixture('photo_a.jpg');
     const status = await openLive([['a.jpg', bytes]]);
-    fake.storageAccess.remove(WA_MEDIA_FOLDER, 'a.jpg');
+    fake.storageAccess.remove(STATUS_FOLDERS.whatsapp, 'a.jpg');
 
     await world.run(() => status.copyIMGStatus(0));
 
@@ -435,7 +436,7 @@ describe('saving under faults', () => {
   it('reports a video whose file left the folder after the listing, and writes nothing under its name', async () => {
     const { fake } = world;
     const status = await openLive([['a.mp4', statusFixture('clip_a.mp4')]]);
-    fake.storageAccess.remove(WA_MEDIA_FOLDER, 'a.mp4');
+    fake.storageAccess.remove(STATUS_FOLDERS.whatsapp, 'a.mp4');
     const staged = fake.localFiles.read(world.temporary('a.mp4'));
 
     await world.run(() => status.copyVideoStatus(0));

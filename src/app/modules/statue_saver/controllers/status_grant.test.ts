@@ -3,8 +3,7 @@ import { BusinessSavedStatusController } from './business_saved_status_ctl';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
-import { BUSINESS_MEDIA_STATUS_URI, WHATSAPP_MEDIA_STATUS_URI } from './status_family';
-import { BUSINESS_FOLDER, statusWorld, treeUriOf, WA_MEDIA_FOLDER } from './status_test_kit';
+import { STATUS_FOLDERS, STATUS_TREE_URIS, statusWorld, treeUriOf } from './status_test_kit';
 
 const world = statusWorld();
 
@@ -15,10 +14,10 @@ function stored(key: string): string | undefined {
 
 describe('grantAccess of the live controllers', () => {
   it.each([
-    ['takes the WhatsApp media folder', WA_MEDIA_FOLDER, true],
+    ['takes the WhatsApp media folder', STATUS_FOLDERS.whatsapp, true],
     ['takes an upper-case folder path', 'WHATSAPP/MEDIA/.STATUSES', true],
     ['takes a mixed-case folder path', 'Backup/WhatsAPP/.StaTuses', true],
-    ['takes the Business folder', BUSINESS_FOLDER, true],
+    ['takes the Business folder', STATUS_FOLDERS.business, true],
     ['ignores a folder without ".statuses"', 'WhatsApp/Media/WhatsApp Images', false],
     ['ignores a folder of another app', 'Download/Statuses', false],
   ])('WhatsApp %s', async (_title, folder, taken) => {
@@ -31,21 +30,21 @@ describe('grantAccess of the live controllers', () => {
 
     await world.run(() => controller.grantAccess());
 
-    expect(fake.storageAccess.pickRequests).toEqual([WHATSAPP_MEDIA_STATUS_URI]);
+    expect(fake.storageAccess.pickRequests).toEqual([STATUS_TREE_URIS.whatsapp]);
     expect(fake.log.lines.slice(0, taken ? 2 : undefined)).toEqual(
       taken ? [`URL: ${picked}`, `URL: ${picked}`] : [`URL: ${picked}`],
     );
     expect(stored('WASTATUS_PATH')).toBe(taken ? picked : undefined);
-    expect(controller.statusTreeUri).toBe(taken ? picked : WHATSAPP_MEDIA_STATUS_URI);
+    expect(controller.statusTreeUri).toBe(taken ? picked : STATUS_TREE_URIS.whatsapp);
     expect(controller.hasFolderAccess.value).toBe(taken);
     expect(controller.statusImages.length).toBe(taken ? 1 : 0);
     // The stored folder counts from the next start on.
-    expect(controller.statusUri).toBe(WHATSAPP_MEDIA_STATUS_URI);
+    expect(controller.statusUri).toBe(STATUS_TREE_URIS.whatsapp);
   });
 
   it.each([
-    ['takes the Business folder', BUSINESS_FOLDER, true],
-    ['ignores a WhatsApp folder without "business"', WA_MEDIA_FOLDER, false],
+    ['takes the Business folder', STATUS_FOLDERS.business, true],
+    ['ignores a WhatsApp folder without "business"', STATUS_FOLDERS.whatsapp, false],
   ])('Business %s', async (_title, folder, taken) => {
     const { fake } = world;
     world.stage(folder, 'a.jpg', 'photo_a.jpg');
@@ -54,7 +53,7 @@ describe('grantAccess of the live controllers', () => {
 
     await world.run(() => controller.grantAccess());
 
-    expect(fake.storageAccess.pickRequests).toEqual([BUSINESS_MEDIA_STATUS_URI]);
+    expect(fake.storageAccess.pickRequests).toEqual([STATUS_TREE_URIS.business]);
     expect(stored('BUSINESS_WASTATUS_PATH')).toBe(taken ? treeUriOf(folder) : undefined);
     expect(stored('WASTATUS_PATH')).toBeUndefined();
     expect(controller.statusImages.length).toBe(taken ? 1 : 0);
@@ -69,7 +68,7 @@ describe('grantAccess of the live controllers', () => {
     await world.run(() => controller.grantAccess());
 
     expect(fake.log.lines).toEqual(['URL: null']);
-    expect(controller.statusTreeUri).toBe(WHATSAPP_MEDIA_STATUS_URI);
+    expect(controller.statusTreeUri).toBe(STATUS_TREE_URIS.whatsapp);
     expect(controller.hasFolderAccess.value).toBe(false);
     expect(fake.preferenceData.data.size).toBe(0);
   });
@@ -98,13 +97,13 @@ describe('grantAccess of the live controllers', () => {
 
   it('replaces the listed statuses when a folder is granted again', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
-    world.stage(WA_MEDIA_FOLDER, 'b.mp4', 'clip_a.mp4');
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    world.stage(STATUS_FOLDERS.whatsapp, 'b.mp4', 'clip_a.mp4');
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
     const controller = await world.open(RecentWaStatusController);
     expect(controller.statusImages.length).toBe(1);
 
-    fake.storageAccess.answerNextPick(treeUriOf(WA_MEDIA_FOLDER));
+    fake.storageAccess.answerNextPick(treeUriOf(STATUS_FOLDERS.whatsapp));
     await world.run(() => controller.grantAccess());
 
     expect(controller.statusImages.toArray().map((image) => image.name)).toEqual(['a.jpg']);
@@ -114,9 +113,9 @@ describe('grantAccess of the live controllers', () => {
 
   it('keeps a listing that a second grant overtakes from adding to the new one', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.mp4', 'clip_a.mp4');
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.mp4', 'clip_a.mp4');
     world.stage('Backup/WhatsApp/.Statuses', 'b.jpg', 'photo_b.jpg');
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
 
     // A controller whose first listing is still making a thumbnail when the grant lands.
     Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
@@ -137,8 +136,8 @@ describe('grantAccess of the live controllers', () => {
 
 describe('grantAccess of the saved controllers', () => {
   it.each([
-    ['WhatsApp', SavedWaStatusController, WHATSAPP_MEDIA_STATUS_URI],
-    ['Business', BusinessSavedStatusController, BUSINESS_MEDIA_STATUS_URI],
+    ['WhatsApp', SavedWaStatusController, STATUS_TREE_URIS.whatsapp],
+    ['Business', BusinessSavedStatusController, STATUS_TREE_URIS.business],
   ])('%s: lists any picked folder, stores nothing', async (_title, type, initial) => {
     const { fake } = world;
     world.stage('DCIM/Camera', 'a.jpg', 'photo_a.jpg');

@@ -8,7 +8,7 @@ import { statusFixture } from '../../../../platform/testing/status_fixtures';
 import { Registry, setUncaughtHandler } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
-import { BUSINESS_FOLDER, WA_MEDIA_FOLDER } from './status_test_kit';
+import { STATUS_FOLDERS } from './status_test_kit';
 
 jest.mock('expo-modules-core', () =>
   require('../../../../platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
@@ -29,8 +29,13 @@ afterEach(() => fake.sandbox.dispose());
 
 // The live controllers over the Android storage adapter and the library's own URI forms.
 describe.each([
-  ['RecentWaStatusController', RecentWaStatusController, WA_MEDIA_FOLDER, ['isPersist: true']],
-  ['BusinessWaStatusController', BusinessWaStatusController, BUSINESS_FOLDER, []],
+  [
+    'RecentWaStatusController',
+    RecentWaStatusController,
+    STATUS_FOLDERS.whatsapp,
+    ['isPersist: true'],
+  ],
+  ['BusinessWaStatusController', BusinessWaStatusController, STATUS_FOLDERS.business, []],
 ] as const)('%s on Android', (_name, type, folder, persistLines) => {
   it('finds the picked folder granted at the next start and lists it without asking again', async () => {
     const tree = device().storage.folder(folder);

@@ -1,18 +1,12 @@
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
-import {
-  BUSINESS_FOLDER,
-  statusFixture,
-  statusWorld,
-  treeUriOf,
-  WA_MEDIA_FOLDER,
-} from './status_test_kit';
+import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from './status_test_kit';
 
 const world = statusWorld();
 
 const live = [
-  ['WhatsApp', RecentWaStatusController, WA_MEDIA_FOLDER],
-  ['Business', BusinessWaStatusController, BUSINESS_FOLDER],
+  ['WhatsApp', RecentWaStatusController, STATUS_FOLDERS.whatsapp],
+  ['Business', BusinessWaStatusController, STATUS_FOLDERS.business],
 ] as const;
 
 async function openWith(
@@ -78,7 +72,7 @@ describe('saving a live status', () => {
 
   it('keeps overlapping image saves apart', async () => {
     const { fake } = world;
-    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
       ['a.jpg', 'photo_a.jpg'],
       ['b.jpg', 'photo_b.jpg'],
     ]);
@@ -105,7 +99,7 @@ describe('saving a live status', () => {
 
   it('leaves the record unsaved when the gallery fails, and the next visit finds the copy', async () => {
     const { fake } = world;
-    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
       ['a.jpg', 'photo_a.jpg'],
     ]);
     fake.gallery.failure = new Error('media store refused');
@@ -122,7 +116,7 @@ describe('saving a live status', () => {
   });
 
   it('shows a video saved in an earlier visit as saved', async () => {
-    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
       ['v.mp4', 'clip_a.mp4'],
     ]);
     await world.run(() => controller.copyVideoStatus(0));
@@ -135,7 +129,7 @@ describe('saving a live status', () => {
 
   it('ends a save whose copy fails at the uncaught-error hook, unsaved and not in the gallery', async () => {
     const { fake } = world;
-    const controller = await openWith(BusinessWaStatusController, BUSINESS_FOLDER, [
+    const controller = await openWith(BusinessWaStatusController, STATUS_FOLDERS.business, [
       ['a.jpg', 'photo_a.jpg'],
     ]);
     const failure = new Error('no space left');
@@ -150,7 +144,7 @@ describe('saving a live status', () => {
 
   it('does not mark a record saved when its copy is missing after a copy that reported no failure', async () => {
     const { fake } = world;
-    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
       ['v.mp4', 'clip_a.mp4'],
     ]);
     fake.localFiles.loseCopies = true;
@@ -165,7 +159,7 @@ describe('saving a live status', () => {
   it('replaces an earlier saved file of the same name', async () => {
     const { fake } = world;
     world.saved('whatsapp_images', 'a.jpg', 'photo_b.jpg');
-    const controller = await openWith(RecentWaStatusController, WA_MEDIA_FOLDER, [
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
       ['a.jpg', 'photo_a.jpg'],
     ]);
 

@@ -4,18 +4,12 @@ import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {
-  BUSINESS_MEDIA_STATUS_URI,
-  WHATSAPP_MEDIA_STATUS_URI,
-  WHATSAPP_ROOT_STATUS_URI,
-} from './status_family';
-import {
-  BUSINESS_FOLDER,
-  CONTROLLERS,
+  STATUS_CONTROLLERS,
+  STATUS_FOLDERS,
+  STATUS_TREE_URIS,
   statusWorld,
   treeUriOf,
-  WA_MEDIA_FOLDER,
-  WA_ROOT_FOLDER,
-  type ControllerName,
+  type StatusControllerName,
 } from './status_test_kit';
 
 const world = statusWorld();
@@ -39,7 +33,7 @@ function startLines(): string[] {
 const OTHER_STATUS_FOLDER = 'Backups/WhatsApp/.Statuses';
 
 interface StartCase {
-  controller: ControllerName;
+  controller: StatusControllerName;
   sdk: number;
   /** Folders the app holds a persisted grant on. */
   granted: string[];
@@ -57,12 +51,12 @@ const cases: [string, StartCase][] = [
       controller: 'RecentWaStatusController',
       sdk: 30,
       granted: [],
-      statusUri: WHATSAPP_MEDIA_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.whatsapp,
       access: false,
       lists: false,
       lines: [
         'Android Version: 30',
-        `kWppStatusFolderAccessed: ${WHATSAPP_MEDIA_STATUS_URI}`,
+        `kWppStatusFolderAccessed: ${STATUS_TREE_URIS.whatsapp}`,
         'isPersist: false',
         'HasPermission Not',
       ],
@@ -73,13 +67,13 @@ const cases: [string, StartCase][] = [
     {
       controller: 'RecentWaStatusController',
       sdk: 33,
-      granted: [WA_MEDIA_FOLDER],
-      statusUri: WHATSAPP_MEDIA_STATUS_URI,
+      granted: [STATUS_FOLDERS.whatsapp],
+      statusUri: STATUS_TREE_URIS.whatsapp,
       access: true,
       lists: true,
       lines: [
         'Android Version: 33',
-        `kWppStatusFolderAccessed: ${WHATSAPP_MEDIA_STATUS_URI}`,
+        `kWppStatusFolderAccessed: ${STATUS_TREE_URIS.whatsapp}`,
         'isPersist: true',
         'HasPermission',
       ],
@@ -91,7 +85,7 @@ const cases: [string, StartCase][] = [
       controller: 'RecentWaStatusController',
       sdk: 29,
       granted: [],
-      statusUri: WHATSAPP_ROOT_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.whatsappLegacy,
       access: false,
       lists: false,
       lines: ['Android Version: 29', 'Initial Permission of Whatsapp: false'],
@@ -102,8 +96,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'RecentWaStatusController',
       sdk: 28,
-      granted: [WA_ROOT_FOLDER],
-      statusUri: WHATSAPP_ROOT_STATUS_URI,
+      granted: [STATUS_FOLDERS.whatsappLegacy],
+      statusUri: STATUS_TREE_URIS.whatsappLegacy,
       access: true,
       lists: true,
       lines: ['Android Version: 28', 'Initial Permission of Whatsapp: true'],
@@ -132,7 +126,7 @@ const cases: [string, StartCase][] = [
     {
       controller: 'RecentWaStatusController',
       sdk: 30,
-      granted: [WA_MEDIA_FOLDER],
+      granted: [STATUS_FOLDERS.whatsapp],
       stored: { key: 'WASTATUS_PATH', folder: OTHER_STATUS_FOLDER },
       statusUri: treeUriOf(OTHER_STATUS_FOLDER),
       access: false,
@@ -182,7 +176,7 @@ const cases: [string, StartCase][] = [
       controller: 'BusinessWaStatusController',
       sdk: 30,
       granted: [],
-      statusUri: BUSINESS_MEDIA_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.business,
       access: false,
       lists: false,
       lines: ['Android Version: 30'],
@@ -193,8 +187,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'BusinessWaStatusController',
       sdk: 34,
-      granted: [BUSINESS_FOLDER],
-      statusUri: BUSINESS_MEDIA_STATUS_URI,
+      granted: [STATUS_FOLDERS.business],
+      statusUri: STATUS_TREE_URIS.business,
       access: true,
       lists: true,
       lines: ['Android Version: 34'],
@@ -205,8 +199,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'BusinessWaStatusController',
       sdk: 29,
-      granted: [BUSINESS_FOLDER],
-      statusUri: BUSINESS_MEDIA_STATUS_URI,
+      granted: [STATUS_FOLDERS.business],
+      statusUri: STATUS_TREE_URIS.business,
       access: true,
       lists: true,
       lines: ['Android Version: 29', 'Initial Permission of Whatsapp: true'],
@@ -230,8 +224,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'SavedWaStatusController',
       sdk: 30,
-      granted: [WA_MEDIA_FOLDER],
-      statusUri: WHATSAPP_MEDIA_STATUS_URI,
+      granted: [STATUS_FOLDERS.whatsapp],
+      statusUri: STATUS_TREE_URIS.whatsapp,
       access: true,
       lists: true,
       lines: ['Android Version: 30'],
@@ -242,8 +236,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'SavedWaStatusController',
       sdk: 29,
-      granted: [WA_ROOT_FOLDER],
-      statusUri: WHATSAPP_ROOT_STATUS_URI,
+      granted: [STATUS_FOLDERS.whatsappLegacy],
+      statusUri: STATUS_TREE_URIS.whatsappLegacy,
       access: true,
       lists: true,
       lines: [
@@ -259,7 +253,7 @@ const cases: [string, StartCase][] = [
       controller: 'SavedWaStatusController',
       sdk: 29,
       granted: [],
-      statusUri: WHATSAPP_ROOT_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.whatsappLegacy,
       access: false,
       lists: false,
       lines: ['Android Version: 29', 'Initial Permission of Whatsapp: false'],
@@ -272,7 +266,7 @@ const cases: [string, StartCase][] = [
       sdk: 30,
       granted: [OTHER_STATUS_FOLDER],
       stored: { key: 'WASTATUS_PATH', folder: OTHER_STATUS_FOLDER },
-      statusUri: WHATSAPP_MEDIA_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.whatsapp,
       access: false,
       lists: false,
       lines: ['Android Version: 30'],
@@ -283,8 +277,8 @@ const cases: [string, StartCase][] = [
     {
       controller: 'BusinessSavedStatusController',
       sdk: 29,
-      granted: [BUSINESS_FOLDER],
-      statusUri: BUSINESS_MEDIA_STATUS_URI,
+      granted: [STATUS_FOLDERS.business],
+      statusUri: STATUS_TREE_URIS.business,
       access: true,
       lists: true,
       lines: [
@@ -300,7 +294,7 @@ const cases: [string, StartCase][] = [
       controller: 'BusinessSavedStatusController',
       sdk: 33,
       granted: [],
-      statusUri: BUSINESS_MEDIA_STATUS_URI,
+      statusUri: STATUS_TREE_URIS.business,
       access: false,
       lists: false,
       lines: ['Android Version: 33'],
@@ -310,15 +304,23 @@ const cases: [string, StartCase][] = [
 
 describe('status controller start-up', () => {
   it('mints the default addresses for the status folders of shared storage', () => {
-    expect(treeUriOf(WA_ROOT_FOLDER)).toBe(WHATSAPP_ROOT_STATUS_URI);
-    expect(treeUriOf(WA_MEDIA_FOLDER)).toBe(WHATSAPP_MEDIA_STATUS_URI);
-    expect(treeUriOf(BUSINESS_FOLDER)).toBe(BUSINESS_MEDIA_STATUS_URI);
+    const tree = 'content://com.android.externalstorage.documents/tree/primary%3A';
+    expect(STATUS_TREE_URIS).toEqual({
+      whatsappLegacy: `${tree}WhatsApp%2FMedia%2F.Statuses`,
+      whatsapp: `${tree}Android%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses`,
+      business: `${tree}Android%2Fmedia%2Fcom.whatsapp.w4b%2FWhatsApp%20Business%2FMedia%2F.Statuses`,
+    });
   });
 
   it.each(cases)('%s', async (_title, c) => {
     const { fake } = world;
     fake.device.sdk = c.sdk;
-    for (const folder of [WA_ROOT_FOLDER, WA_MEDIA_FOLDER, BUSINESS_FOLDER, OTHER_STATUS_FOLDER]) {
+    for (const folder of [
+      STATUS_FOLDERS.whatsappLegacy,
+      STATUS_FOLDERS.whatsapp,
+      STATUS_FOLDERS.business,
+      OTHER_STATUS_FOLDER,
+    ]) {
       world.stage(folder, 'a.jpg', 'photo_a.jpg');
     }
     world.stage('DCIM/Camera', 'a.jpg', 'photo_a.jpg');
@@ -328,7 +330,7 @@ describe('status controller start-up', () => {
       fake.preferenceData.data.set(c.stored.key, JSON.stringify(treeUriOf(c.stored.folder)));
     }
 
-    const controller = await world.open(CONTROLLERS[c.controller]);
+    const controller = await world.open(STATUS_CONTROLLERS[c.controller]);
 
     expect(startLines()).toEqual(c.lines);
     expect(controller.statusUri).toBe(c.statusUri);
@@ -342,14 +344,14 @@ describe('status controller start-up', () => {
   it('logs the checks, then both scans, then the listing, on a granted first start', async () => {
     const { fake } = world;
     fake.device.sdk = 30;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
 
     const controller = await world.open(RecentWaStatusController);
 
     expect(fake.log.lines.slice(0, 8)).toEqual([
       'Android Version: 30',
-      `kWppStatusFolderAccessed: ${WHATSAPP_MEDIA_STATUS_URI}`,
+      `kWppStatusFolderAccessed: ${STATUS_TREE_URIS.whatsapp}`,
       'isPersist: true',
       'HasPermission',
       `Downloaded Image Path: ${world.documents('whatsapp_images')}`,
@@ -370,8 +372,8 @@ describe('status controller start-up', () => {
   it('logs the saved controller\u2019s video check right after its scans on SDK 29', async () => {
     const { fake } = world;
     fake.device.sdk = 29;
-    fake.storageAccess.folder(WA_ROOT_FOLDER);
-    fake.storageAccess.grant(treeUriOf(WA_ROOT_FOLDER));
+    fake.storageAccess.folder(STATUS_FOLDERS.whatsappLegacy);
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsappLegacy));
 
     await world.open(SavedWaStatusController);
 
@@ -391,10 +393,10 @@ describe('status controller start-up', () => {
     ['no can-read answer', BusinessSavedStatusController, 'canReadUnanswered'],
   ] as const)('counts %s as no access', async (_title, type, flag) => {
     const { fake } = world;
-    fake.storageAccess.folder(WA_MEDIA_FOLDER);
-    fake.storageAccess.folder(BUSINESS_FOLDER);
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
-    fake.storageAccess.grant(treeUriOf(BUSINESS_FOLDER));
+    fake.storageAccess.folder(STATUS_FOLDERS.whatsapp);
+    fake.storageAccess.folder(STATUS_FOLDERS.business);
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.business));
     fake.storageAccess[flag] = true;
 
     const controller = await world.open(type);
@@ -417,10 +419,10 @@ describe('status controller start-up', () => {
 
   it('stops delivering a listing once the controller is closed', async () => {
     const { fake } = world;
-    world.stage(WA_MEDIA_FOLDER, 'a.jpg', 'photo_a.jpg');
-    fake.storageAccess.grant(treeUriOf(WA_MEDIA_FOLDER));
-    fake.storageAccess.grant(treeUriOf(BUSINESS_FOLDER));
-    world.stage(BUSINESS_FOLDER, 'b.jpg', 'photo_b.jpg');
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
+    fake.storageAccess.grant(treeUriOf(STATUS_FOLDERS.business));
+    world.stage(STATUS_FOLDERS.business, 'b.jpg', 'photo_b.jpg');
 
     const live = await world.open(RecentWaStatusController);
     expect(live.statusImages.length).toBe(1);

@@ -3,28 +3,16 @@ import { installPlatform } from '../../../../platform';
 import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
 import { statusFixture, type StatusFixture } from '../../../../platform/testing/status_fixtures';
+import { STATUS_FOLDERS, STATUS_TREE_URIS } from '../../../../platform/status_folders';
 import { Registry, setUncaughtHandler, type ControllerType } from '../../../core';
-import { BusinessSavedStatusController } from './business_saved_status_ctl';
-import { BusinessWaStatusController } from './business_wa_status_ctl';
-import { RecentWaStatusController } from './recent_wa_status_controller';
-import { SavedWaStatusController } from './saved_wa_status_ctl';
 import type { StatusController } from './status_controller';
+import type { IMAGES_FOLDER, VIDEOS_FOLDER } from './status_family';
+import { STATUS_CONTROLLERS, type StatusControllerName } from './status_controller_map';
 
 export { documentUriOf, statusFixture, treeUriOf, type StatusFixture };
+export { STATUS_CONTROLLERS, STATUS_FOLDERS, STATUS_TREE_URIS, type StatusControllerName };
 
-/** Shared-storage folders of the three default addresses. */
-export const WA_ROOT_FOLDER = 'WhatsApp/Media/.Statuses';
-export const WA_MEDIA_FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
-export const BUSINESS_FOLDER = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
-
-export const CONTROLLERS = {
-  RecentWaStatusController,
-  BusinessWaStatusController,
-  SavedWaStatusController,
-  BusinessSavedStatusController,
-} as const;
-
-export type ControllerName = keyof typeof CONTROLLERS;
+type SavedFolder = typeof IMAGES_FOLDER | typeof VIDEOS_FOLDER;
 
 export interface StatusWorld {
   fake: FakePlatform;
@@ -40,7 +28,7 @@ export interface StatusWorld {
   temporary(rest?: string): string;
   stage(folder: string, name: string, fixture: StatusFixture, displayName?: string | null): void;
   /** Puts a file into the saved folder of its kind, as an earlier save would have. */
-  saved(folder: 'whatsapp_images' | 'whatsapp_videos', name: string, fixture?: StatusFixture): void;
+  saved(folder: SavedFolder, name: string, fixture?: StatusFixture): void;
 }
 
 /** A fresh fake platform per test, with the uncaught-error hook recording. */

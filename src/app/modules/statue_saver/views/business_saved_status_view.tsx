@@ -8,6 +8,6 @@ import { STATUS_SCREENS } from './status_screens';
 export const BusinessSavedWaStatusView = observer(function BusinessSavedWaStatusView() {
   const controller = useController(BusinessSavedStatusController);
   return (
-    <StatusBrowser screen={STATUS_SCREENS.businessSaved} controller={controller} saver={null} />
+    <StatusBrowser screen={STATUS_SCREENS.businessSaved} catalog={{ kind: 'saved', controller }} />
   );
 });

@@ -8,6 +8,6 @@ import { STATUS_SCREENS } from './status_screens';
 export const BusinessWaStatusView = observer(function BusinessWaStatusView() {
   const controller = useController(BusinessWaStatusController);
   return (
-    <StatusBrowser screen={STATUS_SCREENS.businessWa} controller={controller} saver={controller} />
+    <StatusBrowser screen={STATUS_SCREENS.businessWa} catalog={{ kind: 'live', controller }} />
   );
 });

@@ -7,7 +7,5 @@ import { STATUS_SCREENS } from './status_screens';
 
 export const RecentWaStatusView = observer(function RecentWaStatusView() {
   const controller = useController(RecentWaStatusController);
-  return (
-    <StatusBrowser screen={STATUS_SCREENS.recentWa} controller={controller} saver={controller} />
-  );
+  return <StatusBrowser screen={STATUS_SCREENS.recentWa} catalog={{ kind: 'live', controller }} />;
 });

@@ -7,5 +7,5 @@ import { STATUS_SCREENS } from './status_screens';
 
 export const SavedWaStatusView = observer(function SavedWaStatusView() {
   const controller = useController(SavedWaStatusController);
-  return <StatusBrowser screen={STATUS_SCREENS.savedWa} controller={controller} saver={null} />;
+  return <StatusBrowser screen={STATUS_SCREENS.savedWa} catalog={{ kind: 'saved', controller }} />;
 });

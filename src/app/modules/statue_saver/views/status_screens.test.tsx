@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { startAds } from '../../../../../test/fake_app';
 import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
+import { STATUS_FOLDERS } from '../../../../platform/status_folders';
 import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { statusFixture, type StatusFixture } from '../../../../platform/testing/status_fixtures';
@@ -11,8 +12,8 @@ import { AppPages } from '../../../routes/app_pages';
 import { SizeConfig } from '../../../utilities/size_config';
 import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
 
-const WA_FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
-const BUSINESS_FOLDER = 'Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses';
+const WA_FOLDER = STATUS_FOLDERS.whatsapp;
+const BUSINESS_FOLDER = STATUS_FOLDERS.business;
 const PROMPT = 'Click on The button and Allow permission to access your status';
 
 interface ScreenCase {
@@ -285,7 +286,7 @@ describe('the grids', () => {
   it('frees the pictures of a folder given up for a newly granted one', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
     const [first] = fake.pictures.made;
-    const other = 'WhatsApp/Media/.Statuses';
+    const other = STATUS_FOLDERS.whatsappLegacy;
     stage(other, [['z.jpg', 'photo_b.jpg']]);
     fake.storageAccess.answerNextPick(treeUriOf(other));
     await act(() => Registry.find(RecentWaStatusController).grantAccess());

@@ -11,7 +11,8 @@ import { TitleBar } from '../../../utilities/title_bar';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
 import { NumberRow } from './number_row';
 import type { NumberTool } from './number_tools';
-import { BoundField, CardButton } from './tool_parts';
+import { RecentNumbers } from './recent_numbers';
+import { BoundField, CardButton, ToolMessage } from './tool_parts';
 
 function _appBar(tool: NumberTool): ReactElement {
   return <TitleBar title={tool.title} />;
@@ -25,6 +26,18 @@ function _CustomButton(props: { tool: NumberTool; controller: DirectChatCTL }): 
     />
   );
 }
+
+// Its own observer, so that a refusal redraws the message alone.
+const NumberProblem = observer(function NumberProblem(props: {
+  controller: DirectChatCTL;
+}): ReactElement {
+  const text = props.controller.numberProblem.value;
+  return (
+    <View style={text === '' ? undefined : styles.problem}>
+      <ToolMessage text={text} testID="number-problem" />
+    </View>
+  );
+});
 
 /** Direct Chat and Search Profile: one column over the screen's `DirectChatCTL`, by its row. */
 export const NumberToolScreen = observer(function NumberToolScreen(props: {
@@ -40,6 +53,8 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
         <BannerAdView />
         {verticalSpace(gap)}
         <NumberRow controller={controller} />
+        <NumberProblem controller={controller} />
+        <RecentNumbers controller={controller} />
         {verticalSpace(gap)}
         {tool.message ? (
           <>
@@ -51,10 +66,13 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
                   height: 40 * SizeConfig.blockSizeVertical,
                 },
               ]}
+              testID="message-box"
             >
               <BoundField
                 controller={controller.messageController}
                 hint={tool.message.hint}
+                label="Message"
+                multiline
                 testID="message"
               />
             </View>
@@ -76,6 +94,7 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  messageBox: { alignSelf: 'center', borderRadius: 10, backgroundColor: colors.card, padding: 4 },
+  messageBox: { alignSelf: 'center', borderRadius: 10, backgroundColor: colors.card },
   bottom: { marginTop: 'auto' },
+  problem: { marginTop: 8 },
 });

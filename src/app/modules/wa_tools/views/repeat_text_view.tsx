@@ -9,7 +9,7 @@ import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
 import { TitleBar } from '../../../utilities/title_bar';
-import { BoundField, lengthLimit, lengthThenDigits } from './tool_parts';
+import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
 
 const textRule = lengthLimit(60);
 const limitRule = lengthThenDigits(3);
@@ -46,6 +46,15 @@ const OutputPanel = observer(function OutputPanel(props: {
   );
 });
 
+const Notice = observer(function Notice(props: { controller: TextRepeaterCTL }): ReactElement {
+  const text = props.controller.notice.value;
+  return (
+    <View style={text === '' ? undefined : styles.notice}>
+      <ToolMessage text={text} testID="repeat-notice" />
+    </View>
+  );
+});
+
 export const RepeatTextView = observer(function RepeatTextView() {
   const controller = useController(TextRepeaterCTL);
   const gap = 2 * SizeConfig.blockSizeVertical;
@@ -58,6 +67,7 @@ export const RepeatTextView = observer(function RepeatTextView() {
         <BoundField
           controller={controller.textController}
           hint="Enter Text"
+          label="Text to repeat"
           rule={textRule}
           style={styles.centred}
           testID="repeat-text"
@@ -66,6 +76,7 @@ export const RepeatTextView = observer(function RepeatTextView() {
         <BoundField
           controller={controller.limitController}
           hint="Repeat Limit1"
+          label="Number of repetitions"
           keyboardType="number-pad"
           rule={limitRule}
           style={styles.centred}
@@ -76,6 +87,7 @@ export const RepeatTextView = observer(function RepeatTextView() {
           <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
           <RaisedButton label="Copy" onPress={() => controller.copyText()} />
         </View>
+        <Notice controller={controller} />
         {verticalSpace(gap)}
         <OutputPanel controller={controller} />
         {verticalSpace(gap)}
@@ -98,6 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  notice: { marginTop: 12 },
   buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
   panel: {
     marginHorizontal: 16,

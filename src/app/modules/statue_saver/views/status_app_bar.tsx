@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../core';
+import { BackArrowIcon } from '../../../utilities/icons';
+import { SizeConfig } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
+import { TAB_TITLES } from './status_pager';
+
+/** The title with the back arrow, and under it the tabs with an indicator that follows the pages. */
+export function _appBar(props: {
+  title: string;
+  selected: number;
+  onSelect: (page: number) => void;
+  /** How far the pages are scrolled. */
+  scrollX: Animated.Value;
+  width: number;
+}): ReactElement {
+  const tabWidth = props.width / TAB_TITLES.length;
+  const indicator = props.scrollX.interpolate({
+    inputRange: [0, props.width],
+    outputRange: [0, tabWidth],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.appBar, { paddingTop: SizeConfig.statusBarHeight }]}>
+      <View style={styles.toolbar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => Nav.back()}
+          hitSlop={8}
+          style={styles.backButton}
+        >
+          <BackArrowIcon size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {props.title}
+        </Text>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TAB_TITLES.map((label, page) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={props.selected === page}
+            onPress={() => props.onSelect(page)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabLabel, props.selected !== page && styles.tabLabelIdle]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+        <Animated.View
+          style={[styles.tabIndicator, { width: tabWidth, transform: [{ translateX: indicator }] }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: colors.card, elevation: 4 },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.text, fontSize: 20, fontWeight: '500', marginLeft: 20 },
+  tabBar: { height: 48, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: colors.text, fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
+  tabLabelIdle: { opacity: 0.6 },
+  tabIndicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: colors.accent,
+  },
+});

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { launch, type RxList } from '../../../core';
+import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
+import { colors } from '../../../utilities/theme';
+import type { StatusController } from '../controllers/status_controller';
+import type { EmptyTab, StatusTab } from './status_screens';
+
+/** A tab's page: the access prompt until the status folder is usable, then `children`. */
+export const StatusTabPage = observer(function StatusTabPage(props: {
+  controller: StatusController;
+  children: ReactElement;
+}) {
+  if (!props.controller.hasFolderAccess.value) {
+    return <_noFolderPremissionButton controller={props.controller} />;
+  }
+  return props.children;
+});
+
+function _noFolderPremissionButton({ controller }: { controller: StatusController }) {
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>
+        Click on The button and Allow permission to access your status
+      </Text>
+      {verticalSpace(2 * SizeConfig.blockSizeVertical)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Allow Storage access"
+        onPress={() => launch(controller.grantAccess())}
+        style={({ pressed }) => [styles.promptButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.promptButtonText}>Allow Storage access</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface StatusGridProps<T> {
+  /** The controller's list; it only grows, or is emptied for a new folder. */
+  records: RxList<T>;
+  /** The tab's row of `STATUS_SCREENS`: what shows while the list is empty, the gap below. */
+  tab: StatusTab<unknown>;
+  /** Side of a square cell. */
+  cell: number;
+  renderTile: (record: T, index: number) => ReactElement;
+  testID: string;
+}
+
+// Two columns of square cells over the records in the order they came; only the rows in and
+// near view are built.
+function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
+  const { cell, tab } = props;
+  const records = props.records.toArray();
+  if (records.length === 0 && tab.empty !== null) return <EmptyText empty={tab.empty} />;
+  return (
+    <FlatList
+      data={records}
+      numColumns={2}
+      keyExtractor={(_record, index) => String(index)}
+      renderItem={({ item, index }) => props.renderTile(item, index)}
+      getItemLayout={(_data, row) => ({ length: cell, offset: cell * row, index: row })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      style={[styles.grid, { marginBottom: tab.spaceBelow * SizeConfig.blockSizeVertical }]}
+      testID={props.testID}
+    />
+  );
+}
+
+/** The grid of one tab, images or videos alike; redrawn when its list changes. */
+// observer() keeps the props of the component it wraps but drops their type parameter.
+export const StatusGrid = observer(StatusGridOf) as typeof StatusGridOf;
+
+function EmptyText({ empty }: { empty: NonNullable<EmptyTab> }): ReactElement {
+  if (empty.look === 'plain') return <Text style={styles.plainText}>{empty.text}</Text>;
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{empty.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  promptText: { color: colors.text, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  promptButton: {
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    elevation: 2,
+  },
+  promptButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  plainText: { color: colors.text, fontSize: 14 },
+  grid: { flex: 1 },
+});
