@@ -14,6 +14,7 @@ import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
 import type { TextController } from '../../../core';
 import { colors } from '../../../utilities/theme';
+import { useFocusReport } from './keyboard_column';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
 export type InputRule = (text: string) => string;
@@ -60,6 +61,7 @@ export const BoundField = observer(function BoundField(props: {
 }): ReactElement {
   const { controller, rule, onEdit } = props;
   const multiline = props.multiline ?? false;
+  const reportFocus = useFocusReport();
   return (
     <TextInput
       value={controller.text}
@@ -67,6 +69,7 @@ export const BoundField = observer(function BoundField(props: {
         if (onEdit) onEdit(text);
         else controller.text = rule ? rule(text) : text;
       }}
+      onFocus={reportFocus ?? undefined}
       placeholder={props.hint}
       placeholderTextColor="#FFFFFF80"
       accessibilityLabel={props.label}
