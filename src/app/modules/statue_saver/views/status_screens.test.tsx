@@ -53,9 +53,15 @@ afterEach(() => {
   SizeConfig.reset();
 });
 
-/** Lets every platform call the screen started finish and the screen redraw. */
+// The grids render the cells of new records in batches, on a timer of their own.
+const LIST_BATCH_MS = 60;
+
+/** Lets every platform call the screen started finish and the screen redraw, grids included. */
 async function settle(): Promise<void> {
-  await act(() => fake.sandbox.idle());
+  await act(async () => {
+    await fake.sandbox.idle();
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+  });
 }
 
 async function openHub(): Promise<void> {
