@@ -12,7 +12,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CornerPanel } from './corner_panel';
-import { FRAMED_FROM_WIDTH, NAV_BAR_HEIGHT, SYSTEM_UI_LAYER } from './device_layout';
+import {
+  FRAMED_FROM_WIDTH,
+  NAV_BAR_HEIGHT,
+  SYSTEM_UI_LAYER,
+  type DeviceShellProps,
+} from './device_layout';
 import { emulatedDevice, type EmulatedDevice } from './emulated_device';
 import { restartPage } from './initial_address';
 import { Launcher, NavigationBar } from './navigation_bar';
@@ -74,21 +79,29 @@ function SystemUi({ screen, panel }: { screen: PhoneScreen; panel: boolean }): R
   );
 }
 
-/** The app's page: the device gets ready first; the picker and (when not framed) the panel sit on top. */
-export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The app's page: the app starts once the device has its folders ready (the status folders
+ * get their samples meanwhile; storage calls wait for that). `cover` is drawn over it from
+ * the first frame, for as long as the app passes it. The picker and (when not framed) the
+ * panel sit on top.
+ */
+export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
   const device = emulatedDevice();
   const screen = phoneScreen();
   const shown = useSyncExternalStore(screen.subscribe, () => screen.shown);
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    device.boot().then(
-      () => setReady(true),
-      (error: unknown) => {
-        console.error('The emulated device did not start', error);
-        setFailure(error instanceof Error ? error.message : String(error));
-      },
-    );
+    const failed = (error: unknown) => {
+      console.error('The emulated device did not start', error);
+      setFailure(error instanceof Error ? error.message : String(error));
+    };
+    device.ready().then(() => {
+      setReady(true);
+      device
+        .boot()
+        .catch((error: unknown) => console.error('The shared storage was not prepared', error));
+    }, failed);
   }, [device]);
   return (
     <View style={styles.app}>
@@ -100,9 +113,10 @@ export function DeviceShell({ children }: { children: ReactNode }): ReactElement
             {failure ? <Text style={styles.failure}>{failure}</Text> : null}
           </View>
         )}
+        {failure ? null : cover}
         {ready ? <PickerLayer device={device} /> : null}
       </View>
-      <SystemUi screen={screen} panel={!insideTheFrame} />
+      <SystemUi screen={screen} panel={ready && !insideTheFrame} />
     </View>
   );
 }
