@@ -42,3 +42,15 @@ export async function step(action: () => void): Promise<void> {
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
+
+// React Native's lists render the cells of new items in batches, on a timer of their own
+// (50 ms by default); one that fires after the test's last act prints React's act warning.
+const LIST_BATCH_MS = 60;
+
+/** Runs `work` inside act, and lets the lists' batched cell renders happen there too. */
+export async function actWithLists(work: () => unknown): Promise<void> {
+  await act(async () => {
+    await work();
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+  });
+}

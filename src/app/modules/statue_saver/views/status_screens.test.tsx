@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { startAds } from '../../../../../test/fake_app';
-import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
+import { actWithLists, renderRoutes, stackNames, step } from '../../../../../test/render_app';
 import { STATUS_FOLDERS } from '../../../../platform/status_folders';
 import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
@@ -53,15 +53,9 @@ afterEach(() => {
   SizeConfig.reset();
 });
 
-// The grids render the cells of new records in batches, on a timer of their own.
-const LIST_BATCH_MS = 60;
-
 /** Lets every platform call the screen started finish and the screen redraw, grids included. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await fake.sandbox.idle();
-    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
-  });
+  await actWithLists(() => fake.sandbox.idle());
 }
 
 async function openHub(): Promise<void> {
