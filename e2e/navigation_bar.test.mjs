@@ -181,6 +181,7 @@ describe('the emulated phone’s navigation bar and device panel', () => {
     const phone = page.getByTestId('device-frame');
     await phone.waitFor();
     const box = await phone.boundingBox();
+    assert.ok(box);
     // The frame is 939 px high at full size.
     assert.ok(Math.abs(box.height - 939 * 0.7) < 2, `a phone ${box.height} high`);
     const scroller = page.getByTestId('device-page');
@@ -197,6 +198,7 @@ describe('the emulated phone’s navigation bar and device panel', () => {
     );
     const frame = page.frameLocator('iframe[title="Status Saver"]');
     const barBox = await frame.getByRole('navigation', { name: 'Navigation bar' }).boundingBox();
+    assert.ok(barBox);
     assert.ok(barBox.y + barBox.height <= 560 + 1, `the bar ends at ${barBox.y + barBox.height}`);
     await context.close();
   });

@@ -1,13 +1,14 @@
 import {
+  type ReactElement,
+  type ReactNode,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSystemBack } from '../system/use_system_back';
+import { useSystemBack } from '@/platform/system/use_system_back';
+
 import type { AdViewFormat, AdViewProps } from './ads_port';
 import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
 

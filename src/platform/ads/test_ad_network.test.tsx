@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '../index';
-import { createFakePlatform } from '../testing/fake_platform';
+import { installPlatform } from '@/platform/index';
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+
 import type { AdViewListener, InterstitialListener } from './ads_port';
-import { TestAdNetwork, NOT_READY_CODE, type TestAdDelays } from './test_ad_network';
+import { NOT_READY_CODE, type TestAdDelays, TestAdNetwork } from './test_ad_network';
 import { parseTestAds } from './test_ads_behaviour';
 
 const delays: TestAdDelays = { start: 10, interstitialLoad: 100, viewLoad: 50 };

@@ -1,4 +1,5 @@
-import { phoneScreen, type PhoneScreen } from '../emulator/phone_screen';
+import { type PhoneScreen, phoneScreen } from '@/platform/emulator/phone_screen';
+
 import type { AppStatePort } from './app_state_port';
 
 /**

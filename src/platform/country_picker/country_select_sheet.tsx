@@ -1,8 +1,9 @@
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 
-import { useSystemBack } from '../system/use_system_back';
+import { useSystemBack } from '@/platform/system/use_system_back';
+
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
 import { SearchGlyph } from './search_glyph';

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { forwardRef, type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import {
@@ -8,7 +8,7 @@ import {
   reconnectComputerFolder,
   rememberedComputerFolder,
 } from './computer_folder';
-import { KEYS, type EmulatedDevice } from './emulated_device';
+import { type EmulatedDevice, KEYS } from './emulated_device';
 import type { MediaPermissionStatus } from './media_permission';
 
 const SDK_CHOICES = [29, 30, 31, 33, 34, 35];
@@ -52,7 +52,7 @@ const Button = forwardRef<View, ButtonProps>(function Button(props, ref): ReactE
   );
 });
 
-export const RESET_QUESTION =
+const RESET_QUESTION =
   'Reset the emulated phone? Grants, preferences, saved statuses and the status folders are cleared.';
 
 /**

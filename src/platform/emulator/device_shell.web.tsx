@@ -1,11 +1,11 @@
 import {
   lazy,
+  type ReactElement,
+  type ReactNode,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,15 +13,15 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { CornerPanel } from './corner_panel';
 import {
+  type DeviceShellProps,
   FRAMED_FROM_WIDTH,
   NAV_BAR_HEIGHT,
   SYSTEM_UI_LAYER,
-  type DeviceShellProps,
 } from './device_layout';
-import { emulatedDevice, type EmulatedDevice } from './emulated_device';
+import { type EmulatedDevice, emulatedDevice } from './emulated_device';
 import { restartPage } from './initial_address';
 import { Launcher, NavigationBar } from './navigation_bar';
-import { phoneScreen, type PhoneScreen } from './phone_screen';
+import { type PhoneScreen, phoneScreen } from './phone_screen';
 
 // The phone around the app, the panel and the picker page load when first needed.
 const Host = lazy(() => import('./device_host'));

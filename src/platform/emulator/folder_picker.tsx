@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSystemBack } from '../system/use_system_back';
+import { useSystemBack } from '@/platform/system/use_system_back';
+
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
 const ROOT_NAME = 'Internal storage';

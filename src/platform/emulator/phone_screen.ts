@@ -1,4 +1,5 @@
-import { BackHandlers, type BackHandler } from '../system/back_handlers';
+import { type BackHandler, BackHandlers } from '@/platform/system/back_handlers';
+
 import { restartPage } from './initial_address';
 
 /** What the emulated phone's display shows: the app, or the launcher with the app left. */

@@ -1,4 +1,5 @@
-import { phoneScreen, type PhoneScreen } from '../emulator/phone_screen';
+import { type PhoneScreen, phoneScreen } from '@/platform/emulator/phone_screen';
+
 import type { SystemPort } from './system_port';
 
 /** The emulated phone's system: its navigation bar's Back and its launcher. */

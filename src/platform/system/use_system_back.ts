@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { platform } from '../index';
+import { platform } from '@/platform/index';
 
 /**
  * While `active`, the system Back calls `onBack` and goes no further: what a dialog, sheet or

@@ -1,5 +1,5 @@
-import { BackHandlers } from '../system/back_handlers';
-import type { SystemPort } from '../system/system_port';
+import { BackHandlers } from '@/platform/system/back_handlers';
+import type { SystemPort } from '@/platform/system/system_port';
 
 /** The system as a test sees it: Android, counting the times the app asked to leave. */
 export class FakeSystem implements SystemPort {
