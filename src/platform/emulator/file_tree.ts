@@ -8,6 +8,12 @@ export interface FileContent {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** A file as its folder hands it out. */
+export interface StoredFile extends FileContent {
+  /** Milliseconds since the epoch. */
+  readonly lastModified: number;
+}
+
 export interface WritableContent {
   write(data: FileContent | Uint8Array): Promise<void>;
   close(): Promise<void>;
@@ -17,7 +23,7 @@ export interface WritableContent {
 export interface FileEntry {
   readonly kind: 'file';
   readonly name: string;
-  getFile(): Promise<FileContent>;
+  getFile(): Promise<StoredFile>;
   createWritable(): Promise<WritableContent>;
 }
 
@@ -42,6 +48,13 @@ function isMissing(error: unknown): boolean {
 export interface TreeEntry {
   name: string;
   kind: 'file' | 'directory';
+}
+
+/** An entry with what the file system knows of a file without reading it. */
+export interface DetailedEntry extends TreeEntry {
+  /** Null for a folder. */
+  readonly size: number | null;
+  readonly lastModified: number | null;
 }
 
 /**
@@ -142,12 +155,20 @@ export class FileTree {
    * The folder's entries as the file system hands them out, each as soon as it is known;
    * null when the folder is missing.
    */
-  async entries(path: string): Promise<AsyncIterable<TreeEntry> | null> {
+  async entries(path: string): Promise<AsyncIterable<DetailedEntry> | null> {
     if (this.before) await this.before();
     const folder = await this.folder(path);
     if (!folder) return null;
     return (async function* () {
-      for await (const [name, entry] of folder.entries()) yield { name, kind: entry.kind };
+      for await (const [name, entry] of folder.entries()) {
+        if (entry.kind === 'directory') {
+          yield { name, kind: entry.kind, size: null, lastModified: null };
+          continue;
+        }
+        // A file object of the file system is its metadata; its content is not read here.
+        const file = await entry.getFile();
+        yield { name, kind: entry.kind, size: file.size, lastModified: file.lastModified };
+      }
     })();
   }
 
