@@ -307,10 +307,16 @@ export abstract class StatusController extends Controller {
     }
   }
 
-  /** Notes a status saved by this screen, so that a record made of it again shows it saved. */
+  /**
+   * Notes a status saved by this screen: a record a refresh made of it again meanwhile, or
+   * makes later, shows it saved too.
+   */
   protected noteSaved(kind: 'image' | 'video', name: string): void {
     const names = kind === 'image' ? this.savedImageNames : this.savedVideoNames;
     if (!names.includes(name)) names.push(name);
+    const list: RxList<WhatsappImages | WhatsappVideo> =
+      kind === 'image' ? this.statusImages : this.statusVideos;
+    for (const record of list.toArray()) if (record.name === name) record.isDownloaded.value = true;
   }
 
   private forgetUnseen(pass: ListingPass): void {
