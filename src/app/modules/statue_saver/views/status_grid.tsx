@@ -112,6 +112,7 @@ export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactEl
             onScroll={onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={styles.emptyPage}
+            testID={`${props.testID}-empty`}
           >
             <EmptyText empty={tab.empty} />
           </ScrollView>
