@@ -102,10 +102,10 @@ function checkLaunchScreen() {
 
 function checkLinking(file) {
   const { modules } = JSON.parse(readFileSync(file, 'utf8'));
-  const grants = modules.find((module) => module.packageName === 'persisted-grants');
-  assert(grants, 'the persisted-grants module is not linked');
-  const classes = grants.projects.flatMap((project) => project.modules.map((m) => m.classifier));
-  assert.deepEqual(classes, ['expo.modules.persistedgrants.PersistedGrantsModule']);
+  const documents = modules.find((module) => module.packageName === 'saf-documents');
+  assert(documents, 'the saf-documents module is not linked');
+  const classes = documents.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+  assert.deepEqual(classes, ['expo.modules.safdocuments.SafDocumentsModule']);
 }
 
 if (mode === 'linking') {

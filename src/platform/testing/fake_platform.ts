@@ -44,13 +44,15 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const preferenceData = new MemoryKeyValue();
   const sandbox = new DiskSandbox();
+  const device = new FakeDevice();
+  const storagePermission = new FakeStoragePermission(device);
   return {
     ads: new FakeAdSdk(),
     appState: new FakeAppState(),
     clipboard: new FakeClipboard(),
-    device: new FakeDevice(),
+    device,
     errors: new FakeGlobalErrors(),
-    gallery: new RecordingGallery(sandbox),
+    gallery: new RecordingGallery(sandbox, () => storagePermission.galleryCanSave()),
     launchScreen: new FakeLaunchScreen(),
     linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
@@ -59,7 +61,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),
-    storagePermission: new FakeStoragePermission(),
+    storagePermission,
     system: new FakeSystem(),
     telemetry: new FakeTelemetry(),
     thumbnails: new DiskThumbnails(sandbox),

@@ -10,6 +10,8 @@ export interface GallerySubject {
   encoderQualities(): number[];
   /** Puts a media file where the app keeps its own files; answers its path. */
   putLocal(name: string, bytes: Uint8Array): Promise<string>;
+  /** The phone runs SDK 29 and the app lacks the storage permission. */
+  withoutStoragePermissionOnSdk29(): void;
 }
 
 const NOT_AN_IMAGE = new TextEncoder().encode('<html>not an image</html>');
@@ -48,6 +50,19 @@ export function galleryContract(subjects: [string, () => Promise<GallerySubject>
       await subject.gallery.saveFile(video);
       await subject.putLocal('clip.mp4', statusFixture('clip_b.mp4'));
       expect(await subject.held()).toEqual([statusFixture('clip_a.mp4')]);
+    });
+
+    it('refuses every save on SDK 29 without the storage permission', async () => {
+      const video = await subject.putLocal('clip.mp4', statusFixture('clip_a.mp4'));
+      subject.withoutStoragePermissionOnSdk29();
+      const image = statusFixture('photo_a.jpg');
+      await expect(
+        subject.gallery.saveImage(image, { quality: 80, name: 'a.jpg' }),
+      ).rejects.toThrow('Missing WRITE_EXTERNAL_STORAGE permission');
+      await expect(subject.gallery.saveFile(video)).rejects.toThrow(
+        'Missing WRITE_EXTERNAL_STORAGE permission',
+      );
+      expect(await subject.held()).toEqual([]);
     });
 
     it('fails for a file that is not there', async () => {

@@ -103,17 +103,24 @@ galleryContract([
       held: async () => device().gallery.map((asset) => asset.bytes),
       encoderQualities: () => device().bitmaps.encodes.map((encode) => encode.quality),
       putLocal: localPut,
+      withoutStoragePermissionOnSdk29: () => {
+        device().sdkLevel = 29;
+      },
     }),
   ],
   [
     'RecordingGallery',
     async () => {
-      const gallery = new RecordingGallery(device().sandbox);
+      let permitted = true;
+      const gallery = new RecordingGallery(device().sandbox, async () => permitted);
       return {
         gallery,
         held: async () => [...gallery.images, ...gallery.files].map((copy) => copy.bytes),
         encoderQualities: () => gallery.images.map((image) => image.options.quality),
         putLocal: localPut,
+        withoutStoragePermissionOnSdk29: () => {
+          permitted = false;
+        },
       };
     },
   ],
