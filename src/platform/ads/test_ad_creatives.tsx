@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalLayer } from '@/platform/modal';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import type { AdViewFormat, AdViewProps } from './ads_port';
 import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
@@ -70,6 +71,7 @@ function TestArt(): ReactElement {
 export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement | null {
   const { network } = props;
   const state = useSyncExternalStore(network.subscribe, () => network.interstitialState);
+  useSystemBack(state === 'showing', () => network.closeInterstitial());
   if (state !== 'showing') return null;
   return (
     // Back closes the test ad, as it does a network's interstitial once its close button shows.

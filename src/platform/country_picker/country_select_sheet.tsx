@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 
 import { useHostedModal } from '@/platform/modal';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
@@ -71,6 +72,8 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   // The library's own modal view, found by this id, is framed as every other dialog is.
   const nativeID = `country-sheet-${useId()}`;
   useHostedModal({ nativeID, visible, label: SHEET_NAME, onBack: onClose });
+  // On the phone the sheet's own window hears Back first; elsewhere this listener does.
+  useSystemBack(visible, onClose);
   return (
     <CountrySelect
       nativeID={nativeID}

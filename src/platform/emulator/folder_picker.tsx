@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalLayer } from '@/platform/modal';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
@@ -98,6 +99,13 @@ export function FolderPicker({
   const [asking, setAsking] = useState(false);
   const trailView = useRef<ScrollView>(null);
 
+  // Back closes the question first, then the picker without a folder; each layer takes Escape as Back.
+  const back = useCallback(
+    () => (asking ? setAsking(false) : request.answer(null)),
+    [asking, request],
+  );
+  useSystemBack(true, back);
+
   useEffect(() => {
     let current = true;
     device.shared
@@ -124,12 +132,7 @@ export function FolderPicker({
   const question = `Allow ${APP_NAME} to access files in ${name}?`;
   // A page of the system over the app: Back leaves it without a folder.
   return (
-    <ModalLayer
-      label={name}
-      onBack={() => request.answer(null)}
-      style={styles.page}
-      testID="folder-picker"
-    >
+    <ModalLayer label={name} onBack={back} style={styles.page} testID="folder-picker">
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -216,7 +219,7 @@ export function FolderPicker({
       {asking ? (
         <ModalLayer
           label={question}
-          onBack={() => setAsking(false)}
+          onBack={back}
           style={styles.scrim}
           testID="folder-picker-confirmation"
         >

@@ -2,7 +2,6 @@ import { act, type ReactElement, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
-import { backFromTopLayer } from './layer_stack';
 import { ModalLayer } from './modal_layer.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -144,20 +143,6 @@ describe('ModalLayer in the browser', () => {
     }
   });
 
-  it('offers the system Back to the top layer, and only while one is open', () => {
-    const backs: string[] = [];
-    open((layer) => backs.push(layer));
-    act(() => byTestId('ask')!.click());
-    act(() => {
-      expect(backFromTopLayer()).toBe(true);
-    });
-    act(() => {
-      expect(backFromTopLayer()).toBe(true);
-    });
-    expect(backs).toEqual(['confirm', 'dialog']);
-    expect(backFromTopLayer()).toBe(false);
-  });
-
   it('keeps the page inert until the last of two layers closes, in whichever order they close', () => {
     function Two(props: { a: boolean; b: boolean }): ReactElement {
       return (
@@ -176,13 +161,12 @@ describe('ModalLayer in the browser', () => {
     expect(document.querySelector('[inert]')).toBeNull();
   });
 
-  it('leaves Back with a layer that has no Back of its own', () => {
+  it('keeps Escape from the page under a layer that has no Back of its own', () => {
     function Stuck(): ReactElement {
       return <ModalLayer label="Wait">{button('inside')}</ModalLayer>;
     }
     act(() => root.render(<Stuck />));
     expect(press('Escape').defaultPrevented).toBe(true);
-    expect(backFromTopLayer()).toBe(true);
     expect(byTestId('inside')).not.toBeNull();
   });
 });

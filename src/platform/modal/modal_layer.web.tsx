@@ -64,7 +64,7 @@ function trapFocus(
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', behaviour.current.label);
   const restore = makeOutsideInert(layer);
-  const entry = openLayer(() => behaviour.current.onBack?.());
+  const entry = openLayer();
   focusInto(layer);
 
   const keydown = (event: KeyboardEvent) => {

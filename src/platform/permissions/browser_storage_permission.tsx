@@ -3,6 +3,7 @@ import { type ReactElement, useSyncExternalStore } from 'react';
 import type { BrowserAppState } from '@/platform/app_state/browser_app_state';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
 import { isLegacySdk } from '@/platform/status_folders';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import { AppSettingsPage } from './app_settings_page';
 import { PermissionDialog } from './permission_dialog';
@@ -10,7 +11,6 @@ import type { StorageAnswer, StoragePermissionPort } from './storage_permission_
 
 type Shown =
   | { kind: 'none' }
-  /** `null`: dismissed with Back. */
   | { kind: 'dialog'; answer: (allowed: boolean | null) => void }
   | { kind: 'settings' };
 
@@ -41,7 +41,7 @@ export class BrowserStoragePermission implements StoragePermissionPort {
         },
       });
     });
-    // A dismissed dialog refuses this request only; it is not an answer the system keeps.
+    // Dismissed with Back: refused this time, without counting as a refusal.
     if (allowed === null) return 'denied';
     return this.device.mediaPermission.answer(allowed);
   }
@@ -69,7 +69,7 @@ export class BrowserStoragePermission implements StoragePermissionPort {
   /** @internal for the layer */
   current = (): Shown => this.shown;
 
-  /** @internal the dialog's buttons */
+  /** @internal the dialog's buttons; null is the system Back */
   answerDialog(allowed: boolean | null): void {
     if (this.shown.kind !== 'dialog') return;
     const { answer } = this.shown;
@@ -101,6 +101,9 @@ export class BrowserStoragePermission implements StoragePermissionPort {
 
 function SystemLayer({ permission }: { permission: BrowserStoragePermission }) {
   const shown = useSyncExternalStore(permission.subscribe, permission.current);
+  useSystemBack(shown.kind !== 'none', () =>
+    shown.kind === 'settings' ? permission.leaveSettings() : permission.answerDialog(null),
+  );
   if (shown.kind === 'dialog')
     return <PermissionDialog onAnswer={(allowed) => permission.answerDialog(allowed)} />;
   if (shown.kind === 'settings')
