@@ -42,7 +42,7 @@ async function pull(page: 'image-page' | 'video-page', list: string): Promise<vo
 
 const tileNames = () =>
   within(screen.getByTestId('image-grid'))
-    .queryAllByLabelText(/\.jpg$/)
+    .queryAllByLabelText(/^(?!Saved? ).*\.jpg$/)
     .map((tile) => String(tile.props.accessibilityLabel));
 
 describe('a pull to refresh on a status grid', () => {
@@ -58,7 +58,9 @@ describe('a pull to refresh on a status grid', () => {
     expect(tileNames()).toEqual(['b.jpg', 'c.jpg']);
     expect(fake.pictures.released).toEqual([pictureOfA]);
     // The first cell is now b.jpg's: its badge saves b.jpg.
-    fireEvent.press(within(screen.getByTestId('cell:b.jpg')).getByRole('button', { name: 'Save' }));
+    fireEvent.press(
+      within(screen.getByTestId('cell:b.jpg')).getByRole('button', { name: 'Save b.jpg' }),
+    );
     await settle();
     expect(fake.localFiles.names(`${fake.localFiles.documentsPath}/whatsapp_images`)).toEqual([
       'b.jpg',
