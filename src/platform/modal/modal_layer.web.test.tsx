@@ -1,6 +1,6 @@
 import { act, type ReactElement, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ModalLayer } from './modal_layer.web';
 
@@ -41,6 +41,9 @@ function Screen(props: { onBack: (layer: string) => void }): ReactElement {
   return (
     <>
       {button('behind')}
+      <View role="navigation" testID="system-bar">
+        {button('system back')}
+      </View>
       {button('opener', () => setDialog(true))}
       {dialog ? (
         <ModalLayer
@@ -91,6 +94,8 @@ describe('ModalLayer in the browser', () => {
     expect(byTestId('behind')!.closest('[inert]')).not.toBeNull();
     expect(byTestId('opener')!.closest('[inert]')).not.toBeNull();
     expect(dialog.closest('[inert]')).toBeNull();
+    // The system's navigation bar stays reachable: its Back closes the layer.
+    expect(byTestId('system back')!.closest('[inert]')).toBeNull();
   });
 
   it('keeps Tab and Shift+Tab cycling inside, and pulls focus back that lands outside', () => {

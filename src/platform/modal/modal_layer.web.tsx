@@ -21,18 +21,30 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 // How many open layers keep each element inert, so that layers may close in any order.
 const inertBy = new Map<Element, number>();
 
-/** Makes everything but `layer` and its ancestors inert: unreachable by focus, pointer and the accessibility tree. */
+// The phone's own navigation bar stays reachable over a layer: its Back is how a touch user
+// closes it.
+const SYSTEM_BARS = '[role="navigation"]';
+
+function claim(element: Element, made: Element[]): void {
+  if (element.matches(SYSTEM_BARS)) return;
+  if (element.querySelector(SYSTEM_BARS) !== null) {
+    for (const child of Array.from(element.children)) claim(child, made);
+    return;
+  }
+  const count = inertBy.get(element);
+  // Inert already for a reason of its own: not ours to undo.
+  if (count === undefined && element.hasAttribute('inert')) return;
+  if (count === undefined) element.setAttribute('inert', '');
+  inertBy.set(element, (count ?? 0) + 1);
+  made.push(element);
+}
+
+/** Makes everything but `layer`, its ancestors and the system bars inert: unreachable by focus, pointer and the accessibility tree. */
 function makeOutsideInert(layer: HTMLElement): () => void {
   const made: Element[] = [];
   for (let node = layer; node.parentElement !== null; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node) continue;
-      const count = inertBy.get(sibling);
-      // Inert already for a reason of its own: not ours to undo.
-      if (count === undefined && sibling.hasAttribute('inert')) continue;
-      if (count === undefined) sibling.setAttribute('inert', '');
-      inertBy.set(sibling, (count ?? 0) + 1);
-      made.push(sibling);
+      if (sibling !== node) claim(sibling, made);
     }
     if (node.parentElement === document.body) break;
   }
