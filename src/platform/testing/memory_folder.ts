@@ -6,15 +6,14 @@ function domError(name: string, message: string): Error {
   return error;
 }
 
-class MemoryContent implements FileContent {
-  constructor(readonly bytes: Uint8Array) {}
-
-  get size(): number {
-    return this.bytes.length;
+// The browser's File is a Blob, which the gallery and the viewer hand on as it is.
+class MemoryContent extends Blob implements FileContent {
+  constructor(private readonly content: Uint8Array) {
+    super([content.slice()]);
   }
 
-  async arrayBuffer(): Promise<ArrayBuffer> {
-    return this.bytes.slice().buffer;
+  override async arrayBuffer(): Promise<ArrayBuffer> {
+    return this.content.slice().buffer;
   }
 }
 
