@@ -54,9 +54,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
       if (!address || address.isDocument) throw new Error(`Not a tree URI: ${treeUri}`);
       if (!this.granted(treeUri)) throw denial(treeUri);
       await this.device.boot();
-      const children = await this.device.shared.list(address.target);
+      // Each child is handed on as the browser enumerates it, so the first documents are
+      // worked on while a large folder is still being listed.
+      const children = await this.device.shared.entries(address.target);
       if (children === null) throw new Error(`Missing file for ${treeUri}`);
-      for (const child of children) {
+      for await (const child of children) {
         if (cancelled) return;
         const path = address.target === '' ? child.name : `${address.target}/${child.name}`;
         const isDirectory = child.kind === 'directory';

@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
+import {
+  loadCountryPicker,
+  preloadCountryPicker,
+  type CountryPicker,
+} from '../../../../platform/country_picker';
 import { launch } from '../../../core';
 import { SizeConfig } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
@@ -21,6 +25,9 @@ export const NumberRow = observer(function NumberRow(props: {
   const [Picker, setPicker] = useState<CountryPicker | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const boxHeight = 7 * SizeConfig.blockSizeVertical;
+
+  // The country data is fetched and the picker mounted, closed, once the screen has settled.
+  useEffect(() => preloadCountryPicker((loaded) => setPicker(() => loaded)), []);
 
   const openPicker = () =>
     launch(async () => {
