@@ -1,4 +1,9 @@
-import type { FileContent, FileEntry, FolderEntry, WritableContent } from '../emulator/file_tree';
+import type {
+  FileContent,
+  FileEntry,
+  FolderEntry,
+  WritableContent,
+} from '@/platform/emulator/file_tree';
 
 function domError(name: string, message: string): Error {
   const error = new Error(message);
