@@ -1,7 +1,7 @@
 import type {
-  FileContent,
   FileEntry,
   FolderEntry,
+  StoredFile,
   WritableContent,
 } from '@/platform/emulator/file_tree';
 
@@ -12,8 +12,11 @@ function domError(name: string, message: string): Error {
 }
 
 // The browser's File is a Blob, which the gallery and the viewer hand on as it is.
-class MemoryContent extends Blob implements FileContent {
-  constructor(private readonly content: Uint8Array) {
+class MemoryContent extends Blob implements StoredFile {
+  constructor(
+    private readonly content: Uint8Array,
+    readonly lastModified: number,
+  ) {
     super([content.slice()]);
   }
 
@@ -39,11 +42,12 @@ function checkName(name: string): void {
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
   content: Uint8Array = new Uint8Array(0);
+  lastModified = Date.now();
 
   constructor(readonly name: string) {}
 
-  async getFile(): Promise<FileContent> {
-    return new MemoryContent(this.content);
+  async getFile(): Promise<StoredFile> {
+    return new MemoryContent(this.content, this.lastModified);
   }
 
   async createWritable(): Promise<WritableContent> {
@@ -62,6 +66,7 @@ export class MemoryFile implements FileEntry {
           offset += part.length;
         }
         this.content = whole;
+        this.lastModified = Date.now();
       },
       abort: async () => {
         pending = [];

@@ -38,13 +38,26 @@ export abstract class LiveStatusController extends StatusController {
   copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
-    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+    return this.saveImageRecord(record);
   }
 
   /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
   copyVideoStatus(index: number): Promise<void> {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
+    return this.saveVideoRecord(record);
+  }
+
+  /**
+   * Saves this image status. Taps go by record, not by place: a refresh can take records
+   * out of the list between the drawing of a tile and its tap.
+   */
+  saveImageRecord(record: WhatsappImages): Promise<void> {
+    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+  }
+
+  /** Saves this video status; see `saveImageRecord`. */
+  saveVideoRecord(record: WhatsappVideo): Promise<void> {
     return this.joinSaveUnderWay(record, () => this.saveVideo(record));
   }
 
@@ -78,6 +91,7 @@ export abstract class LiveStatusController extends StatusController {
     await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
+    if (record.isDownloaded.value) this.noteSaved('image', record.name);
   }
 
   private async saveVideo(record: WhatsappVideo): Promise<void> {
@@ -94,6 +108,7 @@ export abstract class LiveStatusController extends StatusController {
     );
     // The gallery takes the staging copy, which stays in the temporary directory.
     await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
+    if (record.isDownloaded.value) this.noteSaved('video', record.name);
   }
 
   private async savedFolder(name: string): Promise<string> {
