@@ -50,8 +50,11 @@ describe('every screen drawn edge to edge', () => {
 
   it('gives the status pages the width between the cut-outs', async () => {
     await open('/statue-saver/recent-wa-status');
+    // The tab page not selected is hidden from assistive technology, but laid out alike.
     for (const page of ['image-page', 'video-page'])
-      expect(screen.getByTestId(page)).toHaveStyle({ width: CONTENT_WIDTH });
+      expect(screen.getByTestId(page, { includeHiddenElements: true })).toHaveStyle({
+        width: CONTENT_WIDTH,
+      });
   });
 
   it('lays the hub cards out in the width between the cut-outs', async () => {
