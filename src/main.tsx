@@ -25,6 +25,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
 import { AdOverlayHost } from './platform/ads';
 import { PermissionOverlayHost } from './platform/permissions';
+import { ShareOverlayHost } from './platform/sharing';
 import { DeviceShell } from './platform/emulator/device_shell';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
@@ -126,6 +127,7 @@ export class MyApp extends Component {
           <LoadingOverlayHost />
           <AdOverlayHost />
           <PermissionOverlayHost />
+          <ShareOverlayHost />
         </ErrorBoundary>
         <StatusBar style="light" />
       </SafeAreaProvider>

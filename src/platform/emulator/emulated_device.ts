@@ -14,6 +14,7 @@ export const KEYS = {
   mediaIds: 'emulator:media-ids',
   mediaPermission: 'emulator:media-permission',
   seeding: 'emulator:seeding',
+  shares: 'emulator:shares',
 } as const;
 
 const DEFAULT_SDK_LEVEL = 33;
@@ -50,6 +51,12 @@ export interface Faults {
   unreadable: string[];
   /** Every write into the app's folders and the gallery fails for want of space. */
   fullDisk: boolean;
+}
+
+/** One share the person sent from the phone's share sheet. */
+export interface ShareRecord {
+  readonly name: string;
+  readonly target: string;
 }
 
 export type StorageKind = 'origin-private' | 'computer-folder';
@@ -180,6 +187,15 @@ export class EmulatedDevice {
 
   setFaults(change: Partial<Faults>): void {
     this.writeJson(KEYS.faults, { ...this.faults(), ...change });
+  }
+
+  /** What was shared through the phone's share sheet, oldest first. */
+  shares(): ShareRecord[] {
+    return readJson<ShareRecord[]>(this.store, KEYS.shares, []);
+  }
+
+  recordShare(record: ShareRecord): void {
+    this.writeJson(KEYS.shares, [...this.shares(), record]);
   }
 
   /** A fresh id for a gallery item of that kind. */

@@ -8,6 +8,12 @@ export interface FileContent {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** A file as its folder hands it out. */
+export interface StoredFile extends FileContent {
+  /** Milliseconds since the epoch. */
+  readonly lastModified: number;
+}
+
 export interface WritableContent {
   write(data: FileContent | Uint8Array): Promise<void>;
   close(): Promise<void>;
@@ -17,7 +23,7 @@ export interface WritableContent {
 export interface FileEntry {
   readonly kind: 'file';
   readonly name: string;
-  getFile(): Promise<FileContent>;
+  getFile(): Promise<StoredFile>;
   createWritable(): Promise<WritableContent>;
 }
 
@@ -28,6 +34,12 @@ export interface FolderEntry {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry>;
   removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
   entries(): AsyncIterable<[string, FileEntry | FolderEntry]>;
+}
+
+export interface TreeChild {
+  readonly name: string;
+  readonly kind: 'file' | 'directory';
+  readonly lastModified: number | null;
 }
 
 function steps(path: string): string[] {
@@ -81,6 +93,18 @@ export class FileTree {
     if (!folder) return null;
     const found: { name: string; kind: 'file' | 'directory' }[] = [];
     for await (const [name, entry] of folder.entries()) found.push({ name, kind: entry.kind });
+    return found;
+  }
+
+  /** As `list`, with each file's last-modified time (null for a folder). */
+  async listDetailed(path: string): Promise<TreeChild[] | null> {
+    const folder = await this.folder(path);
+    if (!folder) return null;
+    const found: TreeChild[] = [];
+    for await (const [name, entry] of folder.entries()) {
+      const lastModified = entry.kind === 'file' ? (await entry.getFile()).lastModified : null;
+      found.push({ name, kind: entry.kind, lastModified });
+    }
     return found;
   }
 

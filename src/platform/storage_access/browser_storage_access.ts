@@ -1,11 +1,12 @@
 import { documentUriOf, mimeTypeOf, parseContentUri, treeUriOf } from '../emulator/content_uris';
 import { emulatedDevice, EmulatedDevice } from '../emulator/emulated_device';
-import { openInNewTab } from '../emulator/browser_files';
+import { objectUrlOf, openInNewTab } from '../emulator/browser_files';
 import type {
   DocumentEntry,
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from './storage_access_port';
 
@@ -54,7 +55,7 @@ export class BrowserStorageAccess implements StorageAccessPort {
       if (!address || address.isDocument) throw new Error(`Not a tree URI: ${treeUri}`);
       if (!this.granted(treeUri)) throw denial(treeUri);
       await this.device.boot();
-      const children = await this.device.shared.list(address.target);
+      const children = await this.device.shared.listDetailed(address.target);
       if (children === null) throw new Error(`Missing file for ${treeUri}`);
       for (const child of children) {
         if (cancelled) return;
@@ -69,6 +70,7 @@ export class BrowserStorageAccess implements StorageAccessPort {
           isDirectory,
           isFile: !isDirectory,
           isVirtual: false,
+          lastModified: child.lastModified,
         } satisfies DocumentEntry);
       }
       if (!cancelled) listener.onDone();
@@ -96,6 +98,15 @@ export class BrowserStorageAccess implements StorageAccessPort {
   async copyDocument(uri: string, localPath: string): Promise<void> {
     const content = await this.document(uri);
     await this.device.files.writeFrom(localPath, content);
+  }
+
+  async playableSource(uri: string): Promise<PlayableSource> {
+    const address = parseContentUri(uri);
+    const { url, revoke } = objectUrlOf(
+      await this.document(uri),
+      mimeTypeOf(address?.target ?? '', false),
+    );
+    return { uri: url, release: revoke };
   }
 
   async openDocument(uri: string): Promise<void> {

@@ -9,6 +9,7 @@ import type {
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from './storage_access_port';
 
@@ -35,6 +36,8 @@ function entryOf(child: Directory | File, treeUri: string): DocumentEntry {
     isDirectory: !isFile,
     isFile,
     isVirtual: false,
+    // The provider reports it with the listing's row, so reading it costs no further query.
+    lastModified: isFile ? (child.modificationTime ?? null) : null,
   };
 }
 
@@ -101,6 +104,11 @@ export class SafStorageAccess implements StorageAccessPort {
   async copyDocument(uri: string, localPath: string): Promise<void> {
     // Native to native: the content provider's stream goes straight into the file.
     await new File(uri).copy(new File(fileUriOfPath(localPath)), { overwrite: true });
+  }
+
+  // The player opens the content URI itself, under the app's grant on its tree.
+  async playableSource(uri: string): Promise<PlayableSource> {
+    return { uri, release: () => undefined };
   }
 
   async openDocument(uri: string): Promise<void> {

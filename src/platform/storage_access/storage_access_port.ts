@@ -10,6 +10,8 @@ export interface DocumentEntry {
   readonly isDirectory: boolean;
   readonly isFile: boolean;
   readonly isVirtual: boolean;
+  /** When the document last changed, in milliseconds since the epoch; null when unknown. */
+  readonly lastModified: number | null;
 }
 
 /** A URI permission the app holds across restarts. */
@@ -29,6 +31,12 @@ export interface ListingListener {
 export interface Listing {
   /** Stops delivery; nothing reaches the listener afterwards. */
   cancel(): void;
+}
+
+/** An address a media player streams a document from, held until `release`. */
+export interface PlayableSource {
+  readonly uri: string;
+  release(): void;
 }
 
 /** The Android storage access framework. */
@@ -51,6 +59,11 @@ export interface StorageAccessPort {
    * through memory whole. The file's folder must exist; rejects when the document cannot be read.
    */
   copyDocument(uri: string, localPath: string): Promise<void>;
+  /**
+   * Where a player can stream a document from, without its content passing through script
+   * memory; rejects when the document cannot be read.
+   */
+  playableSource(uri: string): Promise<PlayableSource>;
   /** Shows a document in another app, with read access to it. */
   openDocument(uri: string): Promise<void>;
 }

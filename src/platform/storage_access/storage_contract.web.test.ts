@@ -131,8 +131,9 @@ const cases: [string, (device: Device) => Promise<void>][] = [
     },
   ],
   [
-    'a listing yields every child with the provider’s URIs, then ends',
+    'a listing yields every child with the provider’s URIs and file times, then ends',
     async (device) => {
+      const before = Date.now();
       const tree = await withStatuses(device);
       const entries = (await listed(device.storage, tree)).sort((a, b) =>
         String(a.displayName).localeCompare(String(b.displayName)),
@@ -147,10 +148,17 @@ const cases: [string, (device: Device) => Promise<void>][] = [
           isDirectory: false,
           isFile: true,
           isVirtual: false,
+          lastModified: expect.any(Number),
         },
         expect.objectContaining({ displayName: 'b.mp4', mimeType: 'video/mp4', isFile: true }),
-        expect.objectContaining({ displayName: 'sub', isDirectory: true, isFile: false }),
+        expect.objectContaining({ displayName: 'sub', isDirectory: true, lastModified: null }),
       ]);
+      // Whole milliseconds of the write, which the screens show as the time it was received.
+      for (const entry of entries.filter((child) => child.isFile)) {
+        expect(Number.isInteger(entry.lastModified)).toBe(true);
+        expect(entry.lastModified).toBeGreaterThanOrEqual(before - 1000);
+        expect(entry.lastModified).toBeLessThanOrEqual(Date.now());
+      }
     },
   ],
   [
@@ -290,6 +298,24 @@ const localFileCases: [string, (device: Device) => Promise<void>][] = [
       await expect(files.copyFile(`${temporary}/gone.jpg`, `${temporary}/b.jpg`)).rejects.toThrow();
       expect(() => files.writeBytesSync('/sdcard/a.jpg', PHOTO)).toThrow();
       expect(files.fileExists(`${temporary}/b.jpg`)).toBe(false);
+    },
+  ],
+  [
+    'a deleted file stays gone after a restart; a missing one is no error, one outside the app is refused',
+    async (device) => {
+      const { files } = device;
+      const folder = `${await files.documentsDirectory()}/whatsapp_images`;
+      await files.createDirectory(folder);
+      await files.createFile(`${folder}/a.jpg`);
+      files.writeBytesSync(`${folder}/a.jpg`, PHOTO);
+      await files.deleteFile(`${folder}/a.jpg`);
+      await files.deleteFile(`${folder}/gone.jpg`);
+      expect(files.fileExists(`${folder}/a.jpg`)).toBe(false);
+      expect(files.listSync(folder)).toEqual([]);
+      await expect(files.deleteFile('/sdcard/a.jpg')).rejects.toThrow();
+      const later = await device.restart();
+      expect(later.files.fileExists(`${folder}/a.jpg`)).toBe(false);
+      expect(await later.readLocal(`${folder}/a.jpg`)).toBeNull();
     },
   ],
 ];

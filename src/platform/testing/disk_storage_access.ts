@@ -7,6 +7,7 @@ import type {
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from '../storage_access/storage_access_port';
 import {
@@ -56,6 +57,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   readLatencyMs: (displayName: string) => number = () => 0;
   /** The most reads and copies that were under way at one time. */
   peakReads = 0;
+  /** Playable sources handed out and not yet released. */
+  sourcesHeld = 0;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -256,6 +259,26 @@ export class DiskStorageAccess implements StorageAccessPort {
     );
   }
 
+  /** The file itself; `released` counts the sources given back. */
+  playableSource(uri: string): Promise<PlayableSource> {
+    return this.sandbox.track(
+      (async () => {
+        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        const file = this.pathOf(parse(uri).target);
+        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+        this.sourcesHeld += 1;
+        let held = true;
+        return {
+          uri: `file://${file}`,
+          release: () => {
+            if (held) this.sourcesHeld -= 1;
+            held = false;
+          },
+        };
+      })(),
+    );
+  }
+
   openDocument(uri: string): Promise<void> {
     this.opened.push(uri);
     return this.sandbox.track(Promise.resolve());
@@ -263,7 +286,8 @@ export class DiskStorageAccess implements StorageAccessPort {
 
   private entryOf(tree: string, name: string, folder: string, treeUri: string): DocumentEntry {
     const file = path.join(folder, name);
-    const isDirectory = fs.statSync(file).isDirectory();
+    const stat = fs.statSync(file);
+    const isDirectory = stat.isDirectory();
     const documentId = `${VOLUME}${tree}/${name}`;
     return {
       displayName: this.displayNames.has(file) ? (this.displayNames.get(file) ?? null) : name,
@@ -274,6 +298,7 @@ export class DiskStorageAccess implements StorageAccessPort {
       isDirectory,
       isFile: !isDirectory,
       isVirtual: false,
+      lastModified: isDirectory ? null : Math.floor(stat.mtimeMs),
     };
   }
 

@@ -16,6 +16,7 @@ import { FakeStoragePermission } from './fake_storage_permission';
 import { FakeSystem } from './fake_system';
 import { FakePictures } from './fake_pictures';
 import { RecordingGallery } from './recording_gallery';
+import { RecordingSharing } from './recording_sharing';
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   localFiles: DiskLocalFiles;
   log: RecordingLog;
   pictures: FakePictures;
+  sharing: RecordingSharing;
   storageAccess: DiskStorageAccess;
   storagePermission: FakeStoragePermission;
   system: FakeSystem;
@@ -55,6 +57,7 @@ export function createFakePlatform(): FakePlatform {
     pictures: new FakePictures(),
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
+    sharing: new RecordingSharing(sandbox),
     storageAccess: new DiskStorageAccess(sandbox),
     storagePermission: new FakeStoragePermission(),
     system: new FakeSystem(),

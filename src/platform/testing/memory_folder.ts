@@ -1,4 +1,4 @@
-import type { FileContent, FileEntry, FolderEntry, WritableContent } from '../emulator/file_tree';
+import type { FileEntry, FolderEntry, StoredFile, WritableContent } from '../emulator/file_tree';
 
 function domError(name: string, message: string): Error {
   const error = new Error(message);
@@ -6,8 +6,11 @@ function domError(name: string, message: string): Error {
   return error;
 }
 
-class MemoryContent implements FileContent {
-  constructor(readonly bytes: Uint8Array) {}
+class MemoryContent implements StoredFile {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly lastModified: number,
+  ) {}
 
   get size(): number {
     return this.bytes.length;
@@ -26,11 +29,12 @@ class MemoryContent implements FileContent {
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
   content: Uint8Array = new Uint8Array(0);
+  lastModified = Date.now();
 
   constructor(readonly name: string) {}
 
-  async getFile(): Promise<FileContent> {
-    return new MemoryContent(this.content);
+  async getFile(): Promise<StoredFile> {
+    return new MemoryContent(this.content, this.lastModified);
   }
 
   async createWritable(): Promise<WritableContent> {
@@ -49,6 +53,7 @@ export class MemoryFile implements FileEntry {
           offset += part.length;
         }
         this.content = whole;
+        this.lastModified = Date.now();
       },
       abort: async () => {
         pending = [];

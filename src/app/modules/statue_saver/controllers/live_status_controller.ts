@@ -3,7 +3,7 @@ import type { Rx } from '../../../core';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
-import type { WhatsappImages } from '../../../data/whatsapp_images';
+import { WhatsappImages } from '../../../data/whatsapp_images';
 import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
@@ -38,6 +38,13 @@ export abstract class LiveStatusController extends StatusController {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
     return this.joinSaveUnderWay(record, () => this.saveVideo(record));
+  }
+
+  override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
+    if (record instanceof WhatsappImages) {
+      return this.copyIMGStatus(this.statusImages.indexOf(record));
+    }
+    return this.copyVideoStatus(this.statusVideos.indexOf(record));
   }
 
   /** The save of `record` under way, or else `save` started now. */

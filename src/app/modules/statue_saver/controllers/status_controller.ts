@@ -8,7 +8,13 @@ import type {
 import { Controller, launch, reportUncaught, Rx, RxList } from '../../../core';
 import { WhatsappImages } from '../../../data/whatsapp_images';
 import { WhatsappVideo } from '../../../data/whatsapp_videos';
-import type { SavedFolderScan, StatusFamilyMember } from './status_family';
+import { SAVED_COPIES } from './saved_copies';
+import {
+  IMAGES_FOLDER,
+  VIDEOS_FOLDER,
+  type SavedFolderScan,
+  type StatusFamilyMember,
+} from './status_family';
 import {
   baseNameOf,
   errorText,
@@ -20,6 +26,7 @@ import {
   listText,
 } from './status_names';
 import { DocumentPool, TurnLine } from './document_pool';
+import { kindOf, StatusViewer, type StatusKind, type StatusRecord } from './status_viewer';
 
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
@@ -53,9 +60,12 @@ export abstract class StatusController extends Controller {
   readonly savedVideoNames: string[] = [];
   /** The granted tree that listings read. */
   statusTreeUri: string | null = null;
+  /** The full-screen viewer over these lists. */
+  readonly viewer = new StatusViewer(this);
 
   /** The SDK level, once the temporary directory and the preferences are there. */
   private sdkAndFolders: Promise<number> | undefined;
+  private stopForgetting: (() => void) | undefined;
   private scans: Promise<boolean> | undefined;
   private listing: Listing | undefined;
   private pool: DocumentPool<DocumentEntry> | undefined;
@@ -74,6 +84,7 @@ export abstract class StatusController extends Controller {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    this.stopForgetting = SAVED_COPIES.onRemoved((kind, name) => this.forgetSavedCopy(kind, name));
     this.sdkAndFolders = this.readSdkAndFolders();
     const sdk = await this.sdkAndFolders;
     print(`Android Version: ${sdk}`);
@@ -100,6 +111,8 @@ export abstract class StatusController extends Controller {
   }
 
   override onClose(): void {
+    this.viewer.dispose();
+    this.stopForgetting?.();
     this.stopListing();
     super.onClose();
   }
@@ -148,6 +161,35 @@ export abstract class StatusController extends Controller {
   /** Shows a status in another app; what that app answers does not concern the screen. */
   openStatus(uri: string): Promise<void> {
     return platform().storageAccess.openDocument(uri);
+  }
+
+  /** Saves a status as its tile's badge does; only the live catalogs save. */
+  saveStatus(record: StatusRecord): Promise<void> {
+    return Promise.reject(new Error(`${record.name} cannot be saved from this screen`));
+  }
+
+  /**
+   * Deletes the app's saved copy of a status; the gallery's copy stays. The status leaves a
+   * list of saved statuses, and every open live screen shows it as not saved.
+   */
+  async deleteSavedCopy(record: StatusRecord): Promise<void> {
+    const kind = kindOf(record);
+    const folder = kind === 'images' ? IMAGES_FOLDER : VIDEOS_FOLDER;
+    const files = platform().localFiles;
+    const path = fileIn(`${await files.documentsDirectory()}/${folder}`, record.name);
+    await files.deleteFile(path);
+    print(`Deleted: ${path}`);
+    SAVED_COPIES.removed(kind, record.name);
+    if (!this.member.listsUnsaved) this.viewer.listOf(kind).remove(record);
+  }
+
+  /** Forgets a saved copy that was deleted: its status is no longer saved. */
+  protected forgetSavedCopy(kind: StatusKind, name: string): void {
+    const names = kind === 'images' ? this.savedImageNames : this.savedVideoNames;
+    names.splice(0, names.length, ...names.filter((saved) => saved !== name));
+    for (const record of this.viewer.listOf(kind).toArray()) {
+      if (record.name === name) record.isDownloaded.value = false;
+    }
   }
 
   /** A document's whole content, or null when there is none. */
@@ -314,7 +356,13 @@ export abstract class StatusController extends Controller {
       const saved = this.savedVideoNames.includes(name);
       if (!saved && !this.member.listsUnsaved) return;
       const thumbnail = await this._getThumbnail(document);
-      const record = new WhatsappVideo(name, thumbnail, document.uri, new Rx(saved));
+      const record = new WhatsappVideo(
+        name,
+        thumbnail,
+        document.uri,
+        new Rx(saved),
+        document.lastModified,
+      );
       await turn.previous;
       if (this.isCurrent(generation)) this.statusVideos.add(record);
     } finally {

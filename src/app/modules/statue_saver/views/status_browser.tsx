@@ -9,6 +9,7 @@ import { _appBar } from './status_app_bar';
 import { useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
+import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
 import { _statusImageTabView, _statusVideos } from './status_tabs';
 
 /** The statuses a screen shows: a live catalog can save them, a saved one only shows them. */
@@ -61,6 +62,8 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
+      <ViewerHint catalog={catalog} />
+      <StatusViewerLayer catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { launch, type Rx } from '../../../core';
 import type { WhatsappImages } from '../../../data/whatsapp_images';
@@ -7,6 +7,7 @@ import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '../../../utilities/icons';
 import { colors } from '../../../utilities/theme';
 import type { StatusController } from '../controllers/status_controller';
+import type { StatusKind, StatusRecord } from '../controllers/status_viewer';
 import type { TabProps } from './status_tabs';
 
 export interface TileProps<T> extends TabProps {
@@ -19,12 +20,26 @@ function openStatus(controller: StatusController, uri: string | undefined): void
   if (uri !== undefined) launch(controller.openStatus(uri));
 }
 
+// A long press opens the full-screen viewer; a tap keeps doing what the tile does. Screen
+// readers reach the viewer through the tile's named action.
+function viewerGesture(controller: StatusController, kind: StatusKind, record: StatusRecord) {
+  const view = () => controller.viewer.open(kind, record);
+  return {
+    onLongPress: view,
+    accessibilityActions: [{ name: 'longpress', label: 'View full screen' }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'longpress') view();
+    },
+  };
+}
+
 export const _statusImageItem = observer(function _statusImageItem(
   props: TileProps<WhatsappImages>,
 ) {
   const { record, index, catalog } = props;
   const { controller } = catalog;
   const tile = props.screen.images.tile;
+  const gesture = viewerGesture(controller, 'images', record);
   const picture = (
     <View style={styles.card}>
       <Image
@@ -45,19 +60,20 @@ export const _statusImageItem = observer(function _statusImageItem(
           accessibilityRole="button"
           accessibilityLabel={record.name}
           onPress={() => openStatus(controller, controller.statusImages.at(index)?.document.uri)}
+          {...gesture}
           style={styles.fill}
         >
           {picture}
         </Pressable>
       ) : (
-        <View
-          accessible
+        <Pressable
           accessibilityRole="image"
           accessibilityLabel={record.name}
+          {...gesture}
           style={styles.fill}
         >
           {picture}
-        </View>
+        </Pressable>
       )}
       {tile.badge !== 'none' && <SaveBadge isDownloaded={record.isDownloaded} onSave={save} />}
     </View>
@@ -80,6 +96,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
         accessibilityRole="button"
         accessibilityLabel={record.name}
         onPress={open}
+        {...viewerGesture(controller, 'videos', record)}
         style={styles.fill}
       >
         {record.thumbnail ? (
