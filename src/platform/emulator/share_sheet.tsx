@@ -2,11 +2,7 @@ import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SYSTEM_COLORS } from '../permissions/system_colors';
-
-/** The apps the phone's share sheet offers; the last one hands the file to the computer. */
-export const SHARE_TARGETS = ['WhatsApp', 'WhatsApp Business', 'Save to this computer'] as const;
-export type ShareTarget = (typeof SHARE_TARGETS)[number];
-export const DOWNLOAD_TARGET: ShareTarget = 'Save to this computer';
+import { SHARE_TARGETS, type ShareTarget } from './share_targets';
 
 /** Android's share sheet: a bottom sheet of targets over a scrim; the scrim or Back cancels. */
 export function ShareSheet(props: {

@@ -2,6 +2,7 @@ import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import {
   useCallback,
+  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -140,8 +141,9 @@ function seek(player: VideoPlayer, seconds: number): void {
 function StatusVideo({ uri, label, renderControls }: StatusVideoProps): ReactElement {
   const player = useVideoPlayer(uri, (created) => {
     created.timeUpdateEventInterval = 0.25;
-    created.play();
   });
+  // Started once its view is there: the web player plays only the video elements mounted.
+  useEffect(() => player.play(), [player]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
   const { currentTime } = useEvent(player, 'timeUpdate', {

@@ -1,9 +1,14 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 
 import { blobOf, offerDownload } from '../emulator/browser_files';
 import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import { DOWNLOAD_TARGET, ShareSheet, type ShareTarget } from '../emulator/share_sheet';
+import { DOWNLOAD_TARGET, type ShareTarget } from '../emulator/share_targets';
 import type { ShareOptions, SharingPort } from './sharing_port';
+
+// Drawn only when something is shared, so the first load does without it.
+const ShareSheet = lazy(() =>
+  import('../emulator/share_sheet').then((module) => ({ default: module.ShareSheet })),
+);
 
 interface Shown {
   readonly name: string;
@@ -77,5 +82,9 @@ export class BrowserSharing implements SharingPort {
 function SheetLayer({ sharing }: { sharing: BrowserSharing }) {
   const shown = useSyncExternalStore(sharing.subscribe, sharing.current);
   if (!shown) return null;
-  return <ShareSheet name={shown.name} onChoose={(target) => shown.choose(target)} />;
+  return (
+    <Suspense fallback={null}>
+      <ShareSheet name={shown.name} onChoose={(target) => shown.choose(target)} />
+    </Suspense>
+  );
 }
