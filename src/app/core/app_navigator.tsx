@@ -41,6 +41,8 @@ export interface AppNavigatorProps {
   background: string;
   /** The window title the browser shows for every page. */
   title?: string;
+  /** Drawn until the first route is (while the web build resolves the address). */
+  fallback?: ReactNode;
   children?: ReactNode;
 }
 
@@ -57,6 +59,7 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      fallback={props.fallback}
       documentTitle={{ enabled: props.title !== undefined, formatter: () => props.title ?? '' }}
       onReady={notify}
       onStateChange={notify}

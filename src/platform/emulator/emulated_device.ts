@@ -107,12 +107,16 @@ const shippedSamples: SampleSource = async () => {
  * grants, the SDK level and the faults a test or the device panel asks for.
  */
 export class EmulatedDevice {
+  private opening: Promise<void> | undefined;
   private booting: Promise<void> | undefined;
   private sharedTree: FileTree | undefined;
+  // The shared storage as start-up fills it, before anyone else may use it.
+  private preparing: FileTree | undefined;
   private appFiles: AppFiles | undefined;
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
   private readonly watchers = new Set<() => void>();
+  private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
   readonly store: Storage;
   /** The app's photos and videos permission, as the system dialog and settings page leave it. */
   readonly mediaPermission: MediaPermission;
@@ -124,12 +128,19 @@ export class EmulatedDevice {
     );
   }
 
-  /** Gets the device ready; the app starts only after this. */
+  /** Opens the device's storage and the app's folders; the app starts after this. */
+  ready(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  /** Gets the device wholly ready: its status folders, too, have their samples. */
   boot(): Promise<void> {
-    this.booting ??= this.start();
+    this.booting ??= this.ready().then(() => this.prepareStorage());
     return this.booting;
   }
 
+  /** The shared storage; its operations wait until the device has booted. */
   get shared(): FileTree {
     if (!this.sharedTree) throw new Error('The emulated device has not started');
     return this.sharedTree;
@@ -161,7 +172,7 @@ export class EmulatedDevice {
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return readJson<string[]>(this.store, KEYS.grants, []);
+    return this.stored<string[]>(KEYS.grants, []);
   }
 
   grant(treeUri: string): void {
@@ -181,7 +192,7 @@ export class EmulatedDevice {
     return {
       unreadable: [],
       fullDisk: false,
-      ...readJson<Partial<Faults>>(this.store, KEYS.faults, {}),
+      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
     };
   }
 
@@ -261,13 +272,15 @@ export class EmulatedDevice {
     const chosen =
       this.store.getItem(KEYS.storage) === 'computer-folder' ? await loadComputerFolder() : null;
     this.kind = chosen ? 'computer-folder' : 'origin-private';
-    this.sharedTree = new FileTree(chosen ?? sdcard);
+    const tree = new FileTree(chosen ?? sdcard);
     // A computer folder is the person's own: it is never written to on start.
-    if (!chosen) await this.prepareStorage();
+    this.preparing = chosen ? undefined : tree;
+    this.sharedTree = tree.waitingFor(() => this.boot());
   }
 
   private async prepareStorage(): Promise<void> {
-    const shared = this.shared;
+    const shared = this.preparing;
+    if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
@@ -305,10 +318,22 @@ export class EmulatedDevice {
    */
   async reset(): Promise<void> {
     this.store.clear();
+    this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');
     for (const entry of SAMPLE_FOLDERS) await root.remove(`sdcard/${entry.folder}`);
     this.changed();
+  }
+
+  // Every document read checks the grants and faults; the text is parsed again only when
+  // it changed (the panel of the outer page writes it).
+  private stored<T>(key: string, fallback: T): T {
+    const text = this.store.getItem(key);
+    const last = this.parsed.get(key);
+    if (last && last.text === text) return last.value as T;
+    const value = parseJson(text, fallback);
+    this.parsed.set(key, { text, value });
+    return value;
   }
 
   private writeJson(key: string, value: unknown): void {
@@ -348,13 +373,16 @@ async function holdTheAppFolders(): Promise<void> {
   await held;
 }
 
-function readJson<T>(store: Storage, key: string, fallback: T): T {
+function parseJson<T>(text: string | null, fallback: T): T {
   try {
-    const text = store.getItem(key);
     return text === null ? fallback : (JSON.parse(text) as T);
   } catch {
     return fallback;
   }
+}
+
+function readJson<T>(store: Storage, key: string, fallback: T): T {
+  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;

@@ -46,6 +46,29 @@ describe('the emulated phone', () => {
     expect(await names(root, STATUSES)).toEqual(['b.mp4']);
   });
 
+  it('is ready for the app before the samples are in, and its storage waits for them', async () => {
+    const root = new MemoryFolder();
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const slowSamples: SampleSource = async () => {
+      const shipped = await samples();
+      return shipped && { ...shipped, file: async (name) => (await held, shipped.file(name)) };
+    };
+    const device = new EmulatedDevice({ root: async () => root, samples: slowSamples });
+    await device.ready();
+    const booted = device.boot();
+    let listed: string[] | null | undefined;
+    const listing = device.shared
+      .list(STATUSES)
+      .then((entries) => (listed = entries?.map((entry) => entry.name)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listed).toBeUndefined();
+    letGo();
+    await booted;
+    await listing;
+    expect(listed?.sort()).toEqual(['a.jpg', 'b.mp4']);
+  });
+
   it('keeps WhatsApp’s statuses at the storage root up to SDK level 29', async () => {
     const root = new MemoryFolder();
     const query = new URLSearchParams('sdk=29');

@@ -55,9 +55,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
       if (!address || address.isDocument) throw new Error(`Not a tree URI: ${treeUri}`);
       if (!this.granted(treeUri)) throw denial(treeUri);
       await this.device.boot();
-      const children = await this.device.shared.listDetailed(address.target);
+      // Each child is handed on as the browser enumerates it, so the first documents are
+      // worked on while a large folder is still being listed.
+      const children = await this.device.shared.timedEntries(address.target);
       if (children === null) throw new Error(`Missing file for ${treeUri}`);
-      for (const child of children) {
+      for await (const child of children) {
         if (cancelled) return;
         const path = address.target === '' ? child.name : `${address.target}/${child.name}`;
         const isDirectory = child.kind === 'directory';
@@ -109,10 +111,10 @@ export class BrowserStorageAccess implements StorageAccessPort {
     return { uri: url, release: revoke };
   }
 
-  async openDocument(uri: string): Promise<void> {
+  async openDocument(uri: string): Promise<boolean> {
     const address = parseContentUri(uri);
     const content = await this.document(uri);
-    openInNewTab(content, mimeTypeOf(address?.target ?? '', false));
+    return openInNewTab(content, mimeTypeOf(address?.target ?? '', false));
   }
 
   private async document(uri: string) {

@@ -64,6 +64,10 @@ export interface StorageAccessPort {
    * memory; rejects when the document cannot be read.
    */
   playableSource(uri: string): Promise<PlayableSource>;
-  /** Shows a document in another app, with read access to it. */
-  openDocument(uri: string): Promise<void>;
+  /**
+   * Shows a document in another app, with read access to it. Answers whether an app took it:
+   * false when none can show it, or while the viewer of an earlier open is still up; fails
+   * for any other error.
+   */
+  openDocument(uri: string): Promise<boolean>;
 }

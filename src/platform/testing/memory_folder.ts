@@ -21,10 +21,19 @@ class MemoryContent implements StoredFile {
   }
 }
 
+// The browser refuses these as entry names (a TypeError), so no path can climb or nest.
+function checkName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) {
+    throw new TypeError(`Name is not allowed: ${JSON.stringify(name)}`);
+  }
+}
+
 /**
  * An in-memory stand-in for the origin-private file system, for tests where the browser's
  * own is missing. Like the real one, a write lands only when its stream is closed, and a
- * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError.
+ * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError,
+ * "", ".", ".." or a name with "/" or "\\" is refused with a TypeError, and a handle kept of
+ * a folder removed since finds nothing.
  */
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
@@ -65,10 +74,22 @@ export class MemoryFile implements FileEntry {
 export class MemoryFolder implements FolderEntry {
   readonly kind = 'directory';
   private readonly children = new Map<string, MemoryFile | MemoryFolder>();
+  private removed = false;
 
   constructor(readonly name = '') {}
 
+  private present(): void {
+    if (this.removed) throw domError('NotFoundError', `${this.name} was removed`);
+  }
+
+  private detach(): void {
+    this.removed = true;
+    for (const child of this.children.values()) if (child instanceof MemoryFolder) child.detach();
+  }
+
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderEntry> {
+    this.present();
+    checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFolder) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a file`);
@@ -79,6 +100,8 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry> {
+    this.present();
+    checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFile) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a folder`);
@@ -89,15 +112,19 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    this.present();
+    checkName(name);
     const found = this.children.get(name);
     if (!found) throw domError('NotFoundError', `${name} not found`);
     if (found instanceof MemoryFolder && found.children.size > 0 && !options?.recursive) {
       throw domError('InvalidModificationError', `${name} is not empty`);
     }
     this.children.delete(name);
+    if (found instanceof MemoryFolder) found.detach();
   }
 
   async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {
+    this.present();
     for (const entry of [...this.children.entries()]) yield entry;
   }
 }

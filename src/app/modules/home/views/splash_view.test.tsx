@@ -1,10 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { Registry } from '../../../core';
 import { SizeConfig } from '../../../utilities/size_config';
+import { SplashCTL } from '../controllers/splash_ctl';
 import { Splash } from './splash_view';
+import { installFakeApp } from '../../../../../test/fake_app';
 
-afterEach(() => SizeConfig.reset());
+beforeEach(() => {
+  installFakeApp();
+  Registry.put(SplashCTL, new SplashCTL());
+});
+
+afterEach(() => {
+  Registry.delete(SplashCTL);
+  SizeConfig.reset();
+});
 
 describe('Splash', () => {
   it('stores the screen measures and centres the icon over a gap of 10 % of the height', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, type RxList } from '../../../core';
@@ -49,11 +49,41 @@ interface StatusGridProps<T> {
   testID: string;
 }
 
-// Two columns of square cells over the records in the order they came; only the rows in and
-// near view are built.
-function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
+/**
+ * The list as the grid draws it: however many records a frame brings, the grid takes them in
+ * one update, at most once per frame.
+ */
+export function useListByFrame<T>(list: RxList<T>): readonly T[] {
+  const [records, setRecords] = useState<readonly T[]>(() => list.toArray());
+  const drawn = useRef(records.length);
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const take = () => {
+      frame = null;
+      const next = list.toArray();
+      drawn.current = next.length;
+      setRecords(next);
+    };
+    const stop = list.subscribe(() => {
+      frame ??= requestAnimationFrame(take);
+    });
+    // Records that came between the first draw and now.
+    if (list.length !== drawn.current) frame = requestAnimationFrame(take);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [list]);
+  return records;
+}
+
+/**
+ * The grid of one tab, images or videos alike: two columns of square cells over the records
+ * in the order they came; only the rows in and near view are built.
+ */
+export function StatusGrid<T>(props: StatusGridProps<T>): ReactElement {
   const { cell, tab } = props;
-  const records = props.records.toArray();
+  const records = useListByFrame(props.records);
   if (records.length === 0 && tab.empty !== null) return <EmptyText empty={tab.empty} />;
   return (
     <FlatList
@@ -70,10 +100,6 @@ function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
     />
   );
 }
-
-/** The grid of one tab, images or videos alike; redrawn when its list changes. */
-// observer() keeps the props of the component it wraps but drops their type parameter.
-export const StatusGrid = observer(StatusGridOf) as typeof StatusGridOf;
 
 function EmptyText({ empty }: { empty: NonNullable<EmptyTab> }): ReactElement {
   if (empty.look === 'plain') return <Text style={styles.plainText}>{empty.text}</Text>;

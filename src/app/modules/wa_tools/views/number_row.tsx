@@ -1,19 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
+import {
+  loadCountryPicker,
+  preloadCountryPicker,
+  type CountryPicker,
+} from '../../../../platform/country_picker';
 import { launch } from '../../../core';
 import { SizeConfig } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
-import { BoundField, lengthThenDigits } from './tool_parts';
+import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */
 export const PICKER_FAVORITES = ['SE'] as const;
 export const PICKER_EXCLUDED = ['KN', 'MF', 'AQ', 'HM'] as const;
-
-const numberRule = lengthThenDigits(10);
 
 /** The code box, which opens the country picker, and the national number beside it. */
 export const NumberRow = observer(function NumberRow(props: {
@@ -23,6 +25,9 @@ export const NumberRow = observer(function NumberRow(props: {
   const [Picker, setPicker] = useState<CountryPicker | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const boxHeight = 7 * SizeConfig.blockSizeVertical;
+
+  // The country data is fetched and the picker mounted, closed, once the screen has settled.
+  useEffect(() => preloadCountryPicker((loaded) => setPicker(() => loaded)), []);
 
   const openPicker = () =>
     launch(async () => {
@@ -46,8 +51,9 @@ export const NumberRow = observer(function NumberRow(props: {
         <BoundField
           controller={controller.numberController}
           hint="3123456789"
+          label="Phone number"
           keyboardType="number-pad"
-          rule={numberRule}
+          onEdit={(text) => controller.editNumber(text)}
           testID="phone-number"
         />
       </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LottieAnimation, lottieAspect } from '../../../../../platform/animation/lottie_animation';
@@ -10,6 +10,9 @@ import { colors } from '../../../../utilities/theme';
 import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
+/** Whether the page is the one shown; a page held out of view keeps its animation still. */
+export const PageShown = createContext(true);
+
 // Every intro page, drawn from its row: a vertically scrolling column, centred, from the
 // top: the gap, the animation box, then the page's text block.
 export const IntroPage = observer(function IntroPage(props: {
@@ -17,6 +20,7 @@ export const IntroPage = observer(function IntroPage(props: {
   controller: IntroScreensCTL;
 }): ReactElement {
   new SizeConfig().init(useScreenContext());
+  const shown = useContext(PageShown);
   const page = INTRO_PAGES[props.name];
   const width = 50 * SizeConfig.blockSizeHorizontal;
   const height = page.box === 'square' ? width : width * lottieAspect(page.animation);
@@ -32,6 +36,7 @@ export const IntroPage = observer(function IntroPage(props: {
         source={page.animation}
         style={{ width, height }}
         testID={`${props.name}-animation`}
+        paused={!shown}
       />
       {_noFolderPremissionButton(page, props.controller)}
     </ScrollView>
