@@ -30,7 +30,7 @@ function listen(root) {
   const server = createBuildServer(root);
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
   });
@@ -40,6 +40,7 @@ function listen(root) {
 // frame after it joined the document), when the splash left, when the intro's text came and
 // when its first page was drawn with its animation.
 function watchPaints({ marker, withImage, introText }) {
+  /** @type {import('../e2e/test_hooks').StartFigures} */
   const seen = {
     drawn: null,
     inDocument: null,
@@ -91,13 +92,15 @@ async function drawnFigures(page, { intro = false } = {}) {
   }
   return page.evaluate(() => {
     const figures = window.startFigures;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const scripts = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
     const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    // Waited for above, so never null here.
+    const drawn = figures.drawn ?? Infinity;
     return {
       ...figures,
-      firstLoadBytes: bytes(scripts.filter((entry) => entry.responseEnd <= figures.drawn)),
+      firstLoadBytes: bytes(scripts.filter((entry) => entry.responseEnd <= drawn)),
       scriptBytes: bytes(scripts),
     };
   });

@@ -1,10 +1,9 @@
 // node scripts/bundle_breakdown.mjs [folder]: what each script of a web export holds, by
 // package (and by source folder for the app's own code), from its source map. The folder is
 // an export made with `npx expo export -p web --source-maps --output-dir <folder>`.
-import { readdirSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import sourceMap from 'source-map';
 
 const folder = join(process.argv[2] ?? 'dist/web', '_expo/static/js/web');

@@ -1,12 +1,12 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CurrentRoute } from './app/core/app_navigator';
 import { SplashLook } from './app/utilities/splash_look';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
 import { DeviceShell } from './platform/emulator/device_shell';
-import type { CurrentRoute } from './app/core/app_navigator';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 export const APP_TITLE = 'Status Saver';

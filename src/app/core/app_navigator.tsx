@@ -1,13 +1,13 @@
 import {
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef, setKnownRoutes, UNKNOWN_ROUTE, type StackParams } from './navigation';
+import { navigationRef, setKnownRoutes, type StackParams, UNKNOWN_ROUTE } from './navigation';
 import type { ResolvedRoute } from './route';
 import { RouteHost } from './route_host';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { Picture, PictureType } from '../../platform/pictures/pictures_port';
+import { platform } from '@/platform';
+import type { Picture, PictureType } from '@/platform/pictures/pictures_port';
 
 /**
  * The pictures of one grid: each set of bytes becomes a picture once, however often its

@@ -1,16 +1,16 @@
 import {
   lazy,
+  type ReactElement,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CornerPanel } from './corner_panel';
-import { FRAMED_FROM_WIDTH, SCREEN_MARKER, type DeviceShellProps } from './device_layout';
-import { emulatedDevice, type EmulatedDevice } from './emulated_device';
+import { type DeviceShellProps, FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
+import { type EmulatedDevice, emulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
 
 // The phone around the app, the panel and the picker page load when first needed.

@@ -1,10 +1,11 @@
+import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
+
 import { AppFiles } from './app_files';
-import { isWithin, treeUriOf } from './content_uris';
-import { FileTree, type FileContent, type FolderEntry } from './file_tree';
 import { loadComputerFolder } from './computer_folder';
+import { isWithin, treeUriOf } from './content_uris';
+import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
-import { isLegacySdk, STATUS_FOLDERS } from '../status_folders';
 
 export const KEYS = {
   grants: 'emulator:grants',
@@ -286,7 +287,7 @@ export class EmulatedDevice {
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
     const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
-    const due = [];
+    const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
       if (seeding.has(entry.folder) || (await shared.folder(entry.folder)) === null)

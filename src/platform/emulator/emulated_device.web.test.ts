@@ -1,8 +1,9 @@
-import { MemoryFolder } from '../testing/memory_folder';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { MemoryFolder } from '@/platform/testing/memory_folder';
+
 import { PERMISSION_WORDS } from './device_panel';
 import { EmulatedDevice, KEYS, type SampleSource } from './emulated_device';
 import { FileTree } from './file_tree';
-import { STATUS_FOLDERS } from '../status_folders';
 
 const { whatsapp: STATUSES, business: BUSINESS, whatsappLegacy: LEGACY } = STATUS_FOLDERS;
 

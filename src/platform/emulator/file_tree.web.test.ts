@@ -1,6 +1,7 @@
-import { BrowserStorageAccess } from '../storage_access/browser_storage_access';
-import type { DocumentEntry } from '../storage_access/storage_access_port';
-import { MemoryFolder } from '../testing/memory_folder';
+import { BrowserStorageAccess } from '@/platform/storage_access/browser_storage_access';
+import type { DocumentEntry } from '@/platform/storage_access/storage_access_port';
+import { MemoryFolder } from '@/platform/testing/memory_folder';
+
 import { EmulatedDevice } from './emulated_device';
 import { FileTree, type FolderEntry } from './file_tree';
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SYSTEM_COLORS } from '../permissions/system_colors';
+import { SYSTEM_COLORS } from '@/platform/permissions/system_colors';
+
 import { SHARE_TARGETS, type ShareTarget } from './share_targets';
 
 /** Android's share sheet: a bottom sheet of targets over a scrim; the scrim or Back cancels. */

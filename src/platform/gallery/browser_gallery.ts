@@ -1,8 +1,9 @@
-import { blobOf, offerDownload } from '../emulator/browser_files';
-import { NoSpaceError } from '../emulator/app_files';
-import { mimeTypeOf } from '../emulator/content_uris';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import { isLegacySdk } from '../status_folders';
+import { NoSpaceError } from '@/platform/emulator/app_files';
+import { blobOf, offerDownload } from '@/platform/emulator/browser_files';
+import { mimeTypeOf } from '@/platform/emulator/content_uris';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { isLegacySdk } from '@/platform/status_folders';
+
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
 const ALBUM = 'Status Saver';

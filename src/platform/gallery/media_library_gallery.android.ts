@@ -2,8 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { SaveFormat } from 'expo-image-manipulator';
 import { Asset } from 'expo-media-library';
 
-import { encodeOnce } from '../images/image_encoder';
-import { fileUriOfPath } from '../local_files/file_uris';
+import { encodeOnce } from '@/platform/images/image_encoder';
+import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
 let saves = 0;

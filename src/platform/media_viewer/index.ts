@@ -1,12 +1,6 @@
 import type { MediaViewerKit } from './media_viewer_port';
 
-export type {
-  MediaViewerKit,
-  StatusVideoProps,
-  SwipeDownProps,
-  VideoControls,
-  ZoomableImageProps,
-} from './media_viewer_port';
+export type { MediaViewerKit, VideoControls } from './media_viewer_port';
 
 let loading: Promise<MediaViewerKit> | undefined;
 

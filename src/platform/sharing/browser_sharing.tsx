@@ -1,13 +1,14 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense, useSyncExternalStore } from 'react';
 
-import { blobOf, offerDownload } from '../emulator/browser_files';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import { DOWNLOAD_TARGET, type ShareTarget } from '../emulator/share_targets';
+import { blobOf, offerDownload } from '@/platform/emulator/browser_files';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { DOWNLOAD_TARGET, type ShareTarget } from '@/platform/emulator/share_targets';
+
 import type { ShareOptions, SharingPort } from './sharing_port';
 
 // Drawn only when something is shared, so the first load does without it.
 const ShareSheet = lazy(() =>
-  import('../emulator/share_sheet').then((module) => ({ default: module.ShareSheet })),
+  import('@/platform/emulator/share_sheet').then((module) => ({ default: module.ShareSheet })),
 );
 
 interface Shown {

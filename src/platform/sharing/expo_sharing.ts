@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 
-import { fileUriOfPath } from '../local_files/file_uris';
+import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
 import type { ShareOptions, SharingPort } from './sharing_port';
 
 /** Android's share sheet through expo-sharing, which grants the receiver read access. */

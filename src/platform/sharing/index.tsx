@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { platform } from '../index';
+import { platform } from '@/platform/index';
 
 /** The layer for the share sheet the running target draws itself (the emulated phone's). */
 export function ShareOverlayHost(): ReactElement {

@@ -1,6 +1,12 @@
-import { documentUriOf, mimeTypeOf, parseContentUri, treeUriOf } from '../emulator/content_uris';
-import { emulatedDevice, EmulatedDevice } from '../emulator/emulated_device';
-import { objectUrlOf, openInNewTab } from '../emulator/browser_files';
+import { objectUrlOf, openInNewTab } from '@/platform/emulator/browser_files';
+import {
+  documentUriOf,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type {
   DocumentEntry,
   Listing,

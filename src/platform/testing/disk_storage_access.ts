@@ -2,6 +2,13 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import {
+  type ContentAddress,
+  documentUriOf as documentUriIn,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
 import type {
   DocumentEntry,
   Listing,
@@ -9,14 +16,8 @@ import type {
   PersistedGrant,
   PlayableSource,
   StorageAccessPort,
-} from '../storage_access/storage_access_port';
-import {
-  documentUriOf as documentUriIn,
-  mimeTypeOf,
-  parseContentUri,
-  treeUriOf,
-  type ContentAddress,
-} from '../emulator/content_uris';
+} from '@/platform/storage_access/storage_access_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 const VOLUME = 'primary:';

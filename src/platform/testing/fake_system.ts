@@ -1,5 +1,5 @@
-import { BackStack } from '../system/back_stack';
-import type { SystemPort } from '../system/system_port';
+import { BackStack } from '@/platform/system/back_stack';
+import type { SystemPort } from '@/platform/system/system_port';
 
 /** The system as a test sees it: Android, counting the times the app asked to leave. */
 export class FakeSystem implements SystemPort {

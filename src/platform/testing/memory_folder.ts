@@ -1,4 +1,9 @@
-import type { FileEntry, FolderEntry, StoredFile, WritableContent } from '../emulator/file_tree';
+import type {
+  FileEntry,
+  FolderEntry,
+  StoredFile,
+  WritableContent,
+} from '@/platform/emulator/file_tree';
 
 function domError(name: string, message: string): Error {
   const error = new Error(message);

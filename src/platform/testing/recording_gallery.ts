@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 
-import type { GalleryPort, SaveImageOptions } from '../gallery/gallery_port';
+import type { GalleryPort, SaveImageOptions } from '@/platform/gallery/gallery_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 import { isDecodableImage } from './image_signatures';
 

@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 
-import type { ShareOptions, SharingPort } from '../sharing/sharing_port';
+import type { ShareOptions, SharingPort } from '@/platform/sharing/sharing_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 /** The share sheet as a test sees it: what was shared, and the file's content at that moment. */

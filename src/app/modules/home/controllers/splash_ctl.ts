@@ -1,6 +1,6 @@
-import { platform, print } from '../../../../platform';
-import { Controller, launch, LoadingOverlay, Nav, reportUncaught, Rx } from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
+import { Controller, launch, LoadingOverlay, Nav, reportUncaught, Rx } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { platform, print } from '@/platform';
 
 /** How long the splash stays after Crashlytics collection was switched on. */
 export const SPLASH_DURATION_MS = 3000;

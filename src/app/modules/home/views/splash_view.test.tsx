@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Registry } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
-import { SplashCTL } from '../controllers/splash_ctl';
+import { Registry } from '@/app/core';
+import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { installFakeApp } from '@test/fake_app';
+
 import { Splash } from './splash_view';
-import { installFakeApp } from '../../../../../test/fake_app';
 
 beforeEach(() => {
   installFakeApp();

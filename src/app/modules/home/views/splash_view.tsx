@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { preloadLottiePlayer } from '../../../../platform/animation/lottie_animation';
-import { useController } from '../../../core';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext } from '../../../utilities/size_config';
-import { SplashLook } from '../../../utilities/splash_look';
-import { SplashCTL } from '../controllers/splash_ctl';
+import { useController } from '@/app/core';
+import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
+import { SplashLook } from '@/app/utilities/splash_look';
+import { preloadLottiePlayer } from '@/platform/animation/lottie_animation';
 
 /**
  * The app icon above a gap of 10 % of the height, centred as one column: the same look the

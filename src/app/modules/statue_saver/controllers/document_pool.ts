@@ -1,4 +1,4 @@
-import { launch } from '../../../core';
+import { launch } from '@/app/core';
 
 /**
  * Runs the work of queued items at most `width` at a time, so that a large folder never has

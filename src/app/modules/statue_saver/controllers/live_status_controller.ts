@@ -1,11 +1,12 @@
-import { platform, print } from '../../../../platform';
-import type { Rx } from '../../../core';
+import type { Rx } from '@/app/core';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { platform, print } from '@/platform';
+
 import { GalleryPermission } from './gallery_permission';
 import { StatusController } from './status_controller';
-import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
+import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { errorText, fileIn } from './status_names';
-import { WhatsappImages } from '../../../data/whatsapp_images';
-import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';

@@ -1,19 +1,18 @@
-import { platform, print } from '../../../../platform';
-import type { PreferencesStore } from '../../../../platform/preferences/preferences_port';
-import { isLegacySdk } from '../../../../platform/status_folders';
-import type {
-  DocumentEntry,
-  Listing,
-} from '../../../../platform/storage_access/storage_access_port';
-import { Controller, launch, reportUncaught, Rx, RxList } from '../../../core';
-import { WhatsappImages } from '../../../data/whatsapp_images';
-import { WhatsappVideo } from '../../../data/whatsapp_videos';
+import { Controller, launch, reportUncaught, Rx, RxList } from '@/app/core';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { platform, print } from '@/platform';
+import type { PreferencesStore } from '@/platform/preferences/preferences_port';
+import { isLegacySdk } from '@/platform/status_folders';
+import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
+
+import { DocumentPool, TurnLine } from './document_pool';
 import { SAVED_COPIES } from './saved_copies';
 import {
   IMAGES_FOLDER,
-  VIDEOS_FOLDER,
   type SavedFolderScan,
   type StatusFamilyMember,
+  VIDEOS_FOLDER,
 } from './status_family';
 import {
   baseNameOf,
@@ -25,8 +24,7 @@ import {
   isVideoStatusName,
   listText,
 } from './status_names';
-import { DocumentPool, TurnLine } from './document_pool';
-import { kindOf, StatusViewer, type StatusKind, type StatusRecord } from './status_viewer';
+import { kindOf, type StatusKind, type StatusRecord, StatusViewer } from './status_viewer';
 
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;

@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 
-import { platform, print } from '../../../../platform';
-import type { PlayableSource } from '../../../../platform/storage_access/storage_access_port';
-import { launch, Rx, type RxList } from '../../../core';
-import { currentRouteName } from '../../../core/navigation';
-import { WhatsappImages } from '../../../data/whatsapp_images';
-import type { WhatsappVideo } from '../../../data/whatsapp_videos';
+import { launch, Rx, type RxList } from '@/app/core';
+import { currentRouteName } from '@/app/core/navigation';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { platform, print } from '@/platform';
+import type { PlayableSource } from '@/platform/storage_access/storage_access_port';
+
 import type { StatusController } from './status_controller';
 import { errorText, fileIn } from './status_names';
 

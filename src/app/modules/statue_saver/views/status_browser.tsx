@@ -1,16 +1,17 @@
-import { useRef, type ReactElement } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { Animated, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import type { LiveStatusController } from '../controllers/live_status_controller';
-import type { StatusController } from '../controllers/status_controller';
+import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { BannerAdView } from '@/app/utilities/ad_views';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+
 import { _appBar } from './status_app_bar';
 import { useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
-import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
 import { _statusImageTabView, _statusVideos } from './status_tabs';
+import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
 
 /** The statuses a screen shows: a live catalog can save them, a saved one only shows them. */
 export type StatusCatalog =

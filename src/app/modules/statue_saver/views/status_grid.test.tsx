@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { RxList } from '../../../core';
+import { RxList } from '@/app/core';
+
 import { useListByFrame } from './status_grid';
 
 // Notes the length of every list the grid would be drawn with.

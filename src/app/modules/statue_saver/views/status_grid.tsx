@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch, type RxList } from '../../../core';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { StatusController } from '../controllers/status_controller';
+import { launch, type RxList } from '@/app/core';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+
 import type { EmptyTab, StatusTab } from './status_screens';
 
 /** A tab's page: the access prompt until the status folder is usable, then `children`. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { PictureCache } from '../../../utilities/picture_cache';
-import type { StatusController } from '../controllers/status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { PictureCache } from '@/app/utilities/picture_cache';
 
 /** One picture cache per grid, for as long as the screen shows `controller`. */
 export function useStatusPictures(controller: StatusController): {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,10 +13,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MediaViewerKit, VideoControls } from '../../../../platform/media_viewer';
-import { launch } from '../../../core';
-import { WhatsappImages } from '../../../data/whatsapp_images';
-import type { WhatsappVideo } from '../../../data/whatsapp_videos';
+import { launch } from '@/app/core';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import {
+  deleteQuestion,
+  type StatusKind,
+  type StatusRecord,
+  type StatusViewer,
+} from '@/app/modules/statue_saver/controllers/status_viewer';
 import {
   BackArrowIcon,
   DeleteIcon,
@@ -28,16 +33,12 @@ import {
   ShareIcon,
   VolumeIcon,
   VolumeOffIcon,
-} from '../../../utilities/icons';
-import type { PictureCache } from '../../../utilities/picture_cache';
-import { relativeTime } from '../../../utilities/relative_time';
-import { colors } from '../../../utilities/theme';
-import {
-  deleteQuestion,
-  type StatusKind,
-  type StatusRecord,
-  type StatusViewer,
-} from '../controllers/status_viewer';
+} from '@/app/utilities/icons';
+import type { PictureCache } from '@/app/utilities/picture_cache';
+import { relativeTime } from '@/app/utilities/relative_time';
+import { colors } from '@/app/utilities/theme';
+import type { MediaViewerKit, VideoControls } from '@/platform/media_viewer';
+
 import type { ViewerLayerProps } from './status_viewer_view';
 
 /** The full-screen viewer, drawn once its libraries are there; loaded with them on demand. */

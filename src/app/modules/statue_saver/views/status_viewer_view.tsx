@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { loadMediaViewer, type MediaViewerKit } from '../../../../platform/media_viewer';
-import { launch, reportUncaught } from '../../../core';
-import type { PictureCache } from '../../../utilities/picture_cache';
-import { colors } from '../../../utilities/theme';
-import { VIEWER_HINT } from '../controllers/status_viewer';
+import { launch, reportUncaught } from '@/app/core';
+import { VIEWER_HINT } from '@/app/modules/statue_saver/controllers/status_viewer';
+import type { PictureCache } from '@/app/utilities/picture_cache';
+import { colors } from '@/app/utilities/theme';
+import { loadMediaViewer, type MediaViewerKit } from '@/platform/media_viewer';
+
 import type { StatusCatalog } from './status_browser';
 
 export interface ViewerLayerProps {

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { launch } from '@/app/core';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
 import {
+  type CountryPicker,
   loadCountryPicker,
   preloadCountryPicker,
-  type CountryPicker,
-} from '../../../../platform/country_picker';
-import { launch } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+} from '@/platform/country_picker';
+
 import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */

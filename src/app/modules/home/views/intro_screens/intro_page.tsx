@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LottieAnimation, lottieAspect } from '../../../../../platform/animation/lottie_animation';
-import { launch } from '../../../../core';
-import { MrecAdView } from '../../../../utilities/ad_views';
-import { SizeConfig, useScreenContext, verticalSpace } from '../../../../utilities/size_config';
-import { colors } from '../../../../utilities/theme';
-import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { launch } from '@/app/core';
+import type {
+  IntroPageName,
+  IntroScreensCTL,
+} from '@/app/modules/home/controllers/intro_screens_ctl';
+import { MrecAdView } from '@/app/utilities/ad_views';
+import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { LottieAnimation, lottieAspect } from '@/platform/animation/lottie_animation';
+
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 
 /** Whether the page is the one shown; a page held out of view keeps its animation still. */

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { Registry } from '../../../../core';
-import { ScreenFrame } from '../../../../utilities/screen_frame';
-import { IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { Registry } from '@/app/core';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
 
 import {
   DirectChatView,

@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { INTRO_PAGE_ORDER, type IntroPageName } from '../../controllers/intro_screens_ctl';
-import { PageShown } from './intro_page';
+import {
+  INTRO_PAGE_ORDER,
+  type IntroPageName,
+} from '@/app/modules/home/controllers/intro_screens_ctl';
+
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
+import { PageShown } from './intro_page';
 import { PermissionView } from './permission_view';
 import { StorySaverView } from './story_saver';
 import { WhatsWebIntroView } from './whats_web_intro_view';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../../core';
-import { ScreenFrame } from '../../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext } from '../../../../utilities/size_config';
-import { IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { useController } from '@/app/core';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
 
 import { IntroPageStack } from './intro_page_stack';
 
