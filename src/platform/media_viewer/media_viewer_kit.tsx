@@ -1,4 +1,3 @@
-import { useEvent } from 'expo';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import {
   type ComponentProps,
@@ -138,27 +137,31 @@ function seek(player: VideoPlayer, seconds: number): void {
   player.currentTime = clamp(seconds, 0, player.duration || 0);
 }
 
+// What the controls show, kept up to date from the player's events.
+function usePlayerState(player: VideoPlayer) {
+  const [isPlaying, setPlaying] = useState(player.playing);
+  const [muted, setMutedShown] = useState(player.muted);
+  const [currentTime, setTime] = useState(player.currentTime);
+  const [duration, setDuration] = useState(player.duration);
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('playingChange', (event) => setPlaying(event.isPlaying)),
+      player.addListener('mutedChange', (event) => setMutedShown(event.muted)),
+      player.addListener('timeUpdate', (event) => setTime(event.currentTime)),
+      player.addListener('sourceLoad', (event) => setDuration(event.duration)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+  return { isPlaying, muted, currentTime, duration };
+}
+
 function StatusVideo({ uri, label, renderControls }: StatusVideoProps): ReactElement {
   const player = useVideoPlayer(uri, (created) => {
     created.timeUpdateEventInterval = 0.25;
   });
   // Started once its view is there: the web player plays only the video elements mounted.
   useEffect(() => player.play(), [player]);
-  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
-  const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
-  const { currentTime } = useEvent(player, 'timeUpdate', {
-    currentTime: player.currentTime,
-    currentLiveTimestamp: null,
-    currentOffsetFromLive: null,
-    bufferedPosition: 0,
-  });
-  const { duration } = useEvent(player, 'sourceLoad', {
-    duration: player.duration,
-    videoSource: null,
-    availableVideoTracks: [],
-    availableSubtitleTracks: [],
-    availableAudioTracks: [],
-  });
+  const { isPlaying, muted, currentTime, duration } = usePlayerState(player);
   const controls = {
     playing: isPlaying,
     muted,

@@ -9,50 +9,37 @@ import { colors } from '@/app/utilities/theme';
 import { loadMediaViewer, type MediaViewerKit } from '@/platform/media_viewer';
 
 import type { StatusCatalog } from './status_browser';
+import { ViewerScreen } from './status_viewer_screen';
 
 export interface ViewerLayerProps {
   catalog: StatusCatalog;
   pictures: { images: PictureCache; videos: PictureCache };
 }
 
-interface Loaded {
-  Screen: typeof import('./status_viewer_screen').ViewerScreen;
-  kit: MediaViewerKit;
-}
-
-let loading: Promise<Loaded> | undefined;
-
-// The viewer and its gesture and player libraries come with the first long press: most
-// visits never open it, and the first load stays small.
-function loadViewer(): Promise<Loaded> {
-  loading ??= Promise.all([import('./status_viewer_screen'), loadMediaViewer()]).then(
-    ([module, kit]) => ({ Screen: module.ViewerScreen, kit }),
-  );
-  loading.catch(() => (loading = undefined));
-  return loading;
-}
-
 /** The full-screen viewer over a status screen while it is open. */
 export const StatusViewerLayer = observer(function StatusViewerLayer(props: ViewerLayerProps) {
   const open = props.catalog.controller.viewer.isOpen;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [kit, setKit] = useState<MediaViewerKit | null>(null);
+  // The gesture and player libraries come with the first long press: most visits never open
+  // the viewer. The screen itself is small and stays in the app's chunk, since a chunk of its
+  // own would move everything it shares with the app into the first load.
   useEffect(() => {
-    if (!open || loaded) return;
+    if (!open || kit) return;
     let live = true;
-    loadViewer().then((viewer) => live && setLoaded(viewer), reportUncaught);
+    loadMediaViewer().then((loaded) => live && setKit(loaded), reportUncaught);
     return () => {
       live = false;
     };
-  }, [open, loaded]);
+  }, [open, kit]);
   if (!open) return null;
-  if (!loaded) {
+  if (!kit) {
     return (
       <View style={styles.loading} testID="status-viewer-loading">
         <ActivityIndicator color={colors.text} />
       </View>
     );
   }
-  return <loaded.Screen {...props} kit={loaded.kit} />;
+  return <ViewerScreen {...props} kit={kit} />;
 });
 
 /** The once-per-install hint, floating above the banner so no layout moves for it. */
