@@ -63,7 +63,7 @@ export class BrowserStorageAccess implements StorageAccessPort {
       await this.device.boot();
       // Each child is handed on as the browser enumerates it, so the first documents are
       // worked on while a large folder is still being listed.
-      const children = await this.device.shared.timedEntries(address.target);
+      const children = await this.device.shared.entries(address.target);
       if (children === null) throw new Error(`Missing file for ${treeUri}`);
       for await (const child of children) {
         if (cancelled) return;
@@ -78,6 +78,7 @@ export class BrowserStorageAccess implements StorageAccessPort {
           isDirectory,
           isFile: !isDirectory,
           isVirtual: false,
+          size: child.size,
           lastModified: child.lastModified,
         } satisfies DocumentEntry);
       }

@@ -43,8 +43,9 @@ function entryOf(child: NativeDocument, treeUri: string): DocumentEntry {
     isDirectory,
     isFile: !isDirectory && Boolean(child.mimeType),
     isVirtual: child.isVirtual,
-    // The provider reports it in the listing's own row.
-    lastModified: isDirectory ? null : child.lastModified,
+    // Columns of the listing's own query row, so they cost no further provider call.
+    size: isDirectory ? null : child.size,
+    lastModified: child.lastModified,
   };
 }
 

@@ -62,6 +62,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   peakReads = 0;
   /** Playable sources handed out and not yet released. */
   sourcesHeld = 0;
+  /** Every read and copy of a document's content so far. */
+  contentReads = 0;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -309,12 +311,14 @@ export class DiskStorageAccess implements StorageAccessPort {
       isDirectory,
       isFile: !isDirectory,
       isVirtual: false,
-      lastModified: isDirectory ? null : Math.floor(stat.mtimeMs),
+      size: isDirectory ? null : stat.size,
+      lastModified: Math.floor(stat.mtimeMs),
     };
   }
 
   private async reading<T>(file: string, work: () => Promise<T>): Promise<T> {
     this.readsUnderWay += 1;
+    this.contentReads += 1;
     this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
     try {
       const latency = this.readLatencyMs(this.nameOf(file) ?? '');

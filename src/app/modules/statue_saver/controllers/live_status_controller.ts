@@ -38,21 +38,33 @@ export abstract class LiveStatusController extends StatusController {
   copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
-    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+    return this.saveImageRecord(record);
   }
 
   /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
   copyVideoStatus(index: number): Promise<void> {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
+    return this.saveVideoRecord(record);
+  }
+
+  /**
+   * Saves this image status. Taps go by record, not by place: a refresh can take records
+   * out of the list between the drawing of a tile and its tap.
+   */
+  saveImageRecord(record: WhatsappImages): Promise<void> {
+    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+  }
+
+  /** Saves this video status; see `saveImageRecord`. */
+  saveVideoRecord(record: WhatsappVideo): Promise<void> {
     return this.joinSaveUnderWay(record, () => this.saveVideo(record));
   }
 
   override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
-    if (record instanceof WhatsappImages) {
-      return this.copyIMGStatus(this.statusImages.indexOf(record));
-    }
-    return this.copyVideoStatus(this.statusVideos.indexOf(record));
+    return record instanceof WhatsappImages
+      ? this.saveImageRecord(record)
+      : this.saveVideoRecord(record);
   }
 
   /**
@@ -85,6 +97,7 @@ export abstract class LiveStatusController extends StatusController {
     await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
+    if (record.isDownloaded.value) this.noteSaved('image', record.name);
   }
 
   private async saveVideo(record: WhatsappVideo): Promise<void> {
@@ -101,6 +114,7 @@ export abstract class LiveStatusController extends StatusController {
     );
     // The gallery takes the staging copy, which stays in the temporary directory.
     await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
+    if (record.isDownloaded.value) this.noteSaved('video', record.name);
   }
 
   private async savedFolder(name: string): Promise<string> {

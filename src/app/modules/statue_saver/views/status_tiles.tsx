@@ -15,13 +15,12 @@ import { colors } from '@/app/utilities/theme';
 import type { TabProps } from './status_tabs';
 
 export interface TileProps<T> extends TabProps {
-  /** The record at `index` when the cell was drawn; the lists only ever grow. */
+  /** The cell's record; taps act on it, never on a place in the list, which a refresh can shrink. */
   record: T;
-  index: number;
 }
 
-function openStatus(controller: StatusController, uri: string | undefined): void {
-  if (uri !== undefined) launch(controller.openStatus(uri));
+function openStatus(controller: StatusController, uri: string): void {
+  launch(controller.openStatus(uri));
 }
 
 // A long press opens the full-screen viewer; a tap keeps doing what the tile does. Screen
@@ -40,7 +39,7 @@ function viewerGesture(controller: StatusController, kind: StatusKind, record: S
 export const _statusImageItem = observer(function _statusImageItem(
   props: TileProps<WhatsappImages>,
 ) {
-  const { record, index, catalog } = props;
+  const { record, catalog } = props;
   const { controller } = catalog;
   const tile = props.screen.images.tile;
   const gesture = viewerGesture(controller, 'images', record);
@@ -55,7 +54,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   );
   const save =
     tile.badge === 'save' && catalog.kind === 'live'
-      ? () => launch(catalog.controller.copyIMGStatus(index))
+      ? () => launch(catalog.controller.saveImageRecord(record))
       : undefined;
   return (
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
@@ -63,7 +62,7 @@ export const _statusImageItem = observer(function _statusImageItem(
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={record.name}
-          onPress={() => openStatus(controller, controller.statusImages.at(index)?.document.uri)}
+          onPress={() => openStatus(controller, record.document.uri)}
           {...gesture}
           style={styles.fill}
         >
@@ -87,12 +86,12 @@ export const _statusImageItem = observer(function _statusImageItem(
 export const _statusVideoItem = observer(function _statusVideoItem(
   props: TileProps<WhatsappVideo>,
 ) {
-  const { record, index, catalog } = props;
+  const { record, catalog } = props;
   const { controller } = catalog;
-  const open = () => openStatus(controller, controller.statusVideos.at(index)?.uri);
+  const open = () => openStatus(controller, record.uri);
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
-      ? () => launch(catalog.controller.copyVideoStatus(index))
+      ? () => launch(catalog.controller.saveVideoRecord(record))
       : undefined;
   return (
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
