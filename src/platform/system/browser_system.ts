@@ -1,21 +1,18 @@
-import { BackStack } from './back_stack';
+import { type PhoneScreen, phoneScreen } from '@/platform/emulator/phone_screen';
+
 import type { SystemPort } from './system_port';
 
+/** The emulated phone's system: its navigation bar's Back and its launcher. */
 export class BrowserSystem implements SystemPort {
   readonly os = 'web';
-  // React Native's BackHandler has no web implementation; the emulated phone's Back control
-  // calls `pressBack`.
-  private readonly back = new BackStack();
 
-  // A page cannot close itself; the browser's own Back leaves the app.
-  exitApp(): void {}
+  constructor(private readonly screen: PhoneScreen = phoneScreen()) {}
 
-  onBack(handler: () => boolean): () => void {
-    return this.back.add(handler);
+  exitApp(): void {
+    this.screen.close();
   }
 
-  /** The emulated phone's Back: true when the app took it, else the navigator's turn. */
-  pressBack(): boolean {
-    return this.back.press();
+  onBack(handler: () => boolean): () => void {
+    return this.screen.onBack(handler);
   }
 }

@@ -3,8 +3,9 @@ export interface SystemPort {
   /** Leaves the app, as Back on the bottom route does. */
   exitApp(): void;
   /**
-   * Calls `handler` when the user presses the system Back, newest handler first, until one
-   * answers true (handled); unhandled, Back goes on to the navigator. Returns the removal.
+   * Hears the system Back (the phone's Back key or gesture). Handlers run latest first; the
+   * first that answers true uses the press up, and none doing so leaves it to the system,
+   * which puts the app in the background. Returns the removal.
    */
   onBack(handler: () => boolean): () => void;
   /** "android", "ios", "web", ... */

@@ -37,7 +37,7 @@ describe('the status viewer', () => {
     expect(viewer.isOpen).toBe(false);
   });
 
-  it('reports a screen view on opening; Back closes it, and then goes on to the navigator', async () => {
+  it('reports a screen view on opening; Back closes it, and then goes on past it', async () => {
     stageWhatsapp([['a.jpg', 'photo_a.jpg']]);
     const live = await world.open(RecentWaStatusController);
     const { fake } = world;
@@ -45,10 +45,12 @@ describe('the status viewer', () => {
 
     live.viewer.open('images', a);
     expect(fake.telemetry.screenViews).toEqual([VIEWER_SCREEN_NAME]);
-    expect(fake.system.pressBack()).toBe(true);
+    fake.system.pressBack();
     expect(live.viewer.isOpen).toBe(false);
-    // Closed, it leaves Back to the navigator.
-    expect(fake.system.pressBack()).toBe(false);
+    expect(fake.system.backgrounded).toBe(0);
+    // Closed, it leaves Back to the rest of the app.
+    fake.system.pressBack();
+    expect(fake.system.backgrounded).toBe(1);
   });
 
   it('plays one video at a time, only on the page that has settled, and releases it', async () => {
