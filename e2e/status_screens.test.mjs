@@ -231,7 +231,7 @@ describe('the status screens in the browser', () => {
     assert.equal(await page.locator('video').count(), 0);
 
     // The saved copy is deleted from the saved screen after the question.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await interstitialLoaded(app, 1);
     await page.getByRole('button', { name: 'Saved WA Status' }).click();
     await closeInterstitial(page);
@@ -247,7 +247,7 @@ describe('the status screens in the browser', () => {
     // It was the only saved image: the viewer closes on an empty list.
     await onScreen.waitFor({ state: 'detached' });
     await cell(page, second).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await page.getByRole('button', { name: 'Recent WA Status' }).click();
     await cell(page, second).getByRole('button', { name: 'Save', exact: true }).waitFor();
     assertNoFatal(app);
