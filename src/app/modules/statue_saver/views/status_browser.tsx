@@ -1,10 +1,10 @@
 import { type ReactElement, useRef } from 'react';
-import { Animated, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { BannerAdView } from '@/app/utilities/ad_views';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 
 import { _appBar } from './status_app_bar';
 import { useStatusPager } from './status_pager';
@@ -25,7 +25,8 @@ export interface StatusBrowserProps {
 
 /** One of the four status screens, told apart only by its `screen` row and its catalog. */
 export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactElement {
-  const { width } = useWindowDimensions();
+  // Read on every size change: a turn or a resize lays the pages and the cells out afresh.
+  const width = useContentWidth();
   const pages = useRef<ScrollView>(null);
   const pager = useStatusPager(pages, width);
   const pictures = useStatusPictures(catalog.controller);
