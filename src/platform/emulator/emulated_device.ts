@@ -309,7 +309,9 @@ export class EmulatedDevice {
           await shared.write(path, await samples.file(name));
       }
       seeding.delete(entry.folder);
-      this.writeJson(KEYS.seeding, [...seeding]);
+      // A device with nothing left to fill keeps no note of it, as before its first start.
+      if (seeding.size > 0) this.writeJson(KEYS.seeding, [...seeding]);
+      else this.store.removeItem(KEYS.seeding);
     }
   }
 
