@@ -44,6 +44,11 @@ export class BrowserLocalFiles implements LocalFilesPort {
     await this.device.files.copy(from, to);
   }
 
+  async deleteFile(path: string): Promise<void> {
+    await this.device.boot();
+    await this.device.files.remove(path);
+  }
+
   fileExists(path: string): boolean {
     return this.device.files.kindOf(path) === 'file';
   }

@@ -1,5 +1,5 @@
 import type { Rx } from '@/app/core';
-import type { WhatsappImages } from '@/app/data/whatsapp_images';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { platform, print } from '@/platform';
 
@@ -59,6 +59,12 @@ export abstract class LiveStatusController extends StatusController {
   /** Saves this video status; see `saveImageRecord`. */
   saveVideoRecord(record: WhatsappVideo): Promise<void> {
     return this.joinSaveUnderWay(record, () => this.saveVideo(record));
+  }
+
+  override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
+    return record instanceof WhatsappImages
+      ? this.saveImageRecord(record)
+      : this.saveVideoRecord(record);
   }
 
   /**
