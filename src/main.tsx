@@ -9,6 +9,7 @@ import {
   AppNavigator,
   ErrorBoundary,
   LoadingOverlayHost,
+  SnackbarHost,
   Rx,
   resolveRoutes,
   setExitApp,
@@ -124,6 +125,7 @@ export class MyApp extends Component {
             onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
           />
           <LoadingOverlayHost />
+          <SnackbarHost />
           <AdOverlayHost />
           <PermissionOverlayHost />
         </ErrorBoundary>

@@ -1,6 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef, resolveRoutes, type RouteEntry } from '../src/app/core';
+import {
+  AppNavigator,
+  navigationRef,
+  resolveRoutes,
+  SnackbarHost,
+  type RouteEntry,
+} from '../src/app/core';
 import type { CurrentRoute } from '../src/app/core/app_navigator';
 import { fakeApp, type FakeApp } from './fake_app';
 
@@ -19,12 +25,15 @@ export async function renderRoutes(
 ): Promise<ReturnType<typeof render> & FakeApp> {
   const app = fakeApp();
   const screen = render(
-    <AppNavigator
-      routes={resolveRoutes(routes)}
-      initialRouteName={initialRouteName}
-      background="#27343A"
-      onRouteChange={onRouteChange}
-    />,
+    <>
+      <AppNavigator
+        routes={resolveRoutes(routes)}
+        initialRouteName={initialRouteName}
+        background="#27343A"
+        onRouteChange={onRouteChange}
+      />
+      <SnackbarHost />
+    </>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);

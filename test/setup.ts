@@ -1,7 +1,7 @@
 // Each test file starts from a clean process-wide state.
 import { cleanup } from '@testing-library/react-native';
 
-import { LoadingOverlay, Registry, setFrameworkErrorHandler } from '../src/app/core';
+import { LoadingOverlay, Registry, setFrameworkErrorHandler, Snackbar } from '../src/app/core';
 
 // Required when the hooks run, not here: a test file's jest.mock of a native library must be
 // in place before the platform modules these helpers reach are first loaded.
@@ -36,6 +36,7 @@ afterEach(async () => {
   }
   Registry.clear();
   LoadingOverlay.reset();
+  Snackbar.reset();
   const { forgetFakeApp, boundaryErrors } = helpers();
   forgetFakeApp();
   const caught = boundaryErrors.splice(0);

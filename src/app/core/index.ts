@@ -32,4 +32,6 @@ export {
   type OverlayContent,
 } from './loading_overlay';
 export { LoadingOverlayHost } from './loading_overlay_host';
+export { Snackbar, SNACKBAR_LONG_MS, SNACKBAR_SHORT_MS } from './snackbar';
+export { SnackbarHost } from './snackbar_host';
 export { ErrorBoundary, setFrameworkErrorHandler } from './error_boundary';

@@ -2,9 +2,7 @@ import { blobOf, offerDownload } from '../emulator/browser_files';
 import { NoSpaceError } from '../emulator/app_files';
 import { mimeTypeOf } from '../emulator/content_uris';
 import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import type { GalleryPort, SaveImageOptions } from './gallery_port';
-
-const ALBUM = 'Status Saver';
+import { GALLERY_FOLDERS, type GalleryPort, type SaveImageOptions } from './gallery_port';
 
 function plainName(name: string, fallback: string): string {
   return name.replace(/[/\\\0]/g, '_') || fallback;
@@ -43,7 +41,7 @@ export class BrowserGallery implements GalleryPort {
     await this.device.boot();
     // The media store takes JPEG; the image is encoded again at the asked quality.
     const jpeg = await jpegOf(bytes, options.quality);
-    return this.add('Pictures', jpegName(options.name), jpeg, 'images');
+    return this.add(GALLERY_FOLDERS.image, jpegName(options.name), jpeg, 'images');
   }
 
   async saveFile(path: string): Promise<string> {
@@ -53,18 +51,22 @@ export class BrowserGallery implements GalleryPort {
     const content = blobOf(await this.device.files.read(path), type);
     const isVideo = type.startsWith('video/');
     if (!isVideo && !type.startsWith('image/')) throw new Error(`Not a media file: ${path}`);
-    return this.add(isVideo ? 'Movies' : 'Pictures', name, content, isVideo ? 'video' : 'images');
+    return this.add(
+      isVideo ? GALLERY_FOLDERS.video : GALLERY_FOLDERS.image,
+      name,
+      content,
+      isVideo ? 'video' : 'images',
+    );
   }
 
   private async add(
-    collection: 'Pictures' | 'Movies',
+    folder: string,
     name: string,
     content: Blob,
     kind: 'images' | 'video',
   ): Promise<string> {
-    if (this.device.faults().fullDisk) throw new NoSpaceError(`${collection}/${ALBUM}/${name}`);
+    if (this.device.faults().fullDisk) throw new NoSpaceError(`${folder}/${name}`);
     const shared = this.device.shared;
-    const folder = `${collection}/${ALBUM}`;
     await shared.folder(folder, true);
     const target = await this.freeName(folder, name);
     await shared.write(`${folder}/${target}`, content);

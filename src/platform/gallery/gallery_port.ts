@@ -1,3 +1,9 @@
+/** Where the gallery keeps the app's copies, as a person finds them in a file manager. */
+export const GALLERY_FOLDERS = {
+  image: 'Pictures/Status Saver',
+  video: 'Movies/Status Saver',
+} as const;
+
 export interface SaveImageOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;

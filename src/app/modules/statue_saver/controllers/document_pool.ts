@@ -10,6 +10,7 @@ export class DocumentPool<T> {
   private running = 0;
   private stopped = false;
   private pumpQueued = false;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly width: number,
@@ -26,6 +27,7 @@ export class DocumentPool<T> {
     queueMicrotask(() => {
       this.pumpQueued = false;
       this.pump();
+      this.settleIdle();
     });
   }
 
@@ -33,6 +35,20 @@ export class DocumentPool<T> {
   stop(): void {
     this.stopped = true;
     this.waiting.length = 0;
+    this.settleIdle();
+  }
+
+  /** Settles once nothing waits or runs (at once when that is so now). */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleWaiters.push(resolve);
+      this.settleIdle();
+    });
+  }
+
+  private settleIdle(): void {
+    if (this.running > 0 || this.pumpQueued || (this.waiting.length > 0 && !this.stopped)) return;
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
   private pump(): void {
@@ -49,6 +65,7 @@ export class DocumentPool<T> {
         } finally {
           this.running -= 1;
           this.pump();
+          this.settleIdle();
         }
       });
     }

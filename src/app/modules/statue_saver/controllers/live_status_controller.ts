@@ -1,5 +1,7 @@
 import { platform, print } from '../../../../platform';
-import type { Rx } from '../../../core';
+import { GALLERY_FOLDERS } from '../../../../platform/gallery/gallery_port';
+import { reportUncaught, Snackbar, SNACKBAR_LONG_MS, type Rx } from '../../../core';
+import { isOrdinaryFailure, plainReason } from '../../../utilities/failure_reasons';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
@@ -9,6 +11,11 @@ import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
 let stagingQueue: Promise<unknown> = Promise.resolve();
+
+/** The gallery step's failure: the media store's answer, never taken for a crash of the app. */
+class GalleryRefusal {
+  constructor(readonly cause: unknown) {}
+}
 
 function staged<T>(work: () => Promise<T>): Promise<T> {
   const result = stagingQueue.then(work);
@@ -30,14 +37,37 @@ export abstract class LiveStatusController extends StatusController {
   copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
-    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+    return this.joinSaveUnderWay(record, () =>
+      this.told(record.name, GALLERY_FOLDERS.image, () => this.saveImage(record)),
+    );
   }
 
   /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
   copyVideoStatus(index: number): Promise<void> {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
-    return this.joinSaveUnderWay(record, () => this.saveVideo(record));
+    return this.joinSaveUnderWay(record, () =>
+      this.told(record.name, GALLERY_FOLDERS.video, () => this.saveVideo(record)),
+    );
+  }
+
+  /**
+   * Runs a save and tells the person how it went. A failure of ordinary use is logged only;
+   * what nobody expects still goes to the uncaught-error hook as well.
+   */
+  private async told(name: string, folder: string, save: () => Promise<boolean>): Promise<void> {
+    let saved: boolean;
+    try {
+      saved = await save();
+    } catch (error) {
+      const cause = error instanceof GalleryRefusal ? error.cause : error;
+      print(`copy exception: ${errorText(cause)}`);
+      Snackbar.show(`Couldn't save ${name}: ${plainReason(cause)}`, SNACKBAR_LONG_MS);
+      if (!(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) reportUncaught(cause);
+      return;
+    }
+    if (saved) Snackbar.show(`Saved to ${folder}`);
+    else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
   }
 
   /** The save of `record` under way, or else `save` started now. */
@@ -49,7 +79,7 @@ export abstract class LiveStatusController extends StatusController {
     return saving;
   }
 
-  private async saveImage(record: WhatsappImages): Promise<void> {
+  private async saveImage(record: WhatsappImages): Promise<boolean> {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -61,12 +91,12 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       });
     });
-    await this.toGallery(record.isDownloaded, copied, () =>
+    return this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
   }
 
-  private async saveVideo(record: WhatsappVideo): Promise<void> {
+  private async saveVideo(record: WhatsappVideo): Promise<boolean> {
     const folder = await this.savedFolder(VIDEOS_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -79,7 +109,7 @@ export abstract class LiveStatusController extends StatusController {
       ),
     );
     // The gallery takes the staging copy, which stays in the temporary directory.
-    await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
+    return this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
   }
 
   private async savedFolder(name: string): Promise<string> {
@@ -103,17 +133,20 @@ export abstract class LiveStatusController extends StatusController {
     return copied;
   }
 
-  // Saved only when both the folder copy and the gallery step worked.
+  // Saved only when both the folder copy and the gallery step worked; true then.
   private async toGallery(
     isDownloaded: Rx<boolean>,
     copied: boolean,
     save: () => Promise<string>,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    let answer: string;
     try {
-      print(`res ${await save()}`);
-      if (copied) isDownloaded.value = true;
+      answer = await save();
     } catch (error) {
-      print(`copy exception: ${errorText(error)}`);
+      throw new GalleryRefusal(error);
     }
+    print(`res ${answer}`);
+    if (copied) isDownloaded.value = true;
+    return copied;
   }
 }

@@ -31,6 +31,12 @@ export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
 export const LISTING_WIDTH = 4;
 
 /**
+ * Where the listing of the status folder is: none started yet, one under way (from the moment
+ * access is confirmed until every document delivered is worked on), or the last one ended.
+ */
+export type ListingState = 'none' | 'running' | 'ended';
+
+/**
  * What the four status controllers share: finding and granting the status folder, the saved
  * folder scans, and turning a folder listing into records. The members differ only by the
  * data of their `StatusFamilyMember` row; the live ones add the save operations.
@@ -49,6 +55,8 @@ export abstract class StatusController extends Controller {
   /** Cleared on every accepted grant; nothing adds to it. */
   readonly documents = new RxList<DocumentEntry>();
   readonly hasFolderAccess = new Rx(false);
+  /** Lets the screens tell "still arriving" from "there is nothing". */
+  readonly listingState = new Rx<ListingState>('none');
   readonly savedImageNames: string[] = [];
   readonly savedVideoNames: string[] = [];
   /** The granted tree that listings read. */
@@ -89,7 +97,11 @@ export abstract class StatusController extends Controller {
 
     if (this.hasFolderAccess.value && this.isStatusUri(this.statusUri)) {
       if (reports) print('HasPermission');
-      if (await this.scanSavedFolders(legacy)) launch(() => this.loadFiles());
+      this.listingState.value = 'running';
+      const generation = this.catalogGeneration;
+      const scanned = await this.endingOnFailure(generation, this.scanSavedFolders(legacy));
+      if (scanned) launch(() => this.loadFiles());
+      else this.endListing(generation);
     } else {
       if (reports) print('HasPermission Not');
       // A granted folder that is not a status folder is never listed; the prompt must show,
@@ -127,7 +139,9 @@ export abstract class StatusController extends Controller {
     const tree = this.statusTreeUri;
     if (tree === null) throw new Error('There is no status folder to list');
     const storage = platform().storageAccess;
-    this.hasFolderAccess.value = (await storage.canRead(tree)) ?? false;
+    this.listingState.value = 'running';
+    this.hasFolderAccess.value =
+      (await this.endingOnFailure(this.catalogGeneration, storage.canRead(tree))) ?? false;
     if (this.isClosed) return;
     this.stopListing();
     const generation = this.catalogGeneration;
@@ -140,9 +154,30 @@ export abstract class StatusController extends Controller {
     this.pool = pool;
     this.listing = storage.listChildren(tree, {
       onEntry: (entry) => pool.add(entry),
-      onDone: () => print(`Files: ${this.documents.toString()}`),
-      onError: reportUncaught,
+      onDone: () => {
+        print(`Files: ${this.documents.toString()}`);
+        launch(pool.idle().then(() => this.endListing(generation)));
+      },
+      onError: (error) => {
+        reportUncaught(error);
+        launch(pool.idle().then(() => this.endListing(generation)));
+      },
     });
+  }
+
+  /** The listing of `generation` has ended, unless a newer one has taken its place. */
+  private endListing(generation: number): void {
+    if (generation === this.catalogGeneration) this.listingState.value = 'ended';
+  }
+
+  /** `step` of the listing of `generation`; when it fails, that listing has ended. */
+  private async endingOnFailure<T>(generation: number, step: Promise<T>): Promise<T> {
+    try {
+      return await step;
+    } catch (error) {
+      this.endListing(generation);
+      throw error;
+    }
   }
 
   /** Shows a status in another app; what that app answers does not concern the screen. */
@@ -257,8 +292,14 @@ export abstract class StatusController extends Controller {
     this.documents.clear();
     this.statusImages.clear();
     this.statusVideos.clear();
+    this.listingState.value = 'running';
+    const generation = this.catalogGeneration;
     launch(async () => {
-      if (await this.scanSavedFolders(false)) await this.loadFiles();
+      if (await this.endingOnFailure(generation, this.scanSavedFolders(false))) {
+        await this.loadFiles();
+      } else {
+        this.endListing(generation);
+      }
     });
   }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { Registry } from '../../../core';
+import { Registry, Snackbar } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import type { LiveStatusController } from './live_status_controller';
 import { RecentWaStatusController } from './recent_wa_status_controller';
@@ -371,7 +371,7 @@ describe('saving under faults', () => {
   );
 
   it.each(['image', 'video'] as const)(
-    'leaves no file under the name of a %s whose copy fails for want of space',
+    'leaves no file under the name of a %s whose copy fails for want of space, and says so without a crash report',
     async (kind) => {
       const { fake } = world;
       const name = kind === 'image' ? 'a.jpg' : 'a.mp4';
@@ -386,9 +386,9 @@ describe('saving under faults', () => {
 
       const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
       expect(fake.localFiles.names(world.documents(folder))).toEqual([]);
-      expect(world.uncaught).toEqual([
-        expect.objectContaining({ message: expect.stringMatching(/ENOSPC/) }),
-      ]);
+      expect(world.uncaught).toEqual([]);
+      expect(fake.log.lines.at(-1)).toMatch(/^copy exception: .*ENOSPC/);
+      expect(Snackbar.message.value?.text).toBe(`Couldn't save ${name}: the phone storage is full`);
       expect(fake.gallery.images.length + fake.gallery.files.length).toBe(0);
       expect(
         status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
@@ -416,9 +416,23 @@ describe('saving under faults', () => {
         status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
       ).toBe(false);
       expect(fake.log.lines.at(-1)).toBe('copy exception: Error: media store refused');
+      expect(Snackbar.message.value?.text).toBe(`Couldn't save ${name}: something went wrong`);
       expect(world.uncaught).toEqual([]);
     },
   );
+
+  it('reports a save that fails in a way nobody expects, and still tells the person', async () => {
+    const { fake } = world;
+    const status = await openLive([['a.jpg', statusFixture('photo_a.jpg')]]);
+    const failure = new TypeError('undefined is not a function');
+    fake.localFiles.copyFailure = failure;
+
+    await world.run(() => status.copyIMGStatus(0));
+
+    expect(world.uncaught).toEqual([failure]);
+    expect(Snackbar.message.value?.text).toBe("Couldn't save a.jpg: something went wrong");
+    expect(status.statusImages.at(0)?.isDownloaded.value).toBe(false);
+  });
 
   it('saves an image whose file left the folder after the listing, from what was read', async () => {
     const { fake } = world;
@@ -433,7 +447,7 @@ describe('saving under faults', () => {
     expect(world.uncaught).toEqual([]);
   });
 
-  it('reports a video whose file left the folder after the listing, and writes nothing under its name', async () => {
+  it('tells of a video whose file left the folder after the listing, and writes nothing under its name', async () => {
     const { fake } = world;
     const status = await openLive([['a.mp4', statusFixture('clip_a.mp4')]]);
     fake.storageAccess.remove(STATUS_FOLDERS.whatsapp, 'a.mp4');
@@ -441,9 +455,9 @@ describe('saving under faults', () => {
 
     await world.run(() => status.copyVideoStatus(0));
 
-    expect(world.uncaught).toEqual([
-      expect.objectContaining({ message: expect.stringMatching(/^FileNotFoundException/) }),
-    ]);
+    expect(world.uncaught).toEqual([]);
+    expect(fake.log.lines.at(-1)).toMatch(/^copy exception: .*FileNotFoundException/);
+    expect(Snackbar.message.value?.text).toBe("Couldn't save a.mp4: the file is no longer there");
     expect(fake.localFiles.names(world.documents('whatsapp_videos'))).toEqual([]);
     expect(fake.localFiles.read(world.temporary('a.mp4'))).toEqual(staged);
     expect(fake.gallery.files).toEqual([]);

@@ -1,11 +1,13 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
 
-import { BannerAdView } from '../../../utilities/ad_views';
+import { Snackbar } from '../../../core';
+import { adViewSize, BannerAdView } from '../../../utilities/ad_views';
 import { ScreenFrame } from '../../../utilities/screen_frame';
 import type { LiveStatusController } from '../controllers/live_status_controller';
 import type { StatusController } from '../controllers/status_controller';
 import { _appBar } from './status_app_bar';
+import { StatusListingBar } from './status_listing_bar';
 import { useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
@@ -23,7 +25,10 @@ export interface StatusBrowserProps {
 
 /** One of the four status screens, told apart only by its `screen` row and its catalog. */
 export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactElement {
-  const { width } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
+  const banner = adViewSize('banner', { width, height, pixelRatio: scale }).height;
+  // A message shows above the docked banner, never over the ad.
+  useEffect(() => Snackbar.keepClear(banner), [banner]);
   const pages = useRef<ScrollView>(null);
   const pager = useStatusPager(pages, width);
   const pictures = useStatusPictures(catalog.controller);
@@ -38,26 +43,29 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         scrollX={pager.scrollX}
         width={width}
       />
-      <Animated.ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={pager.onScroll}
-        onScrollBeginDrag={pager.onScrollBeginDrag}
-        scrollEventThrottle={16}
-        style={styles.pager}
-        onLayout={pager.onLayout}
-        testID="status-pages"
-      >
-        <View style={page} testID="image-page">
-          <_statusImageTabView {...tab} pictures={pictures.images} />
-        </View>
-        <View style={page} testID="video-page">
-          <_statusVideos {...tab} pictures={pictures.videos} />
-        </View>
-      </Animated.ScrollView>
+      <View style={styles.pager}>
+        <Animated.ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={pager.onScroll}
+          onScrollBeginDrag={pager.onScrollBeginDrag}
+          scrollEventThrottle={16}
+          style={styles.pager}
+          onLayout={pager.onLayout}
+          testID="status-pages"
+        >
+          <View style={page} testID="image-page">
+            <_statusImageTabView {...tab} pictures={pictures.images} />
+          </View>
+          <View style={page} testID="video-page">
+            <_statusVideos {...tab} pictures={pictures.videos} />
+          </View>
+        </Animated.ScrollView>
+        <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
+      </View>
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch, type RxList } from '../../../core';
+import { launch, type Rx, type RxList } from '../../../core';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
-import type { StatusController } from '../controllers/status_controller';
-import type { EmptyTab, StatusTab } from './status_screens';
+import type { ListingState, StatusController } from '../controllers/status_controller';
+import type { StatusTab, TabNotice } from './status_screens';
+
+/** What a screen reader says for the listing's spinner and progress bar. */
+export const LISTING_LABEL = 'Loading statuses';
 
 /** A tab's page: the access prompt until the status folder is usable, then `children`. */
 export const StatusTabPage = observer(function StatusTabPage(props: {
@@ -41,6 +44,8 @@ function _noFolderPremissionButton({ controller }: { controller: StatusControlle
 interface StatusGridProps<T> {
   /** The controller's list; it only grows, or is emptied for a new folder. */
   records: RxList<T>;
+  /** Whether records may still arrive, so that an empty list is not yet told as empty. */
+  listing: Rx<ListingState>;
   /** The tab's row of `STATUS_SCREENS`: what shows while the list is empty, the gap below. */
   tab: StatusTab<unknown>;
   /** Side of a square cell. */
@@ -54,7 +59,11 @@ interface StatusGridProps<T> {
 function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
   const { cell, tab } = props;
   const records = props.records.toArray();
-  if (records.length === 0 && tab.empty !== null) return <EmptyText empty={tab.empty} />;
+  if (records.length === 0) {
+    if (props.listing.value === 'ended') return <Notice notice={tab.empty} />;
+    if (tab.whileListing === 'spinner') return <ListingSpinner />;
+    return <Notice notice={tab.whileListing} />;
+  }
   return (
     <FlatList
       data={records}
@@ -75,11 +84,25 @@ function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
 // observer() keeps the props of the component it wraps but drops their type parameter.
 export const StatusGrid = observer(StatusGridOf) as typeof StatusGridOf;
 
-function EmptyText({ empty }: { empty: NonNullable<EmptyTab> }): ReactElement {
-  if (empty.look === 'plain') return <Text style={styles.plainText}>{empty.text}</Text>;
+function Notice({ notice }: { notice: TabNotice }): ReactElement {
+  if (notice.look === 'plain') return <Text style={styles.plainText}>{notice.text}</Text>;
   return (
     <View style={styles.notice}>
-      <Text style={styles.noticeText}>{empty.text}</Text>
+      <Text style={styles.noticeText}>{notice.text}</Text>
+      {notice.detail !== undefined && <Text style={styles.noticeDetail}>{notice.detail}</Text>}
+    </View>
+  );
+}
+
+function ListingSpinner(): ReactElement {
+  return (
+    <View style={styles.notice}>
+      <ActivityIndicator
+        size="large"
+        color={colors.accent}
+        accessibilityLabel={LISTING_LABEL}
+        testID="listing-spinner"
+      />
     </View>
   );
 }
@@ -96,8 +119,15 @@ const styles = StyleSheet.create({
   },
   promptButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  noticeDetail: {
+    color: colors.muted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 8,
+    textAlign: 'center',
+  },
   plainText: { color: colors.text, fontSize: 14 },
   grid: { flex: 1 },
 });

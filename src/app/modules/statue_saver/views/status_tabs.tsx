@@ -59,6 +59,7 @@ function grid<T>(
   return (
     <StatusGrid
       records={records}
+      listing={props.catalog.controller.listingState}
       tab={tab}
       cell={props.cell}
       testID={`${kind}-grid`}
