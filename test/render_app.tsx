@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import {
   AppNavigator,
@@ -25,7 +26,7 @@ export async function renderRoutes(
 ): Promise<ReturnType<typeof render> & FakeApp> {
   const app = fakeApp();
   const screen = render(
-    <>
+    <View style={{ flex: 1 }}>
       <AppNavigator
         routes={resolveRoutes(routes)}
         initialRouteName={initialRouteName}
@@ -33,7 +34,7 @@ export async function renderRoutes(
         onRouteChange={onRouteChange}
       />
       <SnackbarHost />
-    </>,
+    </View>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);

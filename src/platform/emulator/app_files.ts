@@ -106,6 +106,15 @@ export class AppFiles {
     await this.writeFrom(to, await this.read(from));
   }
 
+  /** Removes a file; nothing happens when there is none. */
+  async remove(path: string): Promise<void> {
+    const target = normal(path);
+    const relative = this.relative(target);
+    if (this.index.get(target) !== 'file') return;
+    this.index.delete(target);
+    await this.after(target, () => this.tree.remove(relative));
+  }
+
   private checkedFile(path: string): string {
     const target = normal(path);
     this.relative(target);

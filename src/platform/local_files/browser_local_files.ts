@@ -46,4 +46,9 @@ export class BrowserLocalFiles implements LocalFilesPort {
   fileExists(path: string): boolean {
     return this.device.files.kindOf(path) === 'file';
   }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.device.boot();
+    await this.device.files.remove(path);
+  }
 }

@@ -63,4 +63,14 @@ export class ExpoLocalFiles implements LocalFilesPort {
   fileExists(path: string): boolean {
     return new File(fileUriOfPath(path)).exists;
   }
+
+  // One native call: the library refuses a file that is not there, which is no failure here.
+  async deleteFile(path: string): Promise<void> {
+    const file = new File(fileUriOfPath(path));
+    try {
+      file.delete();
+    } catch (error) {
+      if (file.exists) throw error;
+    }
+  }
 }

@@ -97,6 +97,15 @@ export class DiskLocalFiles implements LocalFilesPort {
     return fs.existsSync(file) && fs.statSync(file).isFile();
   }
 
+  deleteFile(target: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        const file = this.own(target);
+        if (fs.existsSync(file) && fs.statSync(file).isFile()) await fs.promises.rm(file);
+      })(),
+    );
+  }
+
   /** Writes a file into the app's storage, making its folder; for arranging a test. */
   put(target: string, bytes: Uint8Array): void {
     const file = this.own(target);

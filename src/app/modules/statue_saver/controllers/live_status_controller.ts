@@ -2,7 +2,7 @@ import { platform, print } from '../../../../platform';
 import { GALLERY_FOLDERS } from '../../../../platform/gallery/gallery_port';
 import { reportUncaught, Snackbar, SNACKBAR_LONG_MS, type Rx } from '../../../core';
 import { isOrdinaryFailure, plainReason } from '../../../utilities/failure_reasons';
-import { StatusController } from './status_controller';
+import { StatusController, stagedForSave } from './status_controller';
 import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
 import type { WhatsappImages } from '../../../data/whatsapp_images';
@@ -103,13 +103,22 @@ export abstract class LiveStatusController extends StatusController {
     const temporary = await platform().localFiles.temporaryDirectory();
     const staging = fileIn(temporary, record.name);
     // Staged straight from the status document, so the video never passes through memory.
-    const copied = await staged(() =>
-      this.copyThroughStaging(staging, target, () =>
-        platform().storageAccess.copyDocument(record.uri, staging),
-      ),
-    );
-    // The gallery takes the staging copy, which stays in the temporary directory.
-    return this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
+    // The gallery takes the staging copy, which a listing running meanwhile must not remove;
+    // once the gallery has its own copy, nothing reads it.
+    return staged(async () => {
+      stagedForSave.add(staging);
+      try {
+        const copied = await this.copyThroughStaging(staging, target, () =>
+          platform().storageAccess.copyDocument(record.uri, staging),
+        );
+        return await this.toGallery(record.isDownloaded, copied, () =>
+          platform().gallery.saveFile(staging),
+        );
+      } finally {
+        stagedForSave.delete(staging);
+        await this.removeTemporaryCopy(staging);
+      }
+    });
   }
 
   private async savedFolder(name: string): Promise<string> {

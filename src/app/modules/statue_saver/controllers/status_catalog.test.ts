@@ -118,14 +118,15 @@ describe('the catalog of a status folder', () => {
     expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
   });
 
-  it('makes the thumbnail from a copy in the temporary directory', async () => {
+  it('makes the thumbnail from a copy in the temporary directory, and removes the copy', async () => {
     const { fake } = world;
-    await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
+    const status = await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
 
     expect(fake.thumbnails.requests).toEqual([
       { videoPath: world.temporary('b.mp4'), request: { quality: 75, timeMs: 0 } },
     ]);
-    expect(fake.localFiles.read(world.temporary('b.mp4'))).toEqual(statusFixture('clip_a.mp4'));
+    expect(status.statusVideos.at(0)?.thumbnail).toEqual(stillOf(statusFixture('clip_a.mp4')));
+    expect(fake.localFiles.names(world.temporary())).toEqual([]);
     const lines = fake.log.lines;
     expect(lines.indexOf('Video: b.mp4')).toBeLessThan(
       lines.indexOf(`File Read Permission: ${world.temporary('b.mp4')}`),
@@ -235,7 +236,9 @@ describe('the catalog of a status folder', () => {
 
     expect(status.statusImages.at(0)?.name).toBe('IMG 2024 #1 ü%20.jpg');
     expect(status.statusVideos.at(0)?.thumbnail).not.toBeNull();
-    expect(fake.localFiles.names(world.temporary())).toEqual(['видео (1).mp4']);
+    expect(fake.thumbnails.requests.map((asked) => asked.videoPath)).toEqual([
+      world.temporary('видео (1).mp4'),
+    ]);
   });
 
   it('shows an empty folder as granted and empty', async () => {

@@ -1,6 +1,6 @@
 import { platform, print } from '../../../../platform';
 import type { PreferencesStore } from '../../../../platform/preferences/preferences_port';
-import { isLegacySdk } from '../../../../platform/status_folders';
+import { folderPathOf, isLegacySdk } from '../../../../platform/status_folders';
 import type {
   DocumentEntry,
   Listing,
@@ -21,6 +21,9 @@ import {
 } from './status_names';
 import { DocumentPool, TurnLine } from './document_pool';
 
+/** Temporary files a save is working on, which a listing must leave alone. */
+export const stagedForSave = new Set<string>();
+
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
 
@@ -35,6 +38,13 @@ export const LISTING_WIDTH = 4;
  * access is confirmed until every document delivered is worked on), or the last one ended.
  */
 export type ListingState = 'none' | 'running' | 'ended';
+
+/** What the prompt says after a pick of a folder that is not the status folder. */
+export interface FolderNotice {
+  readonly reason: string;
+  /** Where the next picker opens. */
+  readonly hint: string;
+}
 
 /**
  * What the four status controllers share: finding and granting the status folder, the saved
@@ -55,6 +65,8 @@ export abstract class StatusController extends Controller {
   /** Cleared on every accepted grant; nothing adds to it. */
   readonly documents = new RxList<DocumentEntry>();
   readonly hasFolderAccess = new Rx(false);
+  /** Why the last folder picked was refused; null when there is nothing to tell. */
+  readonly folderNotice = new Rx<FolderNotice | null>(null);
   /** Lets the screens tell "still arriving" from "there is nothing". */
   readonly listingState = new Rx<ListingState>('none');
   readonly savedImageNames: string[] = [];
@@ -65,6 +77,10 @@ export abstract class StatusController extends Controller {
   /** The SDK level, once the temporary directory and the preferences are there. */
   private sdkAndFolders: Promise<number> | undefined;
   private scans: Promise<boolean> | undefined;
+  /** One folder picker at a time: a tap while one is open is not a second request. */
+  private picking = false;
+  /** The SDK level, once the start-up has read it. */
+  private sdk: number | undefined;
   private listing: Listing | undefined;
   private pool: DocumentPool<DocumentEntry> | undefined;
   // Records join their list in listing order, whichever document finishes first.
@@ -88,8 +104,7 @@ export abstract class StatusController extends Controller {
     const legacy = isLegacySdk(sdk);
     const reports = !legacy && this.member.reportsStartChecks;
 
-    this.statusUri =
-      this.storedStatusUri() ?? (legacy ? this.legacyStatusUri : this.mediaStatusUri);
+    this.statusUri = this.startingStatusUri(sdk);
     if (reports) print(`kWppStatusFolderAccessed: ${this.statusUri}`);
     this.hasFolderAccess.value = await this.startCheck(this.statusUri);
     if (reports) print(`isPersist: ${this.hasFolderAccess.value}`);
@@ -118,8 +133,36 @@ export abstract class StatusController extends Controller {
 
   /** Asks the user for the status folder and lists it when it is taken. */
   async grantAccess(): Promise<void> {
-    // The prompt shows before start-up is done; the start-up's folders must be there first.
-    await this.sdkAndFolders;
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.startUpHandles();
+      await this.pickFolder();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * The prompt shows before start-up is done, so its handles are waited for; a handle the
+   * start-up could not get is asked for again, and the picker opens even without it.
+   */
+  private async startUpHandles(): Promise<void> {
+    try {
+      await this.sdkAndFolders;
+      return;
+    } catch {
+      // The start-up's own failure has been reported where it happened.
+    }
+    this.sdkAndFolders = this.readSdkAndFolders();
+    try {
+      this.statusUri = this.startingStatusUri(await this.sdkAndFolders);
+    } catch (error) {
+      print(`Start-up handles: ${errorText(error)}`);
+    }
+  }
+
+  private async pickFolder(): Promise<void> {
     const answer = await platform().storageAccess.pickFolder(this.statusUri);
     print(`URL: ${answer}`);
     if (this.member.statusUriWords === null) {
@@ -127,7 +170,12 @@ export abstract class StatusController extends Controller {
       if (answer !== null) this.relist();
       return;
     }
-    if (answer === null || !this.isStatusUri(answer)) return;
+    if (answer === null) return;
+    if (!this.isStatusUri(answer)) {
+      this.folderNotice.value = this.wrongFolderNotice();
+      return;
+    }
+    this.folderNotice.value = null;
     this.statusTreeUri = answer;
     this.remember(answer);
     print(`URL: ${this.statusTreeUri}`);
@@ -192,17 +240,33 @@ export abstract class StatusController extends Controller {
 
   /**
    * A still of a video, made from a copy in the temporary directory; null when that fails.
-   * The copy is made by the platform from the document itself, never through memory.
+   * The copy is made by the platform from the document itself, never through memory, and
+   * removed once the still is made or has failed: nothing else reads it.
    */
   async _getThumbnail(document: DocumentEntry): Promise<Uint8Array | null> {
     const path = fileIn(this.temporaryDirectory, document.displayName ?? '');
-    await platform().storageAccess.copyDocument(document.uri, path);
-    print(`File Read Permission: ${path}`);
     try {
-      return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
+      await platform().storageAccess.copyDocument(document.uri, path);
+      print(`File Read Permission: ${path}`);
+      try {
+        return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
+      } catch (error) {
+        print(`Thumbnail Exception: ${errorText(error)}`);
+        return null;
+      }
+    } finally {
+      await this.removeTemporaryCopy(path);
+    }
+  }
+
+  /** Removes a copy in the temporary directory, unless a save is working on that file. */
+  protected async removeTemporaryCopy(path: string): Promise<void> {
+    if (stagedForSave.has(path)) return;
+    try {
+      await platform().localFiles.deleteFile(path);
     } catch (error) {
-      print(`Thumbnail Exception: ${errorText(error)}`);
-      return null;
+      // The system clears the temporary directory when space runs short.
+      print(`Temporary copy left: ${errorText(error)}`);
     }
   }
 
@@ -221,7 +285,26 @@ export abstract class StatusController extends Controller {
     const device = platform().device;
     await preferences;
     this.temporaryDirectory = await platform().localFiles.temporaryDirectory();
-    return device.sdkLevel();
+    this.sdk = await device.sdkLevel();
+    return this.sdk;
+  }
+
+  /** The folder kept from an earlier grant, else the default for the SDK level. */
+  private startingStatusUri(sdk: number): string {
+    return this.storedStatusUri() ?? this.defaultStatusUri(sdk);
+  }
+
+  private defaultStatusUri(sdk: number | undefined): string {
+    return sdk !== undefined && isLegacySdk(sdk) ? this.legacyStatusUri : this.mediaStatusUri;
+  }
+
+  private wrongFolderNotice(): FolderNotice {
+    const wanted = folderPathOf(this.defaultStatusUri(this.sdk));
+    const opens = folderPathOf(this.statusUri);
+    return {
+      reason: `That folder is not ${this.member.appName}'s .Statuses folder. Choose ${wanted}.`,
+      hint: opens === wanted ? 'The picker opens there.' : `The picker opens at ${opens}.`,
+    };
   }
 
   private async openPreferences(): Promise<void> {

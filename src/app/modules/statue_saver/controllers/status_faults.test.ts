@@ -73,8 +73,11 @@ describe('a status folder holding odd documents', () => {
       expect(images.find((image) => image.name === name)?.bytes).toEqual(bytes);
     } else {
       expect(videos.map((video) => video.name)).toEqual([name]);
-      // The thumbnail's copy is the document byte for byte, whatever it holds.
-      expect(fake.localFiles.read(world.temporary(name))).toEqual(bytes);
+      // The thumbnail's copy is gone once the thumbnail is made or has failed.
+      expect(fake.thumbnails.requests.map((asked) => asked.videoPath)).toEqual([
+        world.temporary(name),
+      ]);
+      expect(fake.localFiles.names(world.temporary())).toEqual([]);
       if (thumbnail !== undefined) expect(videos[0].thumbnail !== null).toBe(thumbnail);
       expect(fake.log.withPrefix('Thumbnail Exception: ')).toHaveLength(
         videos[0].thumbnail === null ? 1 : 0,
@@ -83,7 +86,7 @@ describe('a status folder holding odd documents', () => {
     expect(world.uncaught).toEqual([]);
     expect(fake.storageAccess.contents()).toEqual(shared);
     expect(fake.localFiles.names(fake.localFiles.appRoot)).toEqual(['cache', 'documents']);
-    expect(fake.localFiles.names(world.temporary())).toEqual(kind === 'video' ? [name] : []);
+    expect(fake.localFiles.names(world.temporary())).toEqual([]);
     expect(fake.localFiles.names(world.documents())).toEqual([]);
 
     // And it saves under its own name, byte for byte.

@@ -62,6 +62,8 @@ describe('saving a live status', () => {
       const staging = world.temporary('clip.mp4');
       expect(fake.localFiles.read(target)).toEqual(statusFixture('clip_b.mp4'));
       expect(fake.gallery.files).toEqual([{ path: staging, bytes: statusFixture('clip_b.mp4') }]);
+      // Once the gallery has its copy, the staging copy goes, as the thumbnail's did.
+      expect(fake.localFiles.names(world.temporary())).toEqual([]);
       expect(fake.log.lines).toEqual([
         `Directory: ${world.documents('whatsapp_videos')}`,
         `File To Save: ${staging}`,

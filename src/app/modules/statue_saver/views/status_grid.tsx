@@ -22,7 +22,12 @@ export const StatusTabPage = observer(function StatusTabPage(props: {
   return props.children;
 });
 
-function _noFolderPremissionButton({ controller }: { controller: StatusController }) {
+const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
+  controller,
+}: {
+  controller: StatusController;
+}) {
+  const notice = controller.folderNotice.value;
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>
@@ -37,9 +42,17 @@ function _noFolderPremissionButton({ controller }: { controller: StatusControlle
       >
         <Text style={styles.promptButtonText}>Allow Storage access</Text>
       </Pressable>
+      <View aria-live="polite" style={styles.folderNotice}>
+        {notice && (
+          <>
+            <Text style={styles.folderNoticeText}>{notice.reason}</Text>
+            <Text style={styles.folderNoticeHint}>{notice.hint}</Text>
+          </>
+        )}
+      </View>
     </View>
   );
-}
+});
 
 interface StatusGridProps<T> {
   /** The controller's list; it only grows, or is emptied for a new folder. */
@@ -119,6 +132,15 @@ const styles = StyleSheet.create({
   },
   promptButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.7 },
+  folderNotice: { marginTop: 16 },
+  folderNoticeText: { color: colors.text, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  folderNoticeHint: {
+    color: colors.muted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 4,
+    textAlign: 'center',
+  },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   noticeDetail: {

@@ -129,12 +129,27 @@ describe.each(SCREENS)('$title without a granted folder', ({ card, title }) => {
 });
 
 describe('the access prompt', () => {
-  it('lists the folder the user grants, and stays when the pick is backed out of', async () => {
+  it('lists the folder the user grants, stays when the pick is backed out of, and says why a wrong folder is refused', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']], { grant: false });
     fake.storageAccess.answerNextPick(null);
     fireEvent.press(videosPage().getByRole('button', { name: 'Allow Storage access' }));
     await settle();
     expect(screen.getAllByText(PROMPT)).toHaveLength(2);
+
+    expect(screen.queryByText(/^That folder is not/)).toBeNull();
+
+    fake.storageAccess.answerNextPick(treeUriOf('Android/media/com.whatsapp/WhatsApp/Media'));
+    fireEvent.press(imagesPage().getByRole('button', { name: 'Allow Storage access' }));
+    await settle();
+    for (const page of [imagesPage(), videosPage()]) {
+      expect(page.getByText(PROMPT)).toBeTruthy();
+      expect(
+        page.getByText(
+          "That folder is not WhatsApp's .Statuses folder. Choose Android/media/com.whatsapp/WhatsApp/Media/.Statuses.",
+        ),
+      ).toBeTruthy();
+      expect(page.getByText('The picker opens there.')).toBeTruthy();
+    }
 
     fake.storageAccess.answerNextPick(treeUriOf(WA_FOLDER));
     fireEvent.press(imagesPage().getByRole('button', { name: 'Allow Storage access' }));
