@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, type HubPage, type RouteName } from '../../../core';
 import { BannerAdView } from '../../../utilities/ad_views';
@@ -44,18 +44,21 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
   const cardHeight = cardWidth / CARD_RATIO;
   return (
     <ScreenFrame testID="StatueSaverView">
-      {_appBar()}
-      <BannerAdView />
-      <View
-        style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
-        testID="statue-saver-cards"
-      >
-        {CARDS.map((card) => (
-          <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
-            {_selectionCard(hub, card.icon, card.route, card.label)}
-          </View>
-        ))}
-      </View>
+      {/* On a short window the lower cards are reached by scrolling, as on the other hubs. */}
+      <ScrollView testID="statue-saver-scroll">
+        {_appBar()}
+        <BannerAdView />
+        <View
+          style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
+          testID="statue-saver-cards"
+        >
+          {CARDS.map((card) => (
+            <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
+              {_selectionCard(hub, card.icon, card.route, card.label)}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </ScreenFrame>
   );
 });

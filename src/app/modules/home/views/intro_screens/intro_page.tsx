@@ -51,9 +51,12 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
         {page.description}
       </Text>
       <MrecAdView style={styles.ad} />
-      {page.gapBeforeButton > 0
-        ? verticalSpace(page.gapBeforeButton * SizeConfig.blockSizeVertical)
-        : null}
+      {page.gapBeforeButton > 0 ? (
+        <View
+          style={{ height: page.gapBeforeButton * SizeConfig.blockSizeVertical }}
+          testID="ad-gap"
+        />
+      ) : null}
       {shown ? (
         <IntroButton text={button.text} onPress={() => launch(() => controller[button.press]())} />
       ) : (
