@@ -46,9 +46,14 @@ export async function launchBrowser() {
  * Opens the app in a fresh profile (an emulated phone screen). Requests that leave
  * localhost are refused and counted, so a test can show the app runs offline.
  */
-export async function openApp(browser, origin, path = '/', { storage = {} } = {}) {
+export async function openApp(
+  browser,
+  origin,
+  path = '/',
+  { storage = {}, viewport = { width: 412, height: 892 } } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -157,4 +162,29 @@ export async function allowFolderInPicker(page) {
   await page.getByText(/^Allow Status Saver to access files in .+\?$/).waitFor();
   await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
+export async function phoneWith(session, files) {
+  const app = await session.open('/?testHooks');
+  await waitForLine(app, 'screen_view');
+  // Each distinct content crosses into the page once.
+  const contents = [...new Set(files.map(([, bytes]) => bytes))];
+  await app.page.evaluate(
+    async ([blobs, entries]) => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
+      await device.shared.remove(folder);
+      await device.shared.folder(folder, true);
+      const made = blobs.map((bytes) => new Uint8Array(bytes));
+      for (const [name, which] of entries)
+        await device.shared.write(`${folder}/${name}`, made[which]);
+      device.grant(statusFolders.STATUS_TREE_URIS.whatsapp);
+    },
+    [
+      contents.map((bytes) => Array.from(bytes)),
+      files.map(([name, bytes]) => [name, contents.indexOf(bytes)]),
+    ],
+  );
+  return app;
 }

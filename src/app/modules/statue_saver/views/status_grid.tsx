@@ -45,7 +45,9 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
       <View aria-live="polite" style={styles.folderNotice}>
         {notice && (
           <>
-            <Text style={styles.folderNoticeText}>{notice.reason}</Text>
+            <Text accessibilityLabel={notice.reason} style={styles.folderNoticeText}>
+              {breakableAtSlashes(notice.reason)}
+            </Text>
             <Text style={styles.folderNoticeHint}>{notice.hint}</Text>
           </>
         )}
@@ -53,6 +55,12 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
     </View>
   );
 });
+
+// A folder path is one long word that a narrow screen cannot wrap; a zero-width space after
+// each "/" lets it break there, and the label keeps the plain text for screen readers.
+function breakableAtSlashes(text: string): string {
+  return text.replace(/\//g, '/\u200B');
+}
 
 interface StatusGridProps<T> {
   /** The controller's list; it only grows, or is emptied for a new folder. */

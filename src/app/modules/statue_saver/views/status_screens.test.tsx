@@ -144,7 +144,7 @@ describe('the access prompt', () => {
     for (const page of [imagesPage(), videosPage()]) {
       expect(page.getByText(PROMPT)).toBeTruthy();
       expect(
-        page.getByText(
+        page.getByLabelText(
           "That folder is not WhatsApp's .Statuses folder. Choose Android/media/com.whatsapp/WhatsApp/Media/.Statuses.",
         ),
       ).toBeTruthy();
