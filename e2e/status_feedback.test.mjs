@@ -155,10 +155,13 @@ describe('what the status screens tell', () => {
     await openRoute(page, '/statue-saver');
     const last = page.getByRole('button', { name: 'Saved Business WA Status' });
     await last.waitFor();
-    await last.scrollIntoViewIfNeeded();
+    // Scrolled as a person does, with the wheel over the cards; a tap where the card shows.
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(500);
     const box = await last.boundingBox();
     assert.ok(box.y + box.height <= 480, `the last card ends at ${box.y + box.height}`);
-    await last.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('heading', { name: 'Saved Business WA Status' }).waitFor();
     await app.context.close();
   });
