@@ -48,6 +48,10 @@ const withLegacyStorageUpTo32: ConfigPlugin = (appConfig) =>
 
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 
+// Behind the launch screen, the icons and the web page: the page colour of the dark UI
+// (`colors.page`; the config loader cannot import the app's sources).
+const PAGE_COLOUR = '#27343A';
+
 const config: ExpoConfig = {
   name: 'Status Saver',
   slug: 'status-saver',
@@ -55,12 +59,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/app_ic.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#27343A',
+  backgroundColor: PAGE_COLOUR,
   android: {
     package: env('ANDROID_PACKAGE') ?? 'app.statussaver',
     versionCode: Number(env('ANDROID_VERSION_CODE') ?? '1'),
     googleServicesFile,
-    adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: '#27343A' },
+    adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: PAGE_COLOUR },
     permissions: [...LEGACY_STORAGE, 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'INTERNET'],
     // Added by the template or the libraries; the app neither draws over other apps,
     // vibrates, nor reads audio or a partial media selection.
@@ -75,13 +79,25 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Status Saver',
-    backgroundColor: '#27343A',
+    backgroundColor: PAGE_COLOUR,
     favicon: './assets/images/app_ic.png',
   },
   plugins: [
     [
       'expo-build-properties',
       { android: { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 } },
+    ],
+    // The system's launch screen: the app icon on the page colour, as the app's own splash
+    // draws it (96 dp), in place of the template's placeholder.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/app_ic.png',
+        imageWidth: 96,
+        resizeMode: 'contain',
+        backgroundColor: PAGE_COLOUR,
+        dark: { image: './assets/images/app_ic.png', backgroundColor: PAGE_COLOUR },
+      },
     ],
     // The Gradle plugins of Firebase need google-services.json; without it the app builds
     // and runs with telemetry off.

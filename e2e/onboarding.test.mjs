@@ -58,13 +58,14 @@ describe('first run in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
     await page.getByText('Mivvo App - Save Video Status').waitFor();
     assert.equal(app.consoleLines.includes('New User'), false);
-    // A returning user's load fetches neither the intro pages nor the animation player.
+    // A returning user's load fetches neither the intro pages, the animation player nor the
+    // numbering plans.
     const fetched = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
     assert.ok(fetched.some((name) => /\/index-[0-9a-f]+\.js$/.test(name)));
     assert.deepEqual(
-      fetched.filter((name) => /intro_page_stack|lottie_light/.test(name)),
+      fetched.filter((name) => /intro_page_stack|lottie_light|phone_plan/.test(name)),
       [],
     );
     assert.deepEqual(app.pageErrors, []);

@@ -58,6 +58,67 @@ describe('WA tools in the browser', () => {
     await context.close();
   });
 
+  it('refuses an impossible number with its reason, and takes a pasted +number with its country', async () => {
+    const app = await openTools(session);
+    const { page, context } = app;
+    await tapCard(page, 'Direct Chat');
+    const number = page.getByLabel('Phone number', { exact: true });
+    await number.pressSequentially('0123456789');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    const problem = page.getByRole('alert');
+    await problem.waitFor();
+    assert.equal(await problem.innerText(), 'This is not a valid number for +1.');
+    assert.equal(await problem.isVisible(), true);
+    await page.waitForTimeout(300);
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(app.external, []);
+    assert.equal(app.consoleLines.filter((line) => line.startsWith('Number: ')).length, 0);
+
+    // A paste arrives as one edit.
+    await number.fill('+91 098-765-43210');
+    await problem.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('country-code').innerText(), '+91');
+    assert.equal(await number.inputValue(), '9876543210');
+
+    // The message box takes line breaks, and a tap low in the box lands in the field.
+    const box = await boxOf(page, 'message-box');
+    await page.mouse.click(box.x + 20, box.y + box.height - 8);
+    const message = page.getByLabel('Message', { exact: true });
+    assert.equal(await message.evaluate((field) => field === document.activeElement), true);
+    await page.keyboard.type('Hi');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('there');
+    assert.equal(await message.inputValue(), 'Hi\nthere');
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Send Message' }).click(),
+    ]);
+    const link = 'https://wa.me/919876543210?text=Hi%0Athere';
+    const deadline = Date.now() + 5000;
+    while (!app.external.includes(link) && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual([...new Set(app.external)], [link]);
+    assert.ok(app.consoleLines.includes('Number: +919876543210'));
+    await tab.close();
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+
+  it('says that there is nothing to copy before Generate', async () => {
+    const app = await openTools(session);
+    const { page, context } = app;
+    await tapCard(page, 'Repeat Text');
+    await page.getByRole('button', { name: 'Copy' }).click();
+    const notice = page.getByRole('alert');
+    await notice.waitFor();
+    assert.equal(await notice.innerText(), 'Nothing to copy yet: tap Generate first.');
+    await page.getByLabel('Text to repeat', { exact: true }).fill('ab');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    assert.equal(await notice.innerText(), 'Enter how many times to repeat it, from 1 to 999.');
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+
   it('puts the repeated text on the clipboard and shows "Text Copied"', async () => {
     const app = await openTools(session);
     const { page, context } = app;

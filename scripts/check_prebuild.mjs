@@ -1,6 +1,6 @@
 // Checks a generated Android project: node check_prebuild.mjs <android dir> without|with|linking [file]
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const [androidDir, mode, extra] = process.argv.slice(2);
@@ -69,12 +69,43 @@ function checkGradle(withFirebase) {
   assert.equal(existsSync(path.join(androidDir, 'app/google-services.json')), withFirebase);
 }
 
+// The launch screen is the app icon on the app's background colour, not the template's.
+function checkLaunchScreen() {
+  const colour = (name) =>
+    new RegExp(`<color name="${name}">([^<]*)<`).exec(
+      read('app/src/main/res/values/colors.xml'),
+    )?.[1];
+  assert.equal(
+    colour('splashscreen_background'),
+    colour('activityBackground'),
+    'launch screen colour',
+  );
+  const styles = read('app/src/main/res/values/styles.xml');
+  assert.match(styles, /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/);
+  assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+  assert.match(styles, /name="postSplashScreenTheme">@style\/AppTheme</);
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const logo = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
+    assert(existsSync(path.join(androidDir, logo)), `${logo} missing`);
+  }
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  assert.match(
+    manifest,
+    /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+  );
+  const activity = readdirSync(path.join(androidDir, 'app/src/main/java'), { recursive: true })
+    .filter((file) => file.endsWith('MainActivity.kt'))
+    .map((file) => readFileSync(path.join(androidDir, 'app/src/main/java', file), 'utf8'));
+  assert.equal(activity.length, 1, 'one MainActivity');
+  assert.match(activity[0], /SplashScreenManager\.registerOnActivity\(this\)/);
+}
+
 function checkLinking(file) {
   const { modules } = JSON.parse(readFileSync(file, 'utf8'));
-  const grants = modules.find((module) => module.packageName === 'persisted-grants');
-  assert(grants, 'the persisted-grants module is not linked');
-  const classes = grants.projects.flatMap((project) => project.modules.map((m) => m.classifier));
-  assert.deepEqual(classes, ['expo.modules.persistedgrants.PersistedGrantsModule']);
+  const documents = modules.find((module) => module.packageName === 'saf-documents');
+  assert(documents, 'the saf-documents module is not linked');
+  const classes = documents.projects.flatMap((project) => project.modules.map((m) => m.classifier));
+  assert.deepEqual(classes, ['expo.modules.safdocuments.SafDocumentsModule']);
 }
 
 if (mode === 'linking') {
@@ -82,5 +113,6 @@ if (mode === 'linking') {
 } else {
   checkManifest();
   checkGradle(mode === 'with');
+  checkLaunchScreen();
 }
 console.log(`ok: ${mode}`);

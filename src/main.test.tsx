@@ -13,7 +13,13 @@ import {
   type RouteNamesOf,
 } from './app/core';
 import { setFrameworkErrorHandler } from './app/core/error_boundary';
-import { main, recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './main';
+import {
+  main,
+  recordFrameworkError,
+  recordUncaughtError,
+  ScreenViewObserver,
+  TELEMETRY_START_LIMIT_MS,
+} from './main';
 import { setBuildSettings } from './platform';
 import type { FakePlatform } from './platform/testing/fake_platform';
 import { installFakeApp } from '../test/fake_app';
@@ -149,7 +155,24 @@ describe('start-up', () => {
     expect(fake.telemetry.fatals).toHaveLength(1);
   });
 
-  it('starts no hook when Firebase cannot be initialised', async () => {
+  it.each([
+    ['fails', 'fail', 'Telemetry is off: its start failed: Error: Firebase refused the options'],
+    ['never answers', 'hang', 'Telemetry is off: its start did not finish in 3000 ms'],
+  ] as const)('starts the app when the telemetry start %s', async (_label, start, line) => {
+    jest.useFakeTimers();
+    try {
+      fake.telemetry.start = start;
+      const started = main();
+      await jest.advanceTimersByTimeAsync(TELEMETRY_START_LIMIT_MS);
+      await started;
+      expect(fake.log.lines).toContain(line);
+      expect(fake.errors.installed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts no hook when the platform has no Firebase options at all', async () => {
     fake.system.os = 'windows';
     await expect(main()).rejects.toThrow('configured for windows');
     expect(fake.errors.installed).toBe(false);

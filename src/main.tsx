@@ -157,10 +157,32 @@ function UnsupportedPlatform(): ReactElement {
   );
 }
 
+/** How long the root waits for the telemetry start before it appears without telemetry. */
+export const TELEMETRY_START_LIMIT_MS = 3000;
+
+// A telemetry start that fails or never answers must not keep the root from appearing.
+async function startTelemetry(): Promise<void> {
+  const started = platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), TELEMETRY_START_LIMIT_MS);
+  });
+  try {
+    const answer = await Promise.race([started.then(() => 'ready' as const), late]);
+    if (answer === 'late') {
+      print(`Telemetry is off: its start did not finish in ${TELEMETRY_START_LIMIT_MS} ms`);
+    }
+  } catch (error) {
+    print(`Telemetry is off: its start failed: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Start-up after the UI bindings exist; the root appears once it has finished. */
 export async function main(): Promise<void> {
   if (!isSupportedPlatform) return;
-  await platform().telemetry.initialize(DefaultFirebaseOptions.currentPlatform);
+  await startTelemetry();
   setFrameworkErrorHandler(recordFrameworkError);
   setUncaughtHandler(recordUncaughtError);
   platform().errors.install(recordUncaughtError);

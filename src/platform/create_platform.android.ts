@@ -4,6 +4,7 @@ import { ExpoClipboard } from './clipboard/expo_clipboard';
 import { AndroidDevice } from './device/android_device';
 import { NativeGlobalErrors } from './errors/native_global_errors';
 import { MediaLibraryGallery } from './gallery/media_library_gallery';
+import { NativeLaunchScreen } from './launch_screen/native_launch_screen';
 import { ExpoLocalFiles } from './local_files/expo_local_files';
 import { NativeLinkOpener } from './link_opener/native_link_opener';
 import { ConsoleLog } from './log/console_log';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     device,
     errors: new NativeGlobalErrors(),
     gallery: new MediaLibraryGallery(),
+    launchScreen: new NativeLaunchScreen(),
     linkOpener: new NativeLinkOpener(),
     localFiles: new ExpoLocalFiles(),
     log: new ConsoleLog(),

@@ -4,6 +4,7 @@ import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDevice } from './device/browser_device';
 import { BrowserGlobalErrors } from './errors/browser_global_errors';
 import { BrowserGallery } from './gallery/browser_gallery';
+import { NO_LAUNCH_SCREEN } from './launch_screen/no_launch_screen';
 import { BrowserLocalFiles } from './local_files/browser_local_files';
 import { BrowserLinkOpener } from './link_opener/browser_link_opener';
 import { ConsoleLog } from './log/console_log';
@@ -25,6 +26,7 @@ export function createPlatform(): Platform {
     device: new BrowserDevice(),
     errors: new BrowserGlobalErrors(),
     gallery: new BrowserGallery(),
+    launchScreen: NO_LAUNCH_SCREEN,
     linkOpener: new BrowserLinkOpener(),
     localFiles: new BrowserLocalFiles(),
     log: new ConsoleLog(),

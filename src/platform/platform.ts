@@ -4,6 +4,7 @@ import type { ClipboardPort } from './clipboard/clipboard_port';
 import type { DevicePort } from './device/device_port';
 import type { GlobalErrorsPort } from './errors/errors_port';
 import type { GalleryPort } from './gallery/gallery_port';
+import type { LaunchScreenPort } from './launch_screen/launch_screen_port';
 import type { LinkOpenerPort } from './link_opener/link_opener_port';
 import type { LocalFilesPort } from './local_files/local_files_port';
 import type { LogPort } from './log/log_port';
@@ -23,6 +24,7 @@ export interface Platform {
   device: DevicePort;
   errors: GlobalErrorsPort;
   gallery: GalleryPort;
+  launchScreen: LaunchScreenPort;
   linkOpener: LinkOpenerPort;
   localFiles: LocalFilesPort;
   log: LogPort;

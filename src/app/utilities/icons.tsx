@@ -236,3 +236,13 @@ export function GlobeIcon({ size, color }: IconProps): ReactElement {
     />
   );
 }
+
+/** A cross: two strokes corner to corner. */
+export function CloseIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[{ d: 'M6 6l12 12M18 6L6 18', stroke: color, strokeWidth: 2.4 }]}
+    />
+  );
+}

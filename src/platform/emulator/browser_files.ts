@@ -7,11 +7,12 @@ export function blobOf(content: FileContent, type: string): Blob {
 }
 
 /** Shows a file in a new tab, as the phone's viewer would: an image, or a playing video. */
-export function openInNewTab(content: FileContent, type: string): void {
+export function openInNewTab(content: FileContent, type: string): boolean {
   const url = URL.createObjectURL(blobOf(content, type));
   const tab = window.open(url, '_blank');
-  if (!tab) throw new Error('ActivityNotFoundException: the browser blocked the new tab');
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  // A blocked tab is the browser's "no app can show it".
+  setTimeout(() => URL.revokeObjectURL(url), tab ? 60_000 : 0);
+  return tab !== null;
 }
 
 /** Offers a file as a browser download, so the person gets it on their computer. */

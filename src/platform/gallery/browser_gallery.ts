@@ -2,6 +2,7 @@ import { blobOf, offerDownload } from '../emulator/browser_files';
 import { NoSpaceError } from '../emulator/app_files';
 import { mimeTypeOf } from '../emulator/content_uris';
 import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { isLegacySdk } from '../status_folders';
 import { GALLERY_FOLDERS, type GalleryPort, type SaveImageOptions } from './gallery_port';
 
 function plainName(name: string, fallback: string): string {
@@ -39,6 +40,7 @@ export class BrowserGallery implements GalleryPort {
 
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
     await this.device.boot();
+    this.permitted();
     // The media store takes JPEG; the image is encoded again at the asked quality.
     const jpeg = await jpegOf(bytes, options.quality);
     return this.add(GALLERY_FOLDERS.image, jpegName(options.name), jpeg, 'images');
@@ -46,6 +48,7 @@ export class BrowserGallery implements GalleryPort {
 
   async saveFile(path: string): Promise<string> {
     await this.device.boot();
+    this.permitted();
     const name = plainName(path.slice(path.lastIndexOf('/') + 1), 'media');
     const type = mimeTypeOf(name, false);
     const content = blobOf(await this.device.files.read(path), type);
@@ -57,6 +60,13 @@ export class BrowserGallery implements GalleryPort {
       content,
       isVideo ? 'video' : 'images',
     );
+  }
+
+  // Up to SDK 29 the gallery writes shared storage itself, with the storage permission only.
+  private permitted(): void {
+    if (isLegacySdk(this.device.sdkLevel()) && !this.device.mediaPermission.granted) {
+      throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+    }
   }
 
   private async add(

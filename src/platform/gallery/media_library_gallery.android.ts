@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { SaveFormat } from 'expo-image-manipulator';
 import { Asset } from 'expo-media-library';
 
+import { encodeOnce } from '../images/image_encoder';
 import { fileUriOfPath } from '../local_files/file_uris';
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
@@ -23,8 +24,7 @@ export class MediaLibraryGallery implements GalleryPort {
     try {
       const source = new File(`${folderUri}source`);
       source.write(bytes);
-      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
-      const encoded = await image.saveAsync({
+      const encoded = await encodeOnce(source.uri, {
         format: SaveFormat.JPEG,
         compress: options.quality / 100,
       });

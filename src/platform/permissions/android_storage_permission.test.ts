@@ -56,6 +56,20 @@ describe('Android storage permission', () => {
     await expect(onLevel(34).request()).resolves.toBe(expected);
   });
 
+  // The media library's legacy asset factory (before SDK 30) requires the write permission.
+  it.each([
+    [29, [], false],
+    [29, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE], true],
+    [30, [], true],
+    [34, [], true],
+  ] as const)('on SDK %i holding %p lets the gallery save: %p', async (sdk, held, expected) => {
+    const check = jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(async (permission) => (held as readonly string[]).includes(permission));
+    await expect(onLevel(sdk).galleryCanSave()).resolves.toBe(expected);
+    if (sdk >= 30) expect(check).not.toHaveBeenCalled();
+  });
+
   it('counts the permission as held only when every permission of the level is', async () => {
     const held = new Set<string>([READ_EXTERNAL_STORAGE]);
     jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => held.has(p));

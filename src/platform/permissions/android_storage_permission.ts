@@ -2,7 +2,8 @@ import { Linking, PermissionsAndroid, type Permission } from 'react-native';
 
 import type { DevicePort } from '../device/device_port';
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';
-import { storagePermissionsFor } from './storage_permissions';
+import { isLegacySdk } from '../status_folders';
+import { storagePermissionsFor, WRITE_EXTERNAL_STORAGE } from './storage_permissions';
 
 const NoOverlay = (): null => null;
 
@@ -31,6 +32,11 @@ export class AndroidStoragePermission implements StoragePermissionPort {
       (await this.permissions()).map((permission) => PermissionsAndroid.check(permission)),
     );
     return held.every(Boolean);
+  }
+
+  async galleryCanSave(): Promise<boolean> {
+    if (!isLegacySdk(await this.device.sdkLevel())) return true;
+    return PermissionsAndroid.check(WRITE_EXTERNAL_STORAGE);
   }
 
   openAppSettings(): Promise<void> {

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 
 import type { BrowserAppState } from '../app_state/browser_app_state';
 import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { isLegacySdk } from '../status_folders';
 import { AppSettingsPage } from './app_settings_page';
 import { PermissionDialog } from './permission_dialog';
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';
@@ -43,6 +44,10 @@ export class BrowserStoragePermission implements StoragePermissionPort {
 
   async isGranted(): Promise<boolean> {
     return this.device.mediaPermission.granted;
+  }
+
+  async galleryCanSave(): Promise<boolean> {
+    return !isLegacySdk(this.device.sdkLevel()) || this.device.mediaPermission.granted;
   }
 
   async openAppSettings(): Promise<void> {

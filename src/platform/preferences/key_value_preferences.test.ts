@@ -8,15 +8,20 @@ describe('preferences', () => {
     expect(first.get('new_user')).toBeNull();
     await first.set('new_user', false);
     await first.set('WASTATUS_PATH', 'true');
+    await first.set('recent_numbers', [{ callingCode: '46', national: '701234567' }]);
     const second = await preferences.open();
     expect(second.get('new_user')).toBe(false);
     expect(second.get('WASTATUS_PATH')).toBe('true');
+    expect(second.get('recent_numbers')).toEqual([{ callingCode: '46', national: '701234567' }]);
   });
 
   it.each([
     ['new_user', '"false"'],
     ['WASTATUS_PATH', 'true'],
     ['BUSINESS_WASTATUS_PATH', '12'],
+    ['recent_numbers', '"+46701234567"'],
+    ['recent_numbers', '[{"callingCode":"46","national":701234567}]'],
+    ['recent_numbers', '[{"callingCode":"4600","national":"701234567"}]'],
   ] as const)('reads %s stored with another type (%s) as absent', async (key, raw) => {
     const data = new MemoryKeyValue();
     data.data.set(key, raw);

@@ -10,12 +10,39 @@ const PREFERENCE_SCHEMA = {
   WASTATUS_PATH: 'string',
   /** The granted WhatsApp Business status folder, as a tree URI. */
   BUSINESS_WASTATUS_PATH: 'string',
+  /** The numbers the number tools sent last, newest first. */
+  recent_numbers: 'phoneNumbers',
 } as const;
+
+/** A phone number as its calling code and national number, digits only. */
+export interface StoredPhoneNumber {
+  readonly callingCode: string;
+  readonly national: string;
+}
 
 interface StoredTypes {
   boolean: boolean;
   string: string;
+  phoneNumbers: readonly StoredPhoneNumber[];
 }
+
+function isStoredPhoneNumber(value: unknown): value is StoredPhoneNumber {
+  if (typeof value !== 'object' || value === null) return false;
+  const { callingCode, national } = value as Record<string, unknown>;
+  return (
+    typeof callingCode === 'string' &&
+    /^[0-9]{1,3}$/.test(callingCode) &&
+    typeof national === 'string' &&
+    /^[0-9]{1,15}$/.test(national)
+  );
+}
+
+const TYPE_CHECKS: { [T in keyof StoredTypes]: (value: unknown) => value is StoredTypes[T] } = {
+  boolean: (value): value is boolean => typeof value === 'boolean',
+  string: (value): value is string => typeof value === 'string',
+  phoneNumbers: (value): value is readonly StoredPhoneNumber[] =>
+    Array.isArray(value) && value.every(isStoredPhoneNumber),
+};
 
 export type PreferenceKey = keyof typeof PREFERENCE_SCHEMA;
 
@@ -34,5 +61,5 @@ export function hasDeclaredType<K extends PreferenceKey>(
   key: K,
   value: unknown,
 ): value is PreferenceValues[K] {
-  return typeof value === PREFERENCE_SCHEMA[key];
+  return TYPE_CHECKS[PREFERENCE_SCHEMA[key]](value);
 }

@@ -98,10 +98,10 @@ export class BrowserStorageAccess implements StorageAccessPort {
     await this.device.files.writeFrom(localPath, content);
   }
 
-  async openDocument(uri: string): Promise<void> {
+  async openDocument(uri: string): Promise<boolean> {
     const address = parseContentUri(uri);
     const content = await this.document(uri);
-    openInNewTab(content, mimeTypeOf(address?.target ?? '', false));
+    return openInNewTab(content, mimeTypeOf(address?.target ?? '', false));
   }
 
   private async document(uri: string) {

@@ -1,9 +1,8 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { persistedUriPermissions } from '../../../modules/persisted-grants';
-import { fileUriOfPath } from '../local_files/file_uris';
-import { displayNameOf, documentIdOf, initialDocumentUriOf, persistedFormOf } from './document_ids';
+import { safDocuments, type NativeDocument } from '../../../modules/saf-documents';
+import { initialDocumentUriOf, persistedFormOf } from './document_ids';
 import type {
   DocumentEntry,
   Listing,
@@ -21,24 +20,37 @@ function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
 }
 
-function entryOf(child: Directory | File, treeUri: string): DocumentEntry {
-  // The library gives a folder's URI a trailing "/" that the provider's own form lacks.
-  const uri = persistedFormOf(child.uri);
-  const documentId = documentIdOf(uri);
-  const isFile = child instanceof File;
+// expo-intent-launcher's answers when no installed app shows the document, and when the
+// viewer it started earlier has not returned yet.
+function isNotOpened(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return (
+    code === 'E_ACTIVITY_ALREADY_STARTED' ||
+    (typeof message === 'string' && /ActivityNotFoundException|No Activity found/.test(message))
+  );
+}
+
+// What DocumentFile makes of the same row: a file has a type and is no folder.
+function entryOf(child: NativeDocument, treeUri: string): DocumentEntry {
+  const isDirectory = child.mimeType === DIRECTORY_MIME_TYPE;
   return {
-    displayName: displayNameOf(documentId),
-    mimeType: isFile ? child.type || null : DIRECTORY_MIME_TYPE,
-    uri,
+    displayName: child.displayName,
+    mimeType: child.mimeType,
+    uri: child.uri,
     parentUri: treeUri,
-    documentId,
-    isDirectory: !isFile,
-    isFile,
-    isVirtual: false,
+    documentId: child.documentId,
+    isDirectory,
+    isFile: !isDirectory && Boolean(child.mimeType),
+    isVirtual: child.isVirtual,
   };
 }
 
-/** The storage access framework through expo-file-system, plus a small native grants module. */
+/**
+ * The storage access framework: the folder picker of expo-file-system, and the app's own
+ * SafDocuments module for everything done per document. Each of its calls is one async
+ * function answered from an IO thread, so a listing of any size costs the JavaScript thread
+ * no synchronous native call.
+ */
 export class SafStorageAccess implements StorageAccessPort {
   async pickFolder(initialTreeUri: string): Promise<string | null> {
     try {
@@ -51,37 +63,31 @@ export class SafStorageAccess implements StorageAccessPort {
     }
   }
 
-  async persistedGrants(): Promise<readonly PersistedGrant[] | null> {
-    return persistedUriPermissions();
+  persistedGrants(): Promise<readonly PersistedGrant[] | null> {
+    return safDocuments().persistedUriPermissions();
   }
 
-  async canRead(uri: string): Promise<boolean | null> {
-    return documentIdOf(uri) === null ? new Directory(uri).exists : new File(uri).exists;
+  canRead(uri: string): Promise<boolean | null> {
+    return safDocuments().canRead(persistedFormOf(uri));
   }
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
     let cancelled = false;
-    // Delivered from a later turn, so the caller has returned before the first entry.
-    setTimeout(() => {
-      if (cancelled) return;
-      let children: (Directory | File)[];
-      try {
-        const folder = new Directory(treeUri);
-        children = folder.list();
-        // The library answers a provider failure (a withdrawn grant) with no children.
-        if (children.length === 0 && !folder.exists) {
-          throw new Error(`The folder can no longer be read: ${treeUri}`);
-        }
-      } catch (error) {
-        listener.onError(error);
-        return;
-      }
-      for (const child of children) {
-        if (cancelled) return;
-        listener.onEntry(entryOf(child, treeUri));
-      }
-      if (!cancelled) listener.onDone();
-    }, 0);
+    // A promise answers on a later turn, so the caller has returned before the first entry.
+    safDocuments()
+      .listChildren(persistedFormOf(treeUri))
+      .then(
+        (children) => {
+          for (const child of children) {
+            if (cancelled) return;
+            listener.onEntry(entryOf(child, treeUri));
+          }
+          if (!cancelled) listener.onDone();
+        },
+        (error: unknown) => {
+          if (!cancelled) listener.onError(error);
+        },
+      );
     return {
       cancel: () => {
         cancelled = true;
@@ -91,20 +97,27 @@ export class SafStorageAccess implements StorageAccessPort {
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
     try {
-      return await new File(uri).bytes();
+      return await safDocuments().readDocument(uri);
     } catch {
       // Gone since the listing, or the grant was withdrawn: there is no content to show.
       return null;
     }
   }
 
-  async copyDocument(uri: string, localPath: string): Promise<void> {
+  copyDocument(uri: string, localPath: string): Promise<void> {
     // Native to native: the content provider's stream goes straight into the file.
-    await new File(uri).copy(new File(fileUriOfPath(localPath)), { overwrite: true });
+    return safDocuments().copyDocument(uri, localPath);
   }
 
-  async openDocument(uri: string): Promise<void> {
-    // Linking cannot pass the read grant on; the viewer needs it for a content URI.
-    await startActivityAsync(ACTION_VIEW, { data: uri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+  async openDocument(uri: string): Promise<boolean> {
+    try {
+      // Linking cannot pass the read grant on; the viewer needs it for a content URI. The
+      // library answers once the viewer returns.
+      await startActivityAsync(ACTION_VIEW, { data: uri, flags: FLAG_GRANT_READ_URI_PERMISSION });
+      return true;
+    } catch (error) {
+      if (isNotOpened(error)) return false;
+      throw error;
+    }
   }
 }

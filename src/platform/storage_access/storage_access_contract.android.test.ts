@@ -1,3 +1,5 @@
+import * as fs from 'fs';
+
 import { STATUS_FOLDERS } from '../status_folders';
 import { statusFixture } from '../testing/status_fixtures';
 import { standInDeviceForEachTest } from '../testing/stand_ins/stand_in_device';
@@ -104,6 +106,22 @@ describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
     ]);
     for (const entry of entries) expect(entry.uri).not.toMatch(/\/$/);
   });
+
+  it('reads and copies nothing through a document URI that climbs out of its tree', async () => {
+    const { port } = make();
+    const tree = device().storage.folder(STATUSES);
+    device().storage.grant(tree);
+    const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
+    device().storage.stage(media, 'x.jpg', statusFixture('photo_a.jpg'));
+    const target = `${device().localFiles.temporaryPath}/x.jpg`;
+    for (const documentId of [`primary:${STATUSES}/../x.jpg`, `primary:${media}/x.jpg`]) {
+      const uri = `${tree}/document/${encodeURIComponent(documentId)}`;
+      expect(await port.canRead(uri)).toBe(false);
+      expect(await port.readDocument(uri)).toBeNull();
+      await expect(port.copyDocument(uri, target)).rejects.toThrow();
+    }
+    expect(fs.existsSync(target)).toBe(false);
+  });
 });
 
 describe('SafStorageAccess', () => {
@@ -116,11 +134,27 @@ describe('SafStorageAccess', () => {
     ]);
   });
 
-  it('opens a document in another app with read access to it', async () => {
+  it('opens a document in another app with read access to it, one viewer at a time', async () => {
     const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    await new SafStorageAccess().openDocument(uri);
+    const storage = new SafStorageAccess();
+    const first = storage.openDocument(uri);
+    // A second tap while the viewer is up.
+    expect(await storage.openDocument(uri)).toBe(false);
+    device().returnFromActivity();
+    expect(await first).toBe(true);
+    const again = storage.openDocument(uri);
+    device().returnFromActivity();
+    expect(await again).toBe(true);
     expect(device().activities).toEqual([
       { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
+      { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
     ]);
+  });
+
+  it('answers "not opened" when no installed app shows the document', async () => {
+    const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
+    device().viewerInstalled = false;
+    expect(await new SafStorageAccess().openDocument(uri)).toBe(false);
+    expect(device().activities).toEqual([]);
   });
 });

@@ -51,6 +51,10 @@ export interface StorageAccessPort {
    * through memory whole. The file's folder must exist; rejects when the document cannot be read.
    */
   copyDocument(uri: string, localPath: string): Promise<void>;
-  /** Shows a document in another app, with read access to it. */
-  openDocument(uri: string): Promise<void>;
+  /**
+   * Shows a document in another app, with read access to it. Answers whether an app took it:
+   * false when none can show it, or while the viewer of an earlier open is still up; fails
+   * for any other error.
+   */
+  openDocument(uri: string): Promise<boolean>;
 }

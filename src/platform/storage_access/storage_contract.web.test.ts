@@ -235,6 +235,26 @@ const cases: [string, (device: Device) => Promise<void>][] = [
     },
   ],
   [
+    'a document URI that climbs out of its granted tree reads nothing and copies nothing',
+    async (device) => {
+      await withStatuses(device);
+      const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
+      await device.stage(media, 'x.jpg', PHOTO);
+      const temporary = await device.files.temporaryDirectory();
+      for (const documentId of [
+        `primary:${STATUSES}/../x.jpg`,
+        `primary:${STATUSES}/sub/../../x.jpg`,
+        `primary:${media}/x.jpg`,
+      ]) {
+        const uri = `${STATUSES_TREE}/document/${encodeURIComponent(documentId)}`;
+        expect(await device.storage.canRead(uri)).toBe(false);
+        expect(await device.storage.readDocument(uri)).toBeNull();
+        await expect(device.storage.copyDocument(uri, `${temporary}/x.jpg`)).rejects.toThrow();
+        expect(device.files.fileExists(`${temporary}/x.jpg`)).toBe(false);
+      }
+    },
+  ],
+  [
     'a grant on one folder does not open the folders below it as trees of their own',
     async (device) => {
       await withStatuses(device);

@@ -24,13 +24,10 @@ const OPTIONS = {
 };
 
 describe('FirebaseTelemetry over the RN Firebase modules', () => {
-  it.each([
-    ['the app google-services.json made', true, null],
-    ['an app made from the build options', false, OPTIONS],
-  ])('reports screen views and fatal errors through %s', async (_label, nativeApp, options) => {
-    resetFirebase(nativeApp);
+  it('reports screen views and fatal errors through the app google-services.json made', async () => {
+    resetFirebase(true);
     const telemetry = new FirebaseTelemetry();
-    await telemetry.initialize(options);
+    await telemetry.initialize(OPTIONS);
     expect(firebase.apps).toHaveLength(1);
 
     await telemetry.setCrashlyticsCollectionEnabled(true);
@@ -61,16 +58,29 @@ describe('FirebaseTelemetry over the RN Firebase modules', () => {
     expect(Number(first.attributes[FATAL_FLAG])).toBeGreaterThan(before);
   });
 
-  it('runs with telemetry off in a build without any Firebase configuration', async () => {
+  // Starting an app from these options would either be refused by the package (no
+  // databaseURL) or, without the Crashlytics build id, end the process natively.
+  it.each([
+    ['without any Firebase configuration', null, 'no Firebase configuration'],
+    ['with Firebase options but no google-services.json', OPTIONS, 'no google-services.json'],
+  ])('runs with telemetry off in a build %s and says why', async (_label, options, why) => {
     resetFirebase(false);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const telemetry = new FirebaseTelemetry();
-    await telemetry.initialize(null);
+    await telemetry.initialize(options);
     await telemetry.setCrashlyticsCollectionEnabled(true);
     await telemetry.reportScreenView('/Splash');
     await telemetry.recordFatal({ error: new Error('lost') });
-    expect(firebase).toMatchObject({ apps: [], events: [], reports: [] });
+    expect(firebase).toMatchObject({ apps: [], events: [], reports: [], crashlyticsMade: false });
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(why);
     warn.mockRestore();
+  });
+
+  it('drops reports made before the start', async () => {
+    resetFirebase(true);
+    const telemetry = new FirebaseTelemetry();
+    await telemetry.recordFatal({ error: new Error('early') });
+    expect(firebase.reports).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   getCrashlytics,
   log,
@@ -19,35 +19,39 @@ import {
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 /**
- * Firebase through @react-native-firebase. A build with neither google-services.json nor
- * Firebase options runs with telemetry off: every report is dropped.
+ * Firebase through @react-native-firebase, on the default app the native side makes from
+ * google-services.json. A build without that file has no Crashlytics build id (its Gradle
+ * plugin writes it), and the Crashlytics SDK then fails the process as soon as a default app
+ * is started from JS; such a build, like one without any configuration, runs with telemetry
+ * off and drops every report.
  */
 export class FirebaseTelemetry implements TelemetryPort {
-  private off = false;
+  private on = false;
 
   async initialize(options: FirebaseOptions | null): Promise<void> {
-    // The native side starts the default app from google-services.json when the build has one.
-    if (getApps().length > 0) return;
-    if (!options) {
-      this.off = true;
-      console.warn('This build has no Firebase configuration: telemetry is off.');
+    if (getApps().length > 0) {
+      this.on = true;
       return;
     }
-    await initializeApp(options);
+    console.warn(
+      options
+        ? 'This build has Firebase options but no google-services.json: telemetry is off.'
+        : 'This build has no Firebase configuration: telemetry is off.',
+    );
   }
 
   async reportScreenView(screenName: string): Promise<void> {
-    if (this.off) return;
+    if (!this.on) return;
     await logEvent(getAnalytics(), 'screen_view', { screen_name: screenName });
   }
 
   async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    if (this.off) return;
+    if (!this.on) return;
     await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   }
 
   async recordFatal(report: FatalReport): Promise<void> {
-    if (this.off) return;
+    if (!this.on) return;
     const crashlytics = getCrashlytics();
     if (report.reason) log(crashlytics, report.reason);
     for (const line of report.information ?? []) log(crashlytics, line);

@@ -50,6 +50,8 @@ export interface StageOptions {
 export class DiskStorageAccess implements StorageAccessPort {
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
+  /** What the next opens answer: taken, refused (no app, or a viewer still up), or an error. */
+  openAnswer: boolean | Error = true;
   grantsUnavailable = false;
   canReadUnanswered = false;
   /** How long a read or copy of the named document takes, as on slow storage. */
@@ -172,7 +174,9 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.sandbox.track(
       (async () => {
         if (this.canReadUnanswered) return null;
-        const address = parse(uri);
+        // The provider refuses a document outside the granted tree: nothing to read.
+        const address = parseContentUri(uri);
+        if (!address) return false;
         const file = this.pathOf(address.target);
         if (!this.granted(uri) || !fs.existsSync(file)) return false;
         return !address.isDocument || this.takeRead(file);
@@ -220,8 +224,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   readDocument(uri: string): Promise<Uint8Array | null> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) return null;
-        const file = this.pathOf(parse(uri).target);
+        const address = parseContentUri(uri);
+        if (!address || !this.granted(uri)) return null;
+        const file = this.pathOf(address.target);
         if (!this.takeRead(file)) return null;
         try {
           return await this.reading(file, async () => {
@@ -256,9 +261,14 @@ export class DiskStorageAccess implements StorageAccessPort {
     );
   }
 
-  openDocument(uri: string): Promise<void> {
-    this.opened.push(uri);
-    return this.sandbox.track(Promise.resolve());
+  openDocument(uri: string): Promise<boolean> {
+    const answer = this.openAnswer;
+    if (answer === true) this.opened.push(uri);
+    return this.sandbox.track(
+      new Promise<boolean>((resolve, reject) =>
+        setTimeout(() => (answer instanceof Error ? reject(answer) : resolve(answer)), 0),
+      ),
+    );
   }
 
   private entryOf(tree: string, name: string, folder: string, treeUri: string): DocumentEntry {

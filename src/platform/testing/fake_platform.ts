@@ -5,6 +5,7 @@ import { RecordingLog } from './recording_log';
 import type { Platform } from '../platform';
 import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
 import { FakeTelemetry } from './fake_telemetry';
+import { FakeLaunchScreen } from './fake_launch_screen';
 import { DiskLocalFiles } from './disk_local_files';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeLinkOpener } from './fake_link_opener';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   errors: FakeGlobalErrors;
   gallery: RecordingGallery;
+  launchScreen: FakeLaunchScreen;
   linkOpener: FakeLinkOpener;
   localFiles: DiskLocalFiles;
   log: RecordingLog;
@@ -42,13 +44,16 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const preferenceData = new MemoryKeyValue();
   const sandbox = new DiskSandbox();
+  const device = new FakeDevice();
+  const storagePermission = new FakeStoragePermission(device);
   return {
     ads: new FakeAdSdk(),
     appState: new FakeAppState(),
     clipboard: new FakeClipboard(),
-    device: new FakeDevice(),
+    device,
     errors: new FakeGlobalErrors(),
-    gallery: new RecordingGallery(sandbox),
+    gallery: new RecordingGallery(sandbox, () => storagePermission.galleryCanSave()),
+    launchScreen: new FakeLaunchScreen(),
     linkOpener: new FakeLinkOpener(),
     localFiles: new DiskLocalFiles(sandbox),
     log: new RecordingLog(),
@@ -56,7 +61,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     storageAccess: new DiskStorageAccess(sandbox),
-    storagePermission: new FakeStoragePermission(),
+    storagePermission,
     system: new FakeSystem(),
     telemetry: new FakeTelemetry(),
     thumbnails: new DiskThumbnails(sandbox),

@@ -1,4 +1,6 @@
+import type { DevicePort } from '../device/device_port';
 import type { StorageAnswer, StoragePermissionPort } from '../permissions/storage_permission_port';
+import { isLegacySdk } from '../status_folders';
 
 /**
  * Android's permission rules: a dialog until the user allowed, or refused twice; after
@@ -11,6 +13,8 @@ export class FakeStoragePermission implements StoragePermissionPort {
   dialogs = 0;
   settingsOpened = 0;
   readonly OverlayHost = (): null => null;
+
+  constructor(private readonly device: DevicePort) {}
 
   async request(): Promise<StorageAnswer> {
     if (this.granted) return 'granted';
@@ -26,6 +30,10 @@ export class FakeStoragePermission implements StoragePermissionPort {
 
   async isGranted(): Promise<boolean> {
     return this.granted;
+  }
+
+  async galleryCanSave(): Promise<boolean> {
+    return !isLegacySdk(await this.device.sdkLevel()) || this.granted;
   }
 
   async openAppSettings(): Promise<void> {

@@ -8,9 +8,14 @@ export class FakeTelemetry implements TelemetryPort {
   collectionEnabled: boolean | undefined;
   failScreenViews = false;
   failCollectionSwitch = false;
+  /** How the start answers: at once, with a failure, or never. */
+  start: 'ready' | 'fail' | 'hang' = 'ready';
 
-  async initialize(options: FirebaseOptions | null): Promise<void> {
+  initialize(options: FirebaseOptions | null): Promise<void> {
     this.initializedWith = options;
+    if (this.start === 'hang') return new Promise(() => {});
+    if (this.start === 'fail') return Promise.reject(new Error('Firebase refused the options'));
+    return Promise.resolve();
   }
 
   async reportScreenView(screenName: string): Promise<void> {

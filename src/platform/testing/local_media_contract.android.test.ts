@@ -2,12 +2,12 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { MediaLibraryGallery } from '../gallery/media_library_gallery';
-import type { GalleryPort } from '../gallery/gallery_port';
 import { ExpoLocalFiles } from '../local_files/expo_local_files';
 import type { LocalFilesPort } from '../local_files/local_files_port';
 import { ExpoThumbnails } from '../thumbnails/expo_thumbnails';
 import type { ThumbnailsPort } from '../thumbnails/thumbnails_port';
 import { DiskThumbnails } from './disk_thumbnails';
+import { galleryContract } from './gallery_contract';
 import { RecordingGallery } from './recording_gallery';
 import { standInDeviceForEachTest } from './stand_ins/stand_in_device';
 import { statusFixture } from './status_fixtures';
@@ -100,70 +100,68 @@ describe.each<[string, () => LocalFilesPort]>([
   });
 });
 
-interface GallerySubject {
-  gallery: GalleryPort;
-  /** The content of every copy the gallery took, in order. */
-  held(): Uint8Array[];
-}
+const localPut = async (name: string, bytes: Uint8Array) => {
+  const file = `${device().localFiles.temporaryPath}/${name}`;
+  device().localFiles.put(file, bytes);
+  return file;
+};
 
-describe.each<[string, () => GallerySubject]>([
+galleryContract([
   [
     'MediaLibraryGallery',
-    () => ({
+    async () => ({
       gallery: new MediaLibraryGallery(),
-      held: () => device().gallery.map((asset) => asset.bytes),
+      held: async () => device().gallery.map((asset) => asset.bytes),
+      encoderQualities: () => device().bitmaps.encodes.map((encode) => encode.quality),
+      putLocal: localPut,
+      withoutStoragePermissionOnSdk29: () => {
+        device().sdkLevel = 29;
+      },
     }),
   ],
   [
     'RecordingGallery',
-    () => {
-      const gallery = new RecordingGallery(device().sandbox);
+    async () => {
+      let permitted = true;
+      const gallery = new RecordingGallery(device().sandbox, async () => permitted);
       return {
         gallery,
-        held: () => [...gallery.images, ...gallery.files].map((copy) => copy.bytes),
+        held: async () => [...gallery.images, ...gallery.files].map((copy) => copy.bytes),
+        encoderQualities: () => gallery.images.map((image) => image.options.quality),
+        putLocal: localPut,
+        withoutStoragePermissionOnSdk29: () => {
+          permitted = false;
+        },
       };
     },
   ],
-])('%s keeps the gallery contract', (name, make) => {
-  let gallery: GalleryPort;
-  let held: () => Uint8Array[];
-  beforeEach(() => {
-    ({ gallery, held } = make());
-  });
+]);
 
-  it('takes an image as bytes and answers with its own id', async () => {
-    const image = statusFixture('photo_a.jpg');
-    const answer = await gallery.saveImage(image, { quality: 80, name: 'a status.jpg' });
-    expect(typeof answer).toBe('string');
-    expect(held()).toEqual([image]);
-  });
-
-  it('takes a media file by its path, as it is when handed over', async () => {
-    const video = `${device().localFiles.temporaryPath}/clip.mp4`;
-    device().localFiles.put(video, statusFixture('clip_a.mp4'));
-    await gallery.saveFile(video);
-    device().localFiles.put(video, statusFixture('clip_b.mp4'));
-    expect(held()).toEqual([statusFixture('clip_a.mp4')]);
-  });
-
-  it('fails for a file that is not there', async () => {
-    await expect(
-      gallery.saveFile(`${device().localFiles.temporaryPath}/gone.mp4`),
-    ).rejects.toThrow();
-  });
-
-  if (name === 'MediaLibraryGallery') {
-    it('hands the media store a JPEG under the status name and leaves no working files', async () => {
-      await gallery.saveImage(statusFixture('photo_a.jpg'), { quality: 80, name: 'IMG 1' });
-      expect(device().gallery.map((asset) => decodeURIComponent(asset.fileUri))).toEqual([
-        expect.stringMatching(/\/IMG 1\.jpg$/),
-      ]);
-      const working = path.join(device().localFiles.temporaryPath, 'gallery');
-      expect(
-        fs.readdirSync(working).flatMap((entry) => fs.readdirSync(path.join(working, entry))),
-      ).toEqual([]);
+describe('MediaLibraryGallery', () => {
+  it('hands the media store a JPEG under the status name and leaves no working files', async () => {
+    await new MediaLibraryGallery().saveImage(statusFixture('photo_a.jpg'), {
+      quality: 80,
+      name: 'IMG 1',
     });
-  }
+    expect(device().gallery.map((asset) => decodeURIComponent(asset.fileUri))).toEqual([
+      expect.stringMatching(/\/IMG 1\.jpg$/),
+    ]);
+    expect(device().bitmaps.encodes).toEqual([{ format: 'jpeg', quality: 80 }]);
+    const working = path.join(device().localFiles.temporaryPath, 'gallery');
+    expect(
+      fs.readdirSync(working).flatMap((entry) => fs.readdirSync(path.join(working, entry))),
+    ).toEqual([]);
+  });
+
+  // Four documents are worked on at once: a bitmap left to the garbage collector each time
+  // adds up to hundreds of megabytes on a phone.
+  it.each([
+    ['an image it encoded', statusFixture('photo_a.jpg')],
+    ['bytes it could not decode', statusFixture('empty.jpg')],
+  ])('releases the decoded bitmaps of %s', async (_label, bytes) => {
+    await new MediaLibraryGallery().saveImage(bytes, { quality: 80, name: 'a' }).catch(() => null);
+    expect(device().bitmaps.held.size).toBe(0);
+  });
 });
 
 describe.each<[string, () => ThumbnailsPort]>([
@@ -179,5 +177,15 @@ describe.each<[string, () => ThumbnailsPort]>([
 
     expect(isWebp(await thumbnails.videoThumbnail(video, { quality: 75, timeMs: 0 }))).toBe(true);
     await expect(thumbnails.videoThumbnail(corrupt, { quality: 75, timeMs: 0 })).rejects.toThrow();
+  });
+});
+
+describe('ExpoThumbnails', () => {
+  it('encodes WebP at the quality asked and releases the decoded frame', async () => {
+    const video = `${device().localFiles.temporaryPath}/clip.mp4`;
+    device().localFiles.put(video, statusFixture('clip_a.mp4'));
+    await new ExpoThumbnails().videoThumbnail(video, { quality: 75, timeMs: 0 });
+    expect(device().bitmaps.encodes).toEqual([{ format: 'webp', quality: 75 }]);
+    expect(device().bitmaps.held.size).toBe(0);
   });
 });

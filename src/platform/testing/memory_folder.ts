@@ -18,10 +18,18 @@ class MemoryContent implements FileContent {
   }
 }
 
+// The browser refuses these as entry names (a TypeError), so no path can climb or nest.
+function checkName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) {
+    throw new TypeError(`Name is not allowed: ${JSON.stringify(name)}`);
+  }
+}
+
 /**
  * An in-memory stand-in for the origin-private file system, for tests where the browser's
  * own is missing. Like the real one, a write lands only when its stream is closed, and a
- * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError.
+ * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError, and
+ * "", ".", ".." or a name with "/" or "\\" is refused with a TypeError.
  */
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
@@ -64,6 +72,7 @@ export class MemoryFolder implements FolderEntry {
   constructor(readonly name = '') {}
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderEntry> {
+    checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFolder) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a file`);
@@ -74,6 +83,7 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry> {
+    checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFile) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a folder`);
@@ -84,6 +94,7 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    checkName(name);
     const found = this.children.get(name);
     if (!found) throw domError('NotFoundError', `${name} not found`);
     if (found instanceof MemoryFolder && found.children.size > 0 && !options?.recursive) {

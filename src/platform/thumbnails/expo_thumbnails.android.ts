@@ -1,8 +1,9 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
 import { fileUriOfPath } from '../local_files/file_uris';
+import { encodeOnce } from '../images/image_encoder';
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
 function discard(uri: string): void {
@@ -21,8 +22,7 @@ export class ExpoThumbnails implements ThumbnailsPort {
       quality: 1,
     });
     try {
-      const image = await ImageManipulator.manipulate(frame.uri).renderAsync();
-      const webp = await image.saveAsync({
+      const webp = await encodeOnce(frame.uri, {
         format: SaveFormat.WEBP,
         compress: request.quality / 100,
       });

@@ -13,7 +13,9 @@ import { standInDevice, type StandInDevice } from './stand_in_device';
  *   (a withdrawn grant) with no children and `exists` false rather than an error;
  * - listed folders get a trailing "/"; reading a document without a grant fails;
  * - `copy`, `move`, `bytes` and the picker are asynchronous and settle on a later turn;
- * - the picker persists a grant on the picked tree and answers it as a directory.
+ * - the picker persists a grant on the picked tree and answers it as a directory;
+ * - every synchronous member (constructors, properties, functions) is noted on the device,
+ *   as it would run on the JavaScript thread.
  */
 
 class CodedError extends Error {
@@ -40,7 +42,7 @@ type Target = { kind: 'local'; file: string } | { kind: 'document'; file: string
 
 const PROVIDER_PREFIX = 'content://com.android.externalstorage.documents/tree/';
 
-function targetOf(device: StandInDevice, uri: string): Target {
+export function targetOf(device: StandInDevice, uri: string): Target {
   if (uri.startsWith('file://')) {
     const file = path.resolve(decodeURIComponent(new URL(uri).pathname));
     return { kind: 'local', file };
@@ -60,7 +62,7 @@ function targetOf(device: StandInDevice, uri: string): Target {
 
 // Documents are readable through a persisted grant on their tree; local files only inside
 // the app's own storage (FilePermissionService).
-function readable(device: StandInDevice, target: Target): boolean {
+export function readable(device: StandInDevice, target: Target): boolean {
   if (target.kind === 'document') {
     return device.storage.grants.some((grant) => grant.uri === target.tree);
   }
@@ -80,7 +82,7 @@ function permitted(device: StandInDevice, target: Target): void {
  * Writes as a native stream copy does: when the disk fills up on the way, what was written
  * so far stays in the file and the call fails.
  */
-function writeWithin(device: StandInDevice, file: string, content: Buffer): void {
+export function writeWithin(device: StandInDevice, file: string, content: Buffer): void {
   const space = device.localFiles.spaceLeft;
   if (space === null || content.length <= space) {
     fs.writeFileSync(file, content);
@@ -96,7 +98,7 @@ function writeWithin(device: StandInDevice, file: string, content: Buffer): void
 const isDirectory = (file: string) => fs.existsSync(file) && fs.statSync(file).isDirectory();
 const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
 
-function mimeTypeOf(name: string): string | null {
+export function mimeTypeOf(name: string): string | null {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   const types: Record<string, string> = {
     jpg: 'image/jpeg',
@@ -108,6 +110,11 @@ function mimeTypeOf(name: string): string | null {
   return types[extension] ?? null;
 }
 
+// Every synchronous function, property and constructor of the module runs on the JS thread.
+function onJsThread(member: string): void {
+  standInDevice().syncNativeCalls.push(member);
+}
+
 interface UriHolder {
   uri: string;
 }
@@ -116,6 +123,7 @@ abstract class NativePath {
   protected currentUri: string;
 
   constructor(uri: string) {
+    onJsThread('constructor');
     this.currentUri = uri;
   }
 
@@ -123,9 +131,12 @@ abstract class NativePath {
     return targetOf(standInDevice(), this.currentUri);
   }
 
-  validatePath(): void {}
+  validatePath(): void {
+    onJsThread('validatePath');
+  }
 
   delete(): void {
+    onJsThread('delete');
     const target = this.target;
     if (target.kind === 'document') permitted(standInDevice(), target);
     if (!fs.existsSync(target.file)) {
@@ -137,23 +148,28 @@ abstract class NativePath {
 
 class FileSystemFile extends NativePath {
   get uri(): string {
+    onJsThread('uri');
     return this.currentUri.replace(/\/$/, '');
   }
 
   get exists(): boolean {
+    onJsThread('exists');
     const target = this.target;
     return readable(standInDevice(), target) && isFile(target.file);
   }
 
   get type(): string | null {
-    return mimeTypeOf(this.uri);
+    onJsThread('type');
+    return mimeTypeOf(this.currentUri.replace(/\/$/, ''));
   }
 
   get size(): number {
+    onJsThread('size');
     return fs.statSync(this.target.file).size;
   }
 
   create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
+    onJsThread('create');
     const target = this.target;
     if (target.kind === 'document') throw new Error('This method cannot be used with content URIs');
     permitted(standInDevice(), target);
@@ -165,6 +181,7 @@ class FileSystemFile extends NativePath {
   }
 
   write(content: string | Uint8Array): void {
+    onJsThread('write');
     const target = this.target;
     permitted(standInDevice(), target);
     writeWithin(standInDevice(), target.file, Buffer.from(content));
@@ -179,6 +196,7 @@ class FileSystemFile extends NativePath {
   }
 
   bytesSync(): Uint8Array {
+    onJsThread('bytesSync');
     const target = this.target;
     permitted(standInDevice(), target);
     return new Uint8Array(fs.readFileSync(target.file));
@@ -216,15 +234,18 @@ class FileSystemFile extends NativePath {
 
 class FileSystemDirectory extends NativePath {
   get uri(): string {
+    onJsThread('uri');
     return this.currentUri.endsWith('/') ? this.currentUri : `${this.currentUri}/`;
   }
 
   get exists(): boolean {
+    onJsThread('exists');
     const target = this.target;
     return readable(standInDevice(), target) && isDirectory(target.file);
   }
 
   create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    onJsThread('create');
     const target = this.target;
     if (target.kind === 'document') {
       throw new CodedError(
@@ -250,6 +271,7 @@ class FileSystemDirectory extends NativePath {
   }
 
   listAsRecords(): { isDirectory: boolean; uri: string }[] {
+    onJsThread('listAsRecords');
     const device = standInDevice();
     const target = this.target;
     if (target.kind === 'local') {

@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 
+import { WRITE_EXTERNAL_STORAGE } from '../../permissions/storage_permissions';
 import { standInDevice } from './stand_in_device';
 
 /**
@@ -11,6 +12,10 @@ export class Asset {
 
   static create(filePath: string): Promise<Asset> {
     const device = standInDevice();
+    // Before SDK 30 the library writes into shared storage itself (its legacy asset factory).
+    if (device.sdkLevel < 30 && !device.heldPermissions.has(WRITE_EXTERNAL_STORAGE)) {
+      return Promise.reject(new Error('Missing WRITE_EXTERNAL_STORAGE permission'));
+    }
     let bytes: Uint8Array | null = null;
     try {
       bytes = new Uint8Array(fs.readFileSync(decodeURIComponent(new URL(filePath).pathname)));

@@ -1,11 +1,11 @@
 import { fileSystemModule } from './expo_file_system';
 import { intentLauncherModule } from './expo_intent_launcher';
 import { videoThumbnailsModule } from './expo_video_thumbnails';
-import { persistedGrantsModule } from './persisted_grants';
+import { safDocumentsModule } from './saf_documents';
 
 const modules: Record<string, unknown> = {
   FileSystem: fileSystemModule,
-  PersistedGrants: persistedGrantsModule,
+  SafDocuments: safDocumentsModule,
   ExpoIntentLauncher: intentLauncherModule,
   ExpoVideoThumbnails: videoThumbnailsModule,
 };

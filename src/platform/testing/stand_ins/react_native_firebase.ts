@@ -1,7 +1,8 @@
 /*
  * The modular API of @react-native-firebase/app, /analytics and /crashlytics as the packages
  * behave over their native modules: nothing works before a default app exists (the build's
- * google-services.json makes one natively, `initializeApp` one from JS); making the
+ * google-services.json makes one natively, `initializeApp` one from JS, refusing a second
+ * default app and options without every property it requires, `databaseURL` too); making the
  * Crashlytics module installs its own global error handler, which records the error and then
  * hands it on to the handler it found; `setAttribute` takes strings only; `recordError`
  * ignores anything that is not an Error.
@@ -59,10 +60,29 @@ function record(error: Error, by: string): void {
   });
 }
 
+// In the order the package checks them.
+const REQUIRED_OPTIONS = [
+  'apiKey',
+  'appId',
+  'databaseURL',
+  'messagingSenderId',
+  'projectId',
+  'storageBucket',
+] as const;
+
 export const app = {
   getApps: () => [...firebase.apps],
   getApp: () => defaultApp(),
-  initializeApp: (options: object) => {
+  // The package checks the options in JS before the native side sees them.
+  initializeApp: (options: Record<string, unknown>) => {
+    if (firebase.apps.some((candidate) => candidate.name === '[DEFAULT]')) {
+      return Promise.reject(new Error("Firebase App named '[DEFAULT]' already exists"));
+    }
+    for (const key of REQUIRED_OPTIONS) {
+      if (typeof options[key] !== 'string') {
+        return Promise.reject(new Error(`Missing or invalid FirebaseOptions property '${key}'.`));
+      }
+    }
     const made = { name: '[DEFAULT]', options };
     firebase.apps.push(made);
     return settle(made);

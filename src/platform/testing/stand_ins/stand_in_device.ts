@@ -19,8 +19,22 @@ export class StandInDevice {
   readonly storage = new DiskStorageAccess(this.sandbox);
   readonly localFiles = new DiskLocalFiles(this.sandbox);
   readonly gallery: GalleryAsset[] = [];
+  /** The image manipulator's native objects not yet released, and what its encoder took. */
+  readonly bitmaps = {
+    held: new Set<object>(),
+    encodes: [] as { format: string; quality: number }[],
+  };
   readonly activities: { action: string; params: unknown }[] = [];
+  /** The phone's Android level, and the runtime permissions the app holds. */
+  sdkLevel = 33;
+  readonly heldPermissions = new Set<string>();
+  /** Whether an installed app shows the documents the app opens. */
+  viewerInstalled = true;
+  /** Set while a started activity is up: the user comes back from it. */
+  activityResult: (() => void) | null = null;
   readonly pickRequests: (string | undefined)[] = [];
+  /** The synchronous native calls made so far, each of which holds the JavaScript thread. */
+  readonly syncNativeCalls: string[] = [];
   private readonly pickAnswers: (string | null)[] = [];
 
   /** What the user picks in the next folder picker (a tree URI), or backs out (null). */
@@ -32,6 +46,11 @@ export class StandInDevice {
   takePickAnswer(): string | null {
     if (this.pickAnswers.length === 0) throw new Error('The test queued no picker answer');
     return this.pickAnswers.shift() ?? null;
+  }
+
+  /** The user leaves the activity the app started, which answers the app then. */
+  returnFromActivity(): void {
+    this.activityResult?.();
   }
 
   dispose(): void {

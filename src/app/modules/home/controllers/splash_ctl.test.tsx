@@ -119,6 +119,16 @@ describe('splash', () => {
     expect(stack()).toEqual(['/IntroScreensView']);
   });
 
+  it("takes the system's launch screen away once the splash has drawn, whatever it waits for", async () => {
+    const telemetry = new HeldTelemetry();
+    installPlatform({ ...fake, telemetry });
+    expect(fake.launchScreen.hides).toBe(0);
+    await openSplash();
+    await advance(100);
+    expect(fake.launchScreen.hides).toBe(1);
+    expect(stack()).toEqual(['/Splash']);
+  });
+
   it('leaves after 3 s although the ad SDK never answers its start', async () => {
     fake.ads.holdStart();
     await openSplash();

@@ -23,6 +23,11 @@ export class SplashCTL extends Controller {
     this.timer = setTimeout(() => launch(this.CheckUser()), SPLASH_DURATION_MS);
   }
 
+  // The system's launch screen stays until the splash has drawn its first frame.
+  override onReady(): void {
+    platform().launchScreen.hide();
+  }
+
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;

@@ -2,6 +2,7 @@ import { platform, print } from '../../../../platform';
 import { GALLERY_FOLDERS } from '../../../../platform/gallery/gallery_port';
 import { reportUncaught, Snackbar, SNACKBAR_LONG_MS, type Rx } from '../../../core';
 import { isOrdinaryFailure, plainReason } from '../../../utilities/failure_reasons';
+import { GalleryPermission } from './gallery_permission';
 import { StatusController, stagedForSave } from './status_controller';
 import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
 import { errorText, fileIn } from './status_names';
@@ -32,6 +33,12 @@ export abstract class LiveStatusController extends StatusController {
   // A second tap on a status whose save is under way joins that save instead of adding a
   // second gallery copy.
   private readonly savesUnderWay = new WeakMap<object, Promise<void>>();
+  private readonly galleryPermission = new GalleryPermission();
+
+  override onClose(): void {
+    this.galleryPermission.close();
+    super.onClose();
+  }
 
   /** Saves the image at `index` of `statusImages` into the saved images folder and the gallery. */
   copyIMGStatus(index: number): Promise<void> {
@@ -70,11 +77,17 @@ export abstract class LiveStatusController extends StatusController {
     else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
   }
 
-  /** The save of `record` under way, or else `save` started now. */
+  /**
+   * The save of `record` under way, or else `save` started now, once the gallery has the
+   * permission it needs; without it nothing is saved and a later tap tries again.
+   */
   private joinSaveUnderWay(record: object, save: () => Promise<void>): Promise<void> {
     const running = this.savesUnderWay.get(record);
     if (running) return running;
-    const saving = save().finally(() => this.savesUnderWay.delete(record));
+    const permitted = async () => {
+      if ((await this.galleryPermission.ensure()) && !this.isClosed) await save();
+    };
+    const saving = permitted().finally(() => this.savesUnderWay.delete(record));
     this.savesUnderWay.set(record, saving);
     return saving;
   }

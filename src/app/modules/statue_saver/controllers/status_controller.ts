@@ -229,8 +229,13 @@ export abstract class StatusController extends Controller {
   }
 
   /** Shows a status in another app; what that app answers does not concern the screen. */
-  openStatus(uri: string): Promise<void> {
-    return platform().storageAccess.openDocument(uri);
+  async openStatus(uri: string): Promise<void> {
+    try {
+      // No app that shows it, or a second tap while the viewer opens: the next tap may work.
+      if (!(await platform().storageAccess.openDocument(uri))) print(`Status not opened: ${uri}`);
+    } catch (error) {
+      print(`Status not opened: ${uri}: ${errorText(error)}`);
+    }
   }
 
   /** A document's whole content, or null when there is none. */

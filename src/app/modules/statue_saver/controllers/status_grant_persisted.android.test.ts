@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { installPlatform } from '../../../../platform';
 import { SafStorageAccess } from '../../../../platform/storage_access/saf_storage_access';
+import { DiskThumbnails } from '../../../../platform/testing/disk_thumbnails';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
 import { standInDeviceForEachTest } from '../../../../platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '../../../../platform/testing/status_fixtures';
@@ -58,3 +59,37 @@ describe.each([
     expect(uncaught).toEqual([]);
   });
 });
+
+// A status folder holds hundreds of documents; each synchronous native call holds the
+// JavaScript thread, and with it every tap and frame, for a provider round trip.
+it.each([4, 40])(
+  'lists, reads and copies a folder of %i statuses with no synchronous native call after the pick',
+  async (count) => {
+    const folder = STATUS_FOLDERS.whatsapp;
+    const tree = device().storage.folder(folder);
+    for (let index = 0; index < count / 2; index += 1) {
+      device().storage.stage(folder, `${index}.jpg`, statusFixture('photo_a.jpg'));
+      device().storage.stage(folder, `${index}.mp4`, statusFixture('clip_a.mp4'));
+    }
+    // The copies for the thumbnails land in the stand-in device's own app folders.
+    installPlatform({
+      ...fake,
+      storageAccess: new SafStorageAccess(),
+      localFiles: device().localFiles,
+      thumbnails: new DiskThumbnails(device().sandbox),
+    });
+    Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
+    const controller = Registry.find(RecentWaStatusController);
+    device().answerNextPick(tree);
+    await controller.grantAccess();
+    // The picker's answer is one directory object, made once per pick.
+    const ofThePick = device().syncNativeCalls.length;
+    await waitFor(() => {
+      expect(controller.statusImages.length).toBe(count / 2);
+      expect(controller.statusVideos.length).toBe(count / 2);
+    });
+    expect(controller.statusVideos.toArray().every((video) => video.thumbnail !== null)).toBe(true);
+    expect(device().syncNativeCalls.slice(ofThePick)).toEqual([]);
+    expect(uncaught).toEqual([]);
+  },
+);

@@ -175,3 +175,77 @@ describe('saving a live status', () => {
     );
   });
 });
+
+// Up to SDK 29 the gallery needs the storage permission, which a restored backup (the intro
+// never asks) or a revocation in Settings leaves missing.
+describe('saving without the storage permission on SDK 29', () => {
+  async function openOnSdk29() {
+    world.fake.device.sdk = 29;
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsappLegacy, [
+      ['abc.jpg', 'photo_a.jpg'],
+    ]);
+    expect(controller.statusImages.length).toBe(1);
+    return controller;
+  }
+
+  const saved = (controller: RecentWaStatusController) =>
+    controller.statusImages.at(0)?.isDownloaded.value;
+
+  it('asks for it, and saves once it is given', async () => {
+    const { fake } = world;
+    const controller = await openOnSdk29();
+    fake.storagePermission.choice = 'allow';
+    await world.run(() => controller.copyIMGStatus(0));
+    expect(fake.storagePermission.dialogs).toBe(1);
+    expect(fake.gallery.images).toHaveLength(1);
+    expect(saved(controller)).toBe(true);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('saves nothing when it is refused, and asks again on the next tap', async () => {
+    const { fake } = world;
+    const controller = await openOnSdk29();
+    await world.run(() => controller.copyIMGStatus(0));
+    expect(fake.gallery.images).toEqual([]);
+    expect(fake.localFiles.read(world.documents('whatsapp_images/abc.jpg'))).toBeNull();
+    expect(saved(controller)).toBe(false);
+    expect(fake.log.lines).toEqual(['Storage Permission for the gallery: denied']);
+
+    fake.storagePermission.choice = 'allow';
+    await world.run(() => controller.copyIMGStatus(0));
+    expect(fake.storagePermission.dialogs).toBe(2);
+    expect(saved(controller)).toBe(true);
+  });
+
+  it('after "never ask again" opens the settings page and saves when the user comes back with it', async () => {
+    const { fake } = world;
+    const controller = await openOnSdk29();
+    fake.storagePermission.refusals = 2;
+    await world.run(() => controller.copyIMGStatus(0));
+    expect(fake.storagePermission.settingsOpened).toBe(0);
+    expect(saved(controller)).toBe(false);
+
+    const saving = controller.copyIMGStatus(0);
+    await fake.sandbox.idle();
+    expect(fake.storagePermission.settingsOpened).toBe(1);
+    fake.storagePermission.granted = true;
+    fake.appState.comeBack();
+    await world.run(() => saving);
+    expect(fake.gallery.images).toHaveLength(1);
+    expect(saved(controller)).toBe(true);
+    expect(fake.appState.listening).toBe(0);
+  });
+
+  it('gives up the wait for the settings page when the screen is left', async () => {
+    const { fake } = world;
+    const controller = await openOnSdk29();
+    fake.storagePermission.refusals = 2;
+    await world.run(() => controller.copyIMGStatus(0));
+    const saving = controller.copyIMGStatus(0);
+    await fake.sandbox.idle();
+    world.close(RecentWaStatusController);
+    await world.run(() => saving);
+    expect(fake.gallery.images).toEqual([]);
+    expect(fake.appState.listening).toBe(0);
+  });
+});

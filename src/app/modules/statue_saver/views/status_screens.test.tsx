@@ -410,6 +410,24 @@ describe('tiles and badges on the live screens', () => {
     },
   );
 
+  // expo-intent-launcher refuses when no app shows the file, or while its viewer is up.
+  it.each([
+    ['no app shows it', false],
+    ['the launcher fails', new Error('IntentLauncher activity is already started')],
+  ])('only logs an open when %s, and a later tap opens it', async (_label, answer) => {
+    const { folder } = await showScreen('Recent WA Status', [['v.mp4', 'clip_a.mp4']]);
+    fake.storageAccess.openAnswer = answer;
+    fireEvent.press(screen.getByLabelText('v.mp4'));
+    await settle();
+    expect(fake.log.withPrefix('Status not opened: ')).toHaveLength(1);
+    expect(fake.telemetry.fatals).toEqual([]);
+
+    fake.storageAccess.openAnswer = true;
+    fireEvent.press(screen.getByLabelText('v.mp4'));
+    await settle();
+    expect(fake.storageAccess.opened).toEqual([documentUriOf(folder, 'v.mp4')]);
+  });
+
   it('leaves a badge unsaved when the save fails, and says why; says where a save went', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
     fake.localFiles.spaceLeft = 100;

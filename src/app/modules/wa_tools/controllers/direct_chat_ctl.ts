@@ -1,8 +1,40 @@
 import { platform, print } from '../../../../platform';
-import { Controller, Rx, TextController } from '../../../core';
+import type {
+  PreferencesStore,
+  StoredPhoneNumber,
+} from '../../../../platform/preferences/preferences_port';
+import { Controller, launch, Rx, TextController } from '../../../core';
+import { loadPhonePlan, MAX_DIGITS, type PhonePlan } from './phone_numbers';
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = 'https://wa.me/';
+
+/** How many sent numbers the tools remember. */
+const RECENT_LIMIT = 10;
+
+export type RecentNumber = StoredPhoneNumber;
+
+// A lone surrogate cannot be encoded as UTF-8; it becomes U+FFFD, as a decoder would show it.
+function wellFormed(text: string): string {
+  let result = '';
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text.slice(index, index + 2);
+        index += 1;
+        continue;
+      }
+      result += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      result += '\uFFFD';
+    } else {
+      result += text[index];
+    }
+  }
+  return result;
+}
 
 /**
  * The click-to-chat link for a composed number and a message: the number's ASCII digits
@@ -11,7 +43,17 @@ export const CLICK_TO_CHAT = 'https://wa.me/';
  */
 export function clickToChatLink(number: string, message: string): string {
   const digits = number.replace(/[^0-9]/g, '').replace(/^0+/, '');
-  return `${CLICK_TO_CHAT}${digits}?text=${encodeURIComponent(message)}`;
+  return `${CLICK_TO_CHAT}${digits}?text=${encodeURIComponent(wellFormed(message))}`;
+}
+
+/** `number` first, then the others without it, at most `RECENT_LIMIT`. */
+function withRecent(list: readonly RecentNumber[], number: RecentNumber): readonly RecentNumber[] {
+  const others = list.filter((entry) => !sameNumber(entry, number));
+  return [number, ...others].slice(0, RECENT_LIMIT);
+}
+
+function sameNumber(a: RecentNumber, b: RecentNumber): boolean {
+  return a.callingCode === b.callingCode && a.national === b.national;
 }
 
 export class DirectChatCTL extends Controller {
@@ -19,14 +61,89 @@ export class DirectChatCTL extends Controller {
   readonly messageController = new TextController();
   /** "+" and the calling code; shown in the code box. */
   readonly countryCode = new Rx('+1');
+  /** Why the last send was refused, shown under the number; empty when there is nothing to say. */
+  readonly numberProblem = new Rx('');
+  /** The numbers sent last, newest first. */
+  readonly recentNumbers = new Rx<readonly RecentNumber[]>([]);
   phoneNumber = '';
   message = '';
+  private plan: PhonePlan | undefined;
+  private store: PreferencesStore | undefined;
+  private storeRead: Promise<void> = Promise.resolve();
 
-  /** Opens the chat outside the app; whether anything took the link is not used. */
+  override onInit(): void {
+    super.onInit();
+    launch(this.preparePlan());
+    this.storeRead = this.readRecentNumbers();
+    launch(this.storeRead);
+  }
+
+  private async preparePlan(): Promise<PhonePlan> {
+    this.plan ??= await loadPhonePlan();
+    return this.plan;
+  }
+
+  // The tools work without their history: a store that cannot be read is logged, not fatal.
+  private async readRecentNumbers(): Promise<void> {
+    try {
+      this.store = await platform().preferences.open();
+      if (this.isClosed) return;
+      this.recentNumbers.value = (this.store.get('recent_numbers') ?? []).slice(0, RECENT_LIMIT);
+    } catch (error) {
+      print(`Recent numbers unavailable: ${String(error)}`);
+    }
+  }
+
+  private get callingCode(): string {
+    return this.countryCode.value.slice(1);
+  }
+
+  /** Most digits the number field takes under the chosen code. */
+  get numberLimit(): number {
+    return this.plan?.fieldLimit(this.callingCode) ?? MAX_DIGITS;
+  }
+
+  /**
+   * An edit of the number field, typed or pasted. A number written with "+" or "00" and its
+   * calling code sets the code and keeps its own national digits; anything else keeps its
+   * digits, up to the code's limit. A "+" with the first digits of a code not yet complete
+   * stays, so that a code can be typed too.
+   */
+  editNumber(text: string): void {
+    this.numberProblem.value = '';
+    const international = this.plan?.international(text);
+    if (international) {
+      this.countryCode.value = `+${international.callingCode}`;
+      this.numberController.text = international.national.slice(0, this.numberLimit);
+      return;
+    }
+    const partialCode = /^\s*\+[0-9]{0,3}$/.exec(text);
+    if (partialCode) {
+      this.numberController.text = text.trim();
+      return;
+    }
+    this.numberController.text = text.replace(/[^0-9]/g, '').slice(0, this.numberLimit);
+  }
+
+  /**
+   * Opens the chat outside the app once the number has been checked; whether anything took
+   * the link is not used. A number that cannot be dialled is refused with the reason.
+   */
   async launchWhatsApp(): Promise<void> {
-    this.phoneNumber = `${this.countryCode.value}${this.numberController.text}`;
+    const plan = await this.preparePlan();
+    const checked = plan.check(this.callingCode, this.numberController.text);
+    if (!checked.ok) {
+      this.numberProblem.value = checked.problem;
+      return;
+    }
+    this.numberProblem.value = '';
+    this.phoneNumber = `${this.countryCode.value}${checked.national}`;
     print(`Number: ${this.phoneNumber}`);
     this.message = this.messageController.text;
+    const sent = { callingCode: this.callingCode, national: checked.national };
+    // A send that overtakes the first read joins the stored list rather than being lost.
+    await this.storeRead;
+    this.remember(sent);
     await platform().linkOpener.openExternal(clickToChatLink(this.phoneNumber, this.message));
   }
 
@@ -35,5 +152,30 @@ export class DirectChatCTL extends Controller {
     print(`Select country: ${callingCode}`);
     this.countryCode.value = `+${callingCode}`;
     print(`code is: ${this.countryCode.value}`);
+    this.numberProblem.value = '';
+  }
+
+  /** A tap on a recent number: its code and number fill the row. */
+  useRecent(number: RecentNumber): void {
+    this.countryCode.value = `+${number.callingCode}`;
+    this.numberController.text = number.national;
+    this.numberProblem.value = '';
+  }
+
+  forgetRecent(number: RecentNumber): void {
+    this.keepRecent(this.recentNumbers.value.filter((entry) => !sameNumber(entry, number)));
+  }
+
+  private remember(number: RecentNumber): void {
+    this.keepRecent(withRecent(this.recentNumbers.value, number));
+  }
+
+  private keepRecent(list: readonly RecentNumber[]): void {
+    this.recentNumbers.value = list;
+    const store = this.store;
+    if (!store) return;
+    store.set('recent_numbers', list).catch((error: unknown) => {
+      print(`Recent numbers not kept: ${String(error)}`);
+    });
   }
 }

@@ -8,6 +8,7 @@ import { Nav, Registry } from '../../../core';
 import { AppPages } from '../../../routes/app_pages';
 import { SizeConfig } from '../../../utilities/size_config';
 import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { loadPhonePlan } from '../controllers/phone_numbers';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
@@ -19,8 +20,12 @@ beforeEach(() => {
 
 afterEach(() => SizeConfig.reset());
 
+// The numbering plans arrive after the screen, as on the phone.
+const planLoaded = () => act(async () => void (await loadPhonePlan()));
+
 async function open(route: '/DirectChat' | '/SearchProfile') {
   await renderRoutes(AppPages.routes, route);
+  await planLoaded();
   const title = route === '/DirectChat' ? 'Direct Chat' : 'Search Profile';
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
 }
@@ -36,8 +41,6 @@ async function send(label: string) {
 describe('the click-to-chat link', () => {
   it.each([
     ['the hint digits, no message', '+1', '3123456789', '', 'https://wa.me/13123456789?text='],
-    ['an empty number', '+1', '', '', 'https://wa.me/1?text='],
-    ['a national number led by 0', '+44', '0201234567', '', 'https://wa.me/440201234567?text='],
     ['a blank', '+1', '3123456789', 'hi there', 'https://wa.me/13123456789?text=hi%20there'],
     ['an exclamation mark', '+1', '3123456789', 'hi!', 'https://wa.me/13123456789?text=hi!'],
     [
@@ -54,7 +57,15 @@ describe('the click-to-chat link', () => {
       'Grüße',
       'https://wa.me/46701234567?text=Gr%C3%BC%C3%9Fe',
     ],
-    ['an emoji', '+1', '5', '👍', 'https://wa.me/15?text=%F0%9F%91%8D'],
+    ['an emoji', '+1', '3123456789', '👍', 'https://wa.me/13123456789?text=%F0%9F%91%8D'],
+    // Italian numbers keep their leading zero: it is no trunk prefix.
+    [
+      'a number whose own first digit is 0',
+      '+39',
+      '0612345678',
+      '',
+      'https://wa.me/390612345678?text=',
+    ],
   ])('with %s', async (_case, code, number, message, link) => {
     await open('/DirectChat');
     const controller = Registry.find(DirectChatCTL);
@@ -72,19 +83,25 @@ describe('the click-to-chat link', () => {
     expect(numberField().props.value).toBe(number);
   });
 
-  it('drops the zeros that lead the whole number, not those after the code', async () => {
-    await open('/DirectChat');
-    const controller = Registry.find(DirectChatCTL);
-    act(() => {
-      controller.countryCode.value = '+00';
-    });
-    fireEvent.changeText(numberField(), '0049170');
-    await send('Send Message');
-    expect(fake.linkOpener.opened).toEqual(['https://wa.me/49170?text=']);
-  });
+  it.each([
+    ['a lone high surrogate', 'a\uD83D', 'a%EF%BF%BD'],
+    ['a lone low surrogate', '\uDE00b', '%EF%BF%BDb'],
+    ['a pair after a lone one', '\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
+  ])(
+    'sends a message with %s, the broken half shown as a replacement mark',
+    async (_case, message, text) => {
+      await open('/DirectChat');
+      fireEvent.changeText(numberField(), '3123456789');
+      fireEvent.changeText(screen.getByTestId('message'), message);
+      await send('Send Message');
+      expect(fake.linkOpener.opened).toEqual([`https://wa.me/13123456789?text=${text}`]);
+      expect(uncaught).toEqual([]);
+    },
+  );
 
   it('ignores an opener that took nothing, and reports one that failed', async () => {
     await open('/DirectChat');
+    fireEvent.changeText(numberField(), '3123456789');
     fake.linkOpener.answer = false;
     await send('Send Message');
     expect(uncaught).toEqual([]);
@@ -92,9 +109,9 @@ describe('the click-to-chat link', () => {
     fake.linkOpener.answer = failure;
     await send('Send Message');
     expect(uncaught).toEqual([failure]);
-    expect(fake.log.lines.filter((line) => !line.startsWith('MREC'))).toEqual([
-      'Number: +1',
-      'Number: +1',
+    expect(fake.log.withPrefix('Number: ')).toEqual([
+      'Number: +13123456789',
+      'Number: +13123456789',
     ]);
     expect(screen.getByText('+1')).toBeTruthy();
   });
@@ -105,6 +122,7 @@ describe('the click-to-chat link', () => {
     fireEvent.changeText(screen.getByTestId('message'), 'hello');
     await step(() => Nav.back());
     await step(() => Nav.pushNamed('/SearchProfile'));
+    await planLoaded();
     expect(screen.queryByTestId('message')).toBeNull();
     fireEvent.changeText(numberField(), '3123456789');
     await send('Search Profile');
@@ -114,15 +132,114 @@ describe('the click-to-chat link', () => {
   });
 });
 
-describe('the number field', () => {
+describe('the number check', () => {
+  it.each([
+    ['/DirectChat', 'an empty number', '+1', '', 'Enter a phone number.'],
+    ['/SearchProfile', 'an empty number', '+46', '', 'Enter a phone number.'],
+    ['/DirectChat', 'too few digits', '+1', '312', 'This number is too short for +1.'],
+    [
+      '/SearchProfile',
+      'too many digits',
+      '+46',
+      '7012345678901',
+      'This number is too long for +46.',
+    ],
+    // No North American area code starts with 0.
+    [
+      '/DirectChat',
+      'an impossible area code',
+      '+1',
+      '0123456789',
+      'This is not a valid number for +1.',
+    ],
+    ['/SearchProfile', 'a code no country has', '+999', '12345', '+999 is not a country code.'],
+  ] as const)(
+    '%s refuses %s with a message under the field',
+    async (route, _case, code, number, problem) => {
+      await open(route);
+      act(() => {
+        Registry.find(DirectChatCTL).countryCode.value = code;
+      });
+      fireEvent.changeText(numberField(), number);
+      await send(route === '/DirectChat' ? 'Send Message' : 'Search Profile');
+      expect(fake.linkOpener.opened).toEqual([]);
+      expect(fake.log.withPrefix('Number: ')).toEqual([]);
+      expect(screen.getByTestId('number-problem')).toHaveTextContent(problem);
+      expect(uncaught).toEqual([]);
+      // The next edit takes the message away.
+      fireEvent.changeText(numberField(), `${number}1`);
+      expect(screen.queryByTestId('number-problem')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['+44', '02012345678', 'https://wa.me/442012345678?text=', 'Number: +442012345678'],
+    ['+91', '09876543210', 'https://wa.me/919876543210?text=', 'Number: +919876543210'],
+    ['+1', '13123456789', 'https://wa.me/13123456789?text=', 'Number: +13123456789'],
+  ])('drops the trunk prefix under %s', async (code, number, link, line) => {
+    await open('/SearchProfile');
+    act(() => {
+      Registry.find(DirectChatCTL).countryCode.value = code;
+    });
+    fireEvent.changeText(numberField(), number);
+    await send('Search Profile');
+    expect(fake.linkOpener.opened).toEqual([link]);
+    expect(fake.log.withPrefix('Number: ')).toEqual([line]);
+  });
+
+  it.each([
+    ['+91 098-765-43210', '+91', '9876543210', 'https://wa.me/919876543210?text='],
+    ['0049 170 1234567', '+49', '1701234567', 'https://wa.me/491701234567?text='],
+    ['  +1 (312) 345-6789', '+1', '3123456789', 'https://wa.me/13123456789?text='],
+  ])(
+    'takes a pasted international number, %s, with its own country',
+    async (paste, code, kept, link) => {
+      await open('/DirectChat');
+      act(() => {
+        Registry.find(DirectChatCTL).countryCode.value = '+46';
+      });
+      fireEvent.changeText(numberField(), paste);
+      expect(screen.getByTestId('country-code')).toHaveTextContent(code);
+      expect(numberField().props.value).toBe(kept);
+      await send('Send Message');
+      expect(fake.linkOpener.opened).toEqual([link]);
+    },
+  );
+
+  it('lets a country code be typed after a "+"', async () => {
+    await open('/DirectChat');
+    for (const typed of ['+', '+4', '+49']) fireEvent.changeText(numberField(), typed);
+    expect(screen.getByTestId('country-code')).toHaveTextContent('+49');
+    expect(numberField().props.value).toBe('');
+    fireEvent.changeText(numberField(), '1701234567');
+    await send('Send Message');
+    expect(fake.linkOpener.opened).toEqual(['https://wa.me/491701234567?text=']);
+  });
+
+  it('takes as many digits as the longest number of the chosen country', async () => {
+    await open('/DirectChat');
+    // Eleven digits, as every Chinese mobile number has.
+    await act(async () => Registry.find(DirectChatCTL).selectCountry('86'));
+    fireEvent.changeText(numberField(), '13812345678');
+    expect(numberField().props.value).toBe('13812345678');
+    await send('Send Message');
+    expect(fake.linkOpener.opened).toEqual(['https://wa.me/8613812345678?text=']);
+    // Under +1: ten digits and a typed trunk "1", no more.
+    await act(async () => Registry.find(DirectChatCTL).selectCountry('1'));
+    fireEvent.changeText(numberField(), '131234567890');
+    expect(numberField().props.value).toBe('13123456789');
+  });
+});
+
+describe('the fields', () => {
   it.each([
     ['a letter', '312', '312a', '312'],
-    ['a plus sign', '312', '312+', '312'],
+    ['a plus sign after digits', '312', '312+', '312'],
     ['a hyphen', '312', '312-', '312'],
     ['a blank', '312', '312 ', '312'],
-    ['an eleventh digit', '3123456789', '31234567891', '3123456789'],
-    ['a pasted number with punctuation', '', '+1 (312) 345-6789', '13123'],
-  ])('takes %s as the rules say', async (_case, before, edited, kept) => {
+    ['a twelfth digit under +1', '13123456789', '131234567890', '13123456789'],
+    ['a pasted national number with punctuation', '', '(312) 345-6789', '3123456789'],
+  ])('the number field takes %s as the rules say', async (_case, before, edited, kept) => {
     await open('/DirectChat');
     fireEvent.changeText(numberField(), before);
     fireEvent.changeText(numberField(), edited);
@@ -130,12 +247,22 @@ describe('the number field', () => {
     expect(Registry.find(DirectChatCTL).numberController.text).toBe(kept);
   });
 
-  it('asks for the numeric keyboard and shows the hint', async () => {
+  it('names the number field for screen readers, with the numeric keyboard and the hint', async () => {
     await open('/SearchProfile');
+    expect(screen.getByLabelText('Phone number')).toBe(numberField());
     expect(numberField().props).toMatchObject({
       keyboardType: 'number-pad',
       placeholder: '3123456789',
     });
+  });
+
+  it('makes the message a multi-line field that fills its box', async () => {
+    await open('/DirectChat');
+    const message = screen.getByLabelText('Message');
+    expect(message.props).toMatchObject({ multiline: true, placeholder: 'Your message' });
+    expect(message).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
+    fireEvent.changeText(message, 'one\ntwo');
+    expect(message.props.value).toBe('one\ntwo');
   });
 });
 

@@ -7,13 +7,11 @@ import { launch } from '../../../core';
 import { SizeConfig } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
-import { BoundField, lengthThenDigits } from './tool_parts';
+import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */
 export const PICKER_FAVORITES = ['SE'] as const;
 export const PICKER_EXCLUDED = ['KN', 'MF', 'AQ', 'HM'] as const;
-
-const numberRule = lengthThenDigits(10);
 
 /** The code box, which opens the country picker, and the national number beside it. */
 export const NumberRow = observer(function NumberRow(props: {
@@ -46,8 +44,9 @@ export const NumberRow = observer(function NumberRow(props: {
         <BoundField
           controller={controller.numberController}
           hint="3123456789"
+          label="Phone number"
           keyboardType="number-pad"
-          rule={numberRule}
+          onEdit={(text) => controller.editNumber(text)}
           testID="phone-number"
         />
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { launch } from '../../../core';
 import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
@@ -9,9 +9,11 @@ import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { TitleBar } from '../../../utilities/title_bar';
 import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { ACTION_PART, ColumnPart, KeyboardColumn, useKeyboardViewport } from './keyboard_column';
 import { NumberRow } from './number_row';
 import type { NumberTool } from './number_tools';
-import { BoundField, CardButton } from './tool_parts';
+import { RecentNumbers } from './recent_numbers';
+import { BoundField, CardButton, ToolMessage } from './tool_parts';
 
 function _appBar(tool: NumberTool): ReactElement {
   return <TitleBar title={tool.title} />;
@@ -26,6 +28,43 @@ function _CustomButton(props: { tool: NumberTool; controller: DirectChatCTL }): 
   );
 }
 
+// Its own observer, so that a refusal redraws the message alone.
+const NumberProblem = observer(function NumberProblem(props: {
+  controller: DirectChatCTL;
+}): ReactElement {
+  const text = props.controller.numberProblem.value;
+  return (
+    <View style={text === '' ? undefined : styles.problem}>
+      <ToolMessage text={text} testID="number-problem" />
+    </View>
+  );
+});
+
+/**
+ * The message box: 70 % of the width by 40 % of the height; while the keyboard is up, 40 % of
+ * what it leaves, so that the number, the box and the button fit above it together.
+ */
+function MessageBox(props: { controller: DirectChatCTL; hint: string }): ReactElement {
+  const keyboardViewport = useKeyboardViewport();
+  const full = 40 * SizeConfig.blockSizeVertical;
+  const height = keyboardViewport === null ? full : Math.min(full, 0.4 * keyboardViewport);
+  return (
+    <ColumnPart
+      name="message"
+      style={[styles.messageBox, { width: 70 * SizeConfig.blockSizeHorizontal, height }]}
+      testID="message-box"
+    >
+      <BoundField
+        controller={props.controller.messageController}
+        hint={props.hint}
+        label="Message"
+        multiline
+        testID="message"
+      />
+    </ColumnPart>
+  );
+}
+
 /** Direct Chat and Search Profile: one column over the screen's `DirectChatCTL`, by its row. */
 export const NumberToolScreen = observer(function NumberToolScreen(props: {
   tool: NumberTool;
@@ -34,34 +73,26 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
   const { tool, controller } = props;
   const gap = 2 * SizeConfig.blockSizeVertical;
   return (
-    <ScreenFrame testID={tool.testID}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScreenFrame testID={tool.testID} clearOfSystemBars>
+      <KeyboardColumn contentStyle={styles.column} testID="tool-column">
         {_appBar(tool)}
         <BannerAdView />
         {verticalSpace(gap)}
-        <NumberRow controller={controller} />
+        <ColumnPart name="number">
+          <NumberRow controller={controller} />
+          <NumberProblem controller={controller} />
+        </ColumnPart>
+        <RecentNumbers controller={controller} />
         {verticalSpace(gap)}
         {tool.message ? (
           <>
-            <View
-              style={[
-                styles.messageBox,
-                {
-                  width: 70 * SizeConfig.blockSizeHorizontal,
-                  height: 40 * SizeConfig.blockSizeVertical,
-                },
-              ]}
-            >
-              <BoundField
-                controller={controller.messageController}
-                hint={tool.message.hint}
-                testID="message"
-              />
-            </View>
+            <MessageBox controller={controller} hint={tool.message.hint} />
             {verticalSpace(gap)}
           </>
         ) : null}
-        <_CustomButton tool={tool} controller={controller} />
+        <ColumnPart name={ACTION_PART}>
+          <_CustomButton tool={tool} controller={controller} />
+        </ColumnPart>
         {verticalSpace(gap)}
         {tool.mrecBelow ? (
           <>
@@ -69,13 +100,14 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
             {verticalSpace(gap)}
           </>
         ) : null}
-      </ScrollView>
+      </KeyboardColumn>
     </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  messageBox: { alignSelf: 'center', borderRadius: 10, backgroundColor: colors.card, padding: 4 },
+  messageBox: { alignSelf: 'center', borderRadius: 10, backgroundColor: colors.card },
   bottom: { marginTop: 'auto' },
+  problem: { marginTop: 8 },
 });

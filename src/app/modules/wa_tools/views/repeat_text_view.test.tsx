@@ -29,15 +29,15 @@ const limitField = () => screen.getByTestId('repeat-limit');
 const panel = () => screen.getByTestId('repeated-text');
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const FLAG = '🇸🇪';
+const THUMB = '👍🏽';
+const FAMILY = '👨‍👩‍👧‍👦';
 const ownLines = () => fake.log.lines.filter((line) => !line.startsWith('MREC'));
 
 describe('Generate', () => {
   it.each([
     ['ab three times', 'ab', '3', '\nab\nab\nab', 3],
-    ['an empty limit', 'ab', '', '', 0],
-    ['an empty text twice', '', '2', '\n\n', 2],
     ['a limit of 007', 'x', '007', '\nx\nx\nx\nx\nx\nx\nx', 7],
-    ['a limit of 000', 'x', '000', '', 0],
   ])('repeats %s', async (_case, text, limit, result, count) => {
     await open();
     fireEvent.changeText(textField(), text);
@@ -50,6 +50,35 @@ describe('Generate', () => {
       `Repeated Text: ${result}`,
     ]);
   });
+
+  it.each([
+    ['an empty text', '', '2', 'Enter the text to repeat.'],
+    ['an empty limit', 'ab', '', 'Enter how many times to repeat it, from 1 to 999.'],
+    ['a limit of 0', 'ab', '0', 'Enter how many times to repeat it, from 1 to 999.'],
+    ['a limit of 000', 'ab', '000', 'Enter how many times to repeat it, from 1 to 999.'],
+  ])(
+    'says what is missing for %s and keeps the shown result',
+    async (_case, text, limit, notice) => {
+      await open();
+      fireEvent.changeText(textField(), 'x');
+      fireEvent.changeText(limitField(), '1');
+      await press('Generate');
+      fake.log.clear();
+      fireEvent.changeText(textField(), text);
+      fireEvent.changeText(limitField(), limit);
+      await press('Generate');
+      expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice);
+      expect(panel().props.children).toBe('\nx');
+      expect(ownLines()).toEqual([]);
+      expect(uncaught).toEqual([]);
+      // A Generate that can run takes the message away.
+      fireEvent.changeText(textField(), 'y');
+      fireEvent.changeText(limitField(), '2');
+      await press('Generate');
+      expect(screen.queryByTestId('repeat-notice')).toBeNull();
+      expect(panel().props.children).toBe('\ny\ny');
+    },
+  );
 
   it('builds the longest result, 999 lines of 60 characters, in one go', async () => {
     await open();
@@ -81,6 +110,25 @@ describe('the fields', () => {
     ['a letter after 12 in the limit', 'limit', '12', '123a', '123'],
     ['a fourth digit in the limit', 'limit', '123', '1234', '123'],
     ['a 61st character in the text', 'text', 'a'.repeat(60), `${'a'.repeat(60)}b`, 'a'.repeat(60)],
+    // Each of these is one character to a reader, of two to seven code points.
+    ['60 flags', 'text', '', `${FLAG.repeat(60)}x`, FLAG.repeat(60)],
+    ['60 skin-toned thumbs', 'text', '', `${THUMB.repeat(60)}x`, THUMB.repeat(60)],
+    ['60 families', 'text', '', `${FAMILY.repeat(60)}x`, FAMILY.repeat(60)],
+    [
+      'a flag at the 60th place',
+      'text',
+      '',
+      `${'a'.repeat(59)}${FLAG}${FLAG}`,
+      `${'a'.repeat(59)}${FLAG}`,
+    ],
+    [
+      'a family at the 60th place',
+      'text',
+      '',
+      `${'a'.repeat(59)}${FAMILY}`,
+      `${'a'.repeat(59)}${FAMILY}`,
+    ],
+    ['a lone surrogate', 'text', '', `ab\uD83D`, `ab\uD83D`],
   ])('take %s as the rules say', async (_case, field, before, edited, kept) => {
     await open();
     const input = field === 'limit' ? limitField : textField;
@@ -89,8 +137,10 @@ describe('the fields', () => {
     expect(input().props.value).toBe(kept);
   });
 
-  it('show their hints, the limit with the numeric keyboard', async () => {
+  it('are named for screen readers and show their hints, the limit with the numeric keyboard', async () => {
     await open();
+    expect(screen.getByLabelText('Text to repeat')).toBe(textField());
+    expect(screen.getByLabelText('Number of repetitions')).toBe(limitField());
     expect(textField().props.placeholder).toBe('Enter Text');
     expect(limitField().props).toMatchObject({
       placeholder: 'Repeat Limit1',
@@ -100,12 +150,15 @@ describe('the fields', () => {
 });
 
 describe('Copy', () => {
-  it('refuses an empty result: nothing copied, no message, the error reported', async () => {
+  it('before any Generate copies nothing and says so, with no error', async () => {
     await open();
     await press('Copy');
     expect(fake.clipboard.writes).toEqual([]);
     expect(LoadingOverlay.content.value).toEqual({ kind: 'hidden' });
-    expect(uncaught).toEqual([expect.any(Error)]);
+    expect(screen.getByTestId('repeat-notice')).toHaveTextContent(
+      'Nothing to copy yet: tap Generate first.',
+    );
+    expect(uncaught).toEqual([]);
     expect(ownLines()).toEqual([]);
   });
 

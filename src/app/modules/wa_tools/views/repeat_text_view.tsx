@@ -8,8 +8,9 @@ import { ScreenFrame } from '../../../utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
 import { colors } from '../../../utilities/theme';
 import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
 import { TitleBar } from '../../../utilities/title_bar';
-import { BoundField, lengthLimit, lengthThenDigits } from './tool_parts';
+import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
 
 const textRule = lengthLimit(60);
 const limitRule = lengthThenDigits(3);
@@ -46,40 +47,58 @@ const OutputPanel = observer(function OutputPanel(props: {
   );
 });
 
+const Notice = observer(function Notice(props: { controller: TextRepeaterCTL }): ReactElement {
+  const text = props.controller.notice.value;
+  return (
+    <View style={text === '' ? undefined : styles.notice}>
+      <ToolMessage text={text} testID="repeat-notice" />
+    </View>
+  );
+});
+
 export const RepeatTextView = observer(function RepeatTextView() {
   const controller = useController(TextRepeaterCTL);
   const gap = 2 * SizeConfig.blockSizeVertical;
   return (
-    <ScreenFrame testID="RepeatTextView">
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScreenFrame testID="RepeatTextView" clearOfSystemBars>
+      <KeyboardColumn contentStyle={styles.column} testID="tool-column">
         {_appBar()}
         <BannerAdView />
         {verticalSpace(gap)}
-        <BoundField
-          controller={controller.textController}
-          hint="Enter Text"
-          rule={textRule}
-          style={styles.centred}
-          testID="repeat-text"
-        />
+        <ColumnPart name="text">
+          <BoundField
+            controller={controller.textController}
+            hint="Enter Text"
+            label="Text to repeat"
+            rule={textRule}
+            style={styles.centred}
+            testID="repeat-text"
+          />
+        </ColumnPart>
         {verticalSpace(gap)}
-        <BoundField
-          controller={controller.limitController}
-          hint="Repeat Limit1"
-          keyboardType="number-pad"
-          rule={limitRule}
-          style={styles.centred}
-          testID="repeat-limit"
-        />
+        <ColumnPart name="limit">
+          <BoundField
+            controller={controller.limitController}
+            hint="Repeat Limit1"
+            label="Number of repetitions"
+            keyboardType="number-pad"
+            rule={limitRule}
+            style={styles.centred}
+            testID="repeat-limit"
+          />
+        </ColumnPart>
         {verticalSpace(gap)}
-        <View style={styles.buttons}>
-          <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
-          <RaisedButton label="Copy" onPress={() => controller.copyText()} />
-        </View>
+        <ColumnPart name={ACTION_PART}>
+          <View style={styles.buttons}>
+            <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
+            <RaisedButton label="Copy" onPress={() => controller.copyText()} />
+          </View>
+          <Notice controller={controller} />
+        </ColumnPart>
         {verticalSpace(gap)}
         <OutputPanel controller={controller} />
         {verticalSpace(gap)}
-      </ScrollView>
+      </KeyboardColumn>
     </ScreenFrame>
   );
 });
@@ -98,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  notice: { marginTop: 12 },
   buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
   panel: {
     marginHorizontal: 16,

@@ -6,6 +6,7 @@ import { recordUncaughtError } from '../../../../main';
 import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { LoadingOverlay, setUncaughtHandler } from '../../../core';
 import { AppPages } from '../../../routes/app_pages';
+import { loadPhonePlan } from '../controllers/phone_numbers';
 import { SizeConfig } from '../../../utilities/size_config';
 
 let fake: FakePlatform;
@@ -23,12 +24,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+async function openTool(route: string) {
+  await renderRoutes(AppPages.routes, route);
+  await act(async () => void (await loadPhonePlan()));
+}
+
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const fatalMessages = () => fake.telemetry.fatals.map((report) => (report.error as Error).message);
 
 // 10,000 characters of everything a paste can bring: digits, letters, signs, blanks, emoji.
 const TEN = ['7', 'a', '+', ' ', '(', '9', ')', '-', 'é', '😀'];
+// A lone half of a surrogate pair, as a cut-off paste may bring.
+const BROKEN = `${'a\uD83D'.repeat(3)}\uDE00`;
 const PASTE = Array.from({ length: 10_000 }, (_, index) => TEN[index % 10]).join('');
 // An emoji is one character however many UTF-16 units it takes; a cut never halves one.
 const first = (count: number) => TEN.join('').repeat(count / 10);
@@ -40,17 +48,31 @@ describe('the tools under faults', () => {
   ] as const)(
     'Direct Chat: an opener that %s is recorded as such, and the next tap still sends',
     async (_title, answer, fatals) => {
-      await renderRoutes(AppPages.routes, '/DirectChat');
+      await openTool('/DirectChat');
+      fireEvent.changeText(screen.getByTestId('phone-number'), '3123456789');
       fake.linkOpener.answer = answer;
       await press('Send Message');
       expect(fatalMessages()).toEqual(fatals);
 
       fake.linkOpener.answer = true;
       await press('Send Message');
-      expect(fake.linkOpener.opened).toEqual(['https://wa.me/1?text=', 'https://wa.me/1?text=']);
+      expect(fake.linkOpener.opened).toEqual([
+        'https://wa.me/13123456789?text=',
+        'https://wa.me/13123456789?text=',
+      ]);
       expect(fatalMessages()).toEqual(fatals);
     },
   );
+
+  it('Repeat Text: Copy before Generate and an empty Generate record no fatal', async () => {
+    await openTool('/RepeatTextView');
+    await press('Copy');
+    await press('Generate');
+    fireEvent.changeText(screen.getByTestId('repeat-text'), 'ab');
+    await press('Generate');
+    expect(fake.telemetry.fatals).toEqual([]);
+    expect(fake.clipboard.writes).toEqual([]);
+  });
 
   it('Repeat Text: a failing clipboard is recorded once, shows nothing, and Generate still answers', async () => {
     await renderRoutes(AppPages.routes, '/RepeatTextView');
@@ -73,8 +95,12 @@ describe('the tools under faults', () => {
   });
 
   it.each([
-    ['/DirectChat', 'phone-number', '79'],
+    // Under +1: ten digits and a trunk prefix.
+    ['/DirectChat', 'phone-number', '79797979797'],
+    // Led by "+": the first digit is Russia's code, the rest is cut to its longest number.
+    ['/DirectChat', 'phone-number', '979797979797979', `+${PASTE}`],
     ['/DirectChat', 'message', PASTE],
+    ['/DirectChat', 'message', BROKEN, BROKEN],
     ['/RepeatTextView', 'repeat-text', first(60)],
     ['/RepeatTextView', 'repeat-limit', '7'],
     // The 60th character is an emoji, and the paste goes on past it.
@@ -82,13 +108,16 @@ describe('the tools under faults', () => {
   ] as [string, string, string, string?][])(
     '%s takes a paste into %s as its rules say',
     async (route, id, kept, paste = PASTE) => {
-      await renderRoutes(AppPages.routes, route);
+      await openTool(route);
       fireEvent.changeText(screen.getByTestId(id), paste);
       expect(screen.getByTestId(id).props.value).toBe(kept);
       if (id === 'message') {
+        fireEvent.changeText(screen.getByTestId('phone-number'), '3123456789');
         await press('Send Message');
         const [link] = fake.linkOpener.opened;
-        expect(decodeURIComponent(link.slice(link.indexOf('?text=') + 6))).toBe(PASTE);
+        expect(decodeURIComponent(link.slice(link.indexOf('?text=') + 6))).toBe(
+          paste === BROKEN ? 'a\uFFFDa\uFFFDa\u{1F600}' : PASTE,
+        );
       }
       expect(fake.telemetry.fatals).toEqual([]);
     },

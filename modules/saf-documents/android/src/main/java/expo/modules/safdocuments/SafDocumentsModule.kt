@@ -1,0 +1,177 @@
+package expo.modules.safdocuments
+
+import android.content.ContentResolver
+import android.database.Cursor
+import android.net.Uri
+import android.provider.DocumentsContract
+import android.provider.DocumentsContract.Document
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
+import java.io.File
+import java.io.FileOutputStream
+import java.io.InputStream
+
+// What one query answers for every child of a folder.
+private val CHILD_COLUMNS = arrayOf(
+  Document.COLUMN_DOCUMENT_ID,
+  Document.COLUMN_DISPLAY_NAME,
+  Document.COLUMN_MIME_TYPE,
+  Document.COLUMN_SIZE,
+  Document.COLUMN_LAST_MODIFIED,
+  Document.COLUMN_FLAGS
+)
+
+class FolderUnreadableException(uri: String, cause: Throwable?) :
+  CodedException("The folder can no longer be read: $uri", cause)
+
+class DocumentUnreadableException(uri: String, cause: Throwable?) :
+  CodedException("The document cannot be read: $uri", cause)
+
+class TargetOutsideAppException(path: String) :
+  CodedException("Not a file of the app's own storage: $path", null)
+
+/**
+ * The storage access framework work of the status listing, each call one async function
+ * whose provider queries and streams run on an IO thread: nothing here blocks the
+ * JavaScript thread, nor the single queue the other Expo modules' async functions share
+ * (image reads, the intent launcher).
+ */
+class SafDocumentsModule : Module() {
+  private val resolver: ContentResolver
+    get() = appContext.reactContext?.contentResolver ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("SafDocuments")
+
+    // The URI permissions the app took with takePersistableUriPermission and still holds;
+    // null when there is no context to ask, so that the caller can tell "unknown" from "none".
+    AsyncFunction("persistedUriPermissions") Coroutine { ->
+      withContext(Dispatchers.IO) {
+        appContext.reactContext?.contentResolver?.persistedUriPermissions?.map { permission ->
+          mapOf(
+            "uri" to permission.uri.toString(),
+            "read" to permission.isReadPermission,
+            "write" to permission.isWritePermission
+          )
+        }
+      }
+    }
+
+    // Every child of a granted folder (a tree URI, or a folder's document URI on a tree) from
+    // one query of the provider. Fails when the folder can no longer be read, where
+    // DocumentFile would answer an empty list.
+    AsyncFunction("listChildren") Coroutine { folderUri: String ->
+      withContext(Dispatchers.IO) { listChildren(Uri.parse(folderUri)) }
+    }
+
+    // Whether a tree (as a folder) or a document on it (as a file) can be read now.
+    AsyncFunction("canRead") Coroutine { uri: String ->
+      withContext(Dispatchers.IO) { canRead(Uri.parse(uri)) }
+    }
+
+    // A document's whole content.
+    AsyncFunction("readDocument") Coroutine { uri: String ->
+      withContext(Dispatchers.IO) {
+        openDocument(uri).use { it.readBytes() }
+      }
+    }
+
+    // Streams a document into a file of the app's own storage, replacing it; the file's
+    // folder must exist. A copy that fails on the way leaves what it wrote.
+    AsyncFunction("copyDocument") Coroutine { uri: String, path: String ->
+      withContext(Dispatchers.IO) {
+        val target = ownFile(path)
+        openDocument(uri).use { source ->
+          FileOutputStream(target).use { sink -> source.copyTo(sink) }
+        }
+        Unit
+      }
+    }
+  }
+
+  private fun openDocument(uri: String): InputStream {
+    val stream: InputStream? = try {
+      resolver.openInputStream(Uri.parse(uri))
+    } catch (error: Exception) {
+      // Gone since the listing (FileNotFoundException) or the grant was withdrawn.
+      throw DocumentUnreadableException(uri, error)
+    }
+    return stream ?: throw DocumentUnreadableException(uri, null)
+  }
+
+  private fun listChildren(folder: Uri): List<Map<String, Any?>> {
+    val children = DocumentsContract.buildChildDocumentsUriUsingTree(folder, documentIdOf(folder))
+    val cursor: Cursor? = try {
+      resolver.query(children, CHILD_COLUMNS, null, null, null)
+    } catch (error: Exception) {
+      // A withdrawn grant (SecurityException) or a folder that is gone.
+      throw FolderUnreadableException(folder.toString(), error)
+    }
+    if (cursor == null) throw FolderUnreadableException(folder.toString(), null)
+    return cursor.use { rows ->
+      val found = ArrayList<Map<String, Any?>>(rows.count.coerceAtLeast(0))
+      while (rows.moveToNext()) {
+        val documentId = rows.getString(0) ?: continue
+        val flags = if (rows.isNull(5)) 0 else rows.getInt(5)
+        found.add(
+          mapOf(
+            "documentId" to documentId,
+            "uri" to DocumentsContract.buildDocumentUriUsingTree(folder, documentId).toString(),
+            "displayName" to rows.getString(1),
+            "mimeType" to rows.getString(2),
+            "size" to rows.longOrNull(3),
+            "lastModified" to rows.longOrNull(4),
+            "isVirtual" to ((flags and Document.FLAG_VIRTUAL_DOCUMENT) != 0)
+          )
+        )
+      }
+      found
+    }
+  }
+
+  private fun canRead(uri: Uri): Boolean {
+    val isTree = !isDocumentOnTree(uri)
+    val document = DocumentsContract.buildDocumentUriUsingTree(uri, documentIdOf(uri))
+    val mimeType: String? = try {
+      resolver.query(document, arrayOf(Document.COLUMN_MIME_TYPE), null, null, null)?.use {
+        if (it.moveToFirst()) it.getString(0) else null
+      }
+    } catch (error: Exception) {
+      // A withdrawn grant or a document that is gone: there is nothing to read.
+      null
+    }
+    if (mimeType == null) return false
+    return (mimeType == Document.MIME_TYPE_DIR) == isTree
+  }
+
+  // Tells the two forms apart by their path alone: DocumentsContract.isDocumentUri would
+  // ask the package manager on every call.
+  private fun isDocumentOnTree(uri: Uri): Boolean {
+    val segments = uri.pathSegments
+    return segments.size >= 4 && segments[0] == "tree" && segments[2] == "document"
+  }
+
+  private fun documentIdOf(uri: Uri): String =
+    if (isDocumentOnTree(uri)) {
+      DocumentsContract.getDocumentId(uri)
+    } else {
+      DocumentsContract.getTreeDocumentId(uri)
+    }
+
+  private fun ownFile(path: String): File {
+    val target = File(path).canonicalFile
+    val roots = listOf(appContext.persistentFilesDirectory, appContext.cacheDirectory)
+    val inside = roots.any { root ->
+      target.path.startsWith(root.canonicalPath + File.separator)
+    }
+    if (!inside) throw TargetOutsideAppException(path)
+    return target
+  }
+}
+
+private fun Cursor.longOrNull(column: Int): Long? = if (isNull(column)) null else getLong(column)

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { installFakeApp } from '../../../../../test/fake_app';
+import { renderRoutes } from '../../../../../test/render_app';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
+import { Registry } from '../../../core';
+import { AppPages } from '../../../routes/app_pages';
+import { SizeConfig } from '../../../utilities/size_config';
+import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { loadPhonePlan } from '../controllers/phone_numbers';
+
+let fake: FakePlatform;
+let uncaught: unknown[];
+
+beforeEach(() => {
+  ({ fake, uncaught } = installFakeApp());
+  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+});
+
+afterEach(() => SizeConfig.reset());
+
+type Route = '/DirectChat' | '/SearchProfile';
+const BUTTON = { '/DirectChat': 'Send Message', '/SearchProfile': 'Search Profile' } as const;
+
+async function open(route: Route) {
+  const rendered = await renderRoutes(AppPages.routes, route);
+  // The numbering plans and the stored numbers arrive after the screen.
+  await act(async () => void (await loadPhonePlan()));
+  return rendered;
+}
+
+/** A new process over the same stored preferences. */
+async function restart(rendered: { unmount: () => void }, route: Route) {
+  rendered.unmount();
+  const kept = [...fake.preferenceData.data];
+  ({ fake, uncaught } = installFakeApp());
+  for (const [key, value] of kept) fake.preferenceData.data.set(key, value);
+  return open(route);
+}
+
+async function sendNumber(route: Route, code: string, number: string) {
+  await act(async () => Registry.find(DirectChatCTL).selectCountry(code));
+  fireEvent.changeText(screen.getByLabelText('Phone number'), number);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: BUTTON[route] })));
+}
+
+const chipNames = () =>
+  screen
+    .queryAllByTestId('recent-number')
+    .map((chip) => within(chip).getAllByRole('button')[0].props.accessibilityLabel as string);
+
+const stored = () =>
+  JSON.parse(fake.preferenceData.data.get('recent_numbers') ?? 'null') as unknown;
+
+describe('recent numbers', () => {
+  it('shows the numbers sent, newest first and each once, and keeps them over a restart', async () => {
+    const rendered = await open('/DirectChat');
+    expect(screen.queryByTestId('recent-numbers')).toBeNull();
+    await sendNumber('/DirectChat', '46', '701234567');
+    await sendNumber('/DirectChat', '1', '3123456789');
+    // Written with its trunk prefix, the same number as before.
+    await sendNumber('/DirectChat', '46', '0701234567');
+    // Refused: not remembered.
+    await sendNumber('/DirectChat', '1', '312');
+    expect(chipNames()).toEqual(['Use +46 701234567', 'Use +1 3123456789']);
+    expect(stored()).toEqual([
+      { callingCode: '46', national: '701234567' },
+      { callingCode: '1', national: '3123456789' },
+    ]);
+
+    // Search Profile, after the app was closed, has the same list.
+    await restart(rendered, '/SearchProfile');
+    expect(chipNames()).toEqual(['Use +46 701234567', 'Use +1 3123456789']);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('keeps the last ten', async () => {
+    await open('/SearchProfile');
+    const numbers = Array.from({ length: 12 }, (_, n) => `7012345${String(n).padStart(2, '0')}`);
+    for (const number of numbers) await sendNumber('/SearchProfile', '46', number);
+    expect(chipNames()).toEqual(
+      numbers
+        .slice(2)
+        .reverse()
+        .map((number) => `Use +46 ${number}`),
+    );
+  });
+
+  it('fills the country and the number on a tap, and sends them', async () => {
+    fake.preferenceData.data.set(
+      'recent_numbers',
+      JSON.stringify([
+        { callingCode: '91', national: '9876543210' },
+        { callingCode: '46', national: '701234567' },
+      ]),
+    );
+    await open('/SearchProfile');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Use +46 701234567' })),
+    );
+    expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('701234567');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search Profile' })));
+    expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);
+    // The number sent moves to the front.
+    expect(chipNames()).toEqual(['Use +46 701234567', 'Use +91 9876543210']);
+  });
+
+  it('removes a number with its own control, for good', async () => {
+    fake.preferenceData.data.set(
+      'recent_numbers',
+      JSON.stringify([
+        { callingCode: '91', national: '9876543210' },
+        { callingCode: '46', national: '701234567' },
+      ]),
+    );
+    const rendered = await open('/DirectChat');
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Remove +91 9876543210 from recent numbers' }),
+      ),
+    );
+    expect(chipNames()).toEqual(['Use +46 701234567']);
+    // Removing fills nothing in.
+    expect(screen.getByLabelText('Phone number').props.value).toBe('');
+    await restart(rendered, '/DirectChat');
+    expect(chipNames()).toEqual(['Use +46 701234567']);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"callingCode":'],
+    ['a string', '"+46701234567"'],
+    ['an object', '{"callingCode":"46","national":"701234567"}'],
+    ['an entry without its number', '[{"callingCode":"46"}]'],
+    ['an entry with letters', '[{"callingCode":"46","national":"70123x567"}]'],
+    ['a null entry', '[null]'],
+  ])('reads %s as no numbers, and writes a sound list over it', async (_case, raw) => {
+    fake.preferenceData.data.set('recent_numbers', raw);
+    await open('/DirectChat');
+    expect(screen.queryByTestId('recent-numbers')).toBeNull();
+    await sendNumber('/DirectChat', '46', '701234567');
+    expect(stored()).toEqual([{ callingCode: '46', national: '701234567' }]);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('works without its history when the store cannot be read', async () => {
+    fake.preferenceData.failReads = true;
+    await open('/DirectChat');
+    await sendNumber('/DirectChat', '46', '701234567');
+    expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);
+    expect(chipNames()).toEqual(['Use +46 701234567']);
+    expect(fake.log.withPrefix('Recent numbers unavailable: ')).toHaveLength(1);
+    expect(uncaught).toEqual([]);
+  });
+});

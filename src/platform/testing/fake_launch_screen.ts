@@ -1,0 +1,9 @@
+import type { LaunchScreenPort } from '../launch_screen/launch_screen_port';
+
+export class FakeLaunchScreen implements LaunchScreenPort {
+  hides = 0;
+
+  hide(): void {
+    this.hides += 1;
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * Whether bytes start as an image the phone's decoders (BitmapFactory, the browser's image
+ * decoder) take: JPEG, PNG or WebP. The stand-ins and doubles refuse everything else, as the
+ * decoders do.
+ */
+export function isDecodableImage(bytes: Uint8Array): boolean {
+  const ascii = (from: number, to: number) =>
+    String.fromCharCode(...Array.from(bytes.subarray(from, to)));
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const png = bytes[0] === 0x89 && ascii(1, 4) === 'PNG';
+  const webp = ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP';
+  return jpeg || png || webp;
+}

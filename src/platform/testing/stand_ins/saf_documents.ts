@@ -1,0 +1,131 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { documentIdOf } from '../../storage_access/document_ids';
+import { mimeTypeOf, readable, targetOf, writeWithin } from './expo_file_system';
+import { standInDevice } from './stand_in_device';
+
+/*
+ * The app's "SafDocuments" module as its Kotlin source behaves, over the stand-in device:
+ * one query of a folder's children answers the provider's columns (the external-storage
+ * provider's document ids and MIME types, "application/octet-stream" for a name it does not
+ * know); a withdrawn grant or a missing folder fails the query; every call settles later.
+ */
+
+const DIRECTORY = 'vnd.android.document/directory';
+
+class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const later = <T>(work: () => T): Promise<T> =>
+  new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }, 0),
+  );
+
+const isDirectory = (file: string) => fs.existsSync(file) && fs.statSync(file).isDirectory();
+const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
+
+function unreadableDocument(uri: string): CodedError {
+  return new CodedError('ERR_DOCUMENT_UNREADABLE', `The document cannot be read: ${uri}`);
+}
+
+// A document URI of the provider that is readable now, as a file on the stand-in's disk.
+function readableFile(uri: string): string {
+  const device = standInDevice();
+  let target;
+  try {
+    target = targetOf(device, uri);
+  } catch {
+    throw unreadableDocument(uri);
+  }
+  if (target.kind !== 'document' || !readable(device, target) || !isFile(target.file)) {
+    throw unreadableDocument(uri);
+  }
+  return target.file;
+}
+
+export const safDocumentsModule = {
+  persistedUriPermissions: () =>
+    later(() =>
+      standInDevice().storage.grants.map((grant) => ({
+        uri: grant.uri,
+        read: grant.read,
+        write: grant.write,
+      })),
+    ),
+
+  listChildren: (folderUri: string) =>
+    later(() => {
+      const device = standInDevice();
+      const target = targetOf(device, folderUri);
+      if (target.kind !== 'document' || !readable(device, target) || !isDirectory(target.file)) {
+        throw new CodedError(
+          'ERR_FOLDER_UNREADABLE',
+          `The folder can no longer be read: ${folderUri}`,
+        );
+      }
+      const parentId =
+        documentIdOf(folderUri) ??
+        decodeURIComponent(target.tree.slice(target.tree.indexOf('/tree/') + 6));
+      return fs.readdirSync(target.file).map((name) => {
+        const stat = fs.statSync(path.join(target.file, name));
+        const documentId = `${parentId}/${name}`;
+        return {
+          documentId,
+          uri: `${target.tree}/document/${encodeURIComponent(documentId)}`,
+          displayName: name,
+          mimeType: stat.isDirectory()
+            ? DIRECTORY
+            : (mimeTypeOf(name) ?? 'application/octet-stream'),
+          size: stat.size,
+          lastModified: Math.floor(stat.mtimeMs),
+          isVirtual: false,
+        };
+      });
+    }),
+
+  canRead: (uri: string) =>
+    later(() => {
+      const device = standInDevice();
+      let target;
+      try {
+        target = targetOf(device, uri);
+      } catch {
+        return false;
+      }
+      if (target.kind !== 'document' || !readable(device, target)) return false;
+      return documentIdOf(uri) === null ? isDirectory(target.file) : isFile(target.file);
+    }),
+
+  readDocument: (uri: string) => later(() => new Uint8Array(fs.readFileSync(readableFile(uri)))),
+
+  copyDocument: (uri: string, localPath: string) =>
+    later(() => {
+      const device = standInDevice();
+      const source = readableFile(uri);
+      const target = path.resolve(localPath);
+      const roots = [device.localFiles.documentsPath, device.localFiles.temporaryPath];
+      if (!roots.some((root) => target.startsWith(root + path.sep))) {
+        throw new CodedError(
+          'ERR_TARGET_OUTSIDE_APP',
+          `Not a file of the app's own storage: ${localPath}`,
+        );
+      }
+      if (!isDirectory(path.dirname(target))) {
+        throw new Error(`java.io.FileNotFoundException: ${target} (No such file or directory)`);
+      }
+      writeWithin(device, target, fs.readFileSync(source));
+    }),
+};
