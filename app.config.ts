@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Every value a build supplies comes from the environment (see .env.example); none lives in source.
 const env = (name: string): string | undefined => process.env[name] || undefined;

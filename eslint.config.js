@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('path');
 
 // Everything that touches a device, browser or SDK lives in src/platform.
@@ -35,6 +37,26 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '**/*.json'],
   },
   {
+    // The aliases resolve through tsconfig.json; a module that exists only as x.android.ts or
+    // x.web.ts resolves with the platform suffixes, as Metro resolves it.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Side effects, packages, the project's aliases (src as @/, test as @test/), then
+      // relative paths; each group sorted, so an import has one place.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/', '^@test/'], ['^\\.']] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -67,6 +89,11 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('…')` stays for modules that are loaded later.
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       // Work is started without waiting only through launch(), which reports its failure.
       '@typescript-eslint/no-floating-promises': [
         'error',
@@ -74,6 +101,17 @@ module.exports = defineConfig([
           ignoreVoid: false,
         },
       ],
+    },
+  },
+  {
+    // The test hooks' declaration belongs to the project of the browser tests and scripts.
+    files: ['e2e/**/*.d.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.scripts.json',
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
+      },
     },
   },
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { DeviceHost, hostsTheDevice } from './src/platform/emulator/device_shell';
 import { main, Root } from './src/main';
+import { DeviceHost, hostsTheDevice } from './src/platform/emulator/device_shell';
 
 if (hostsTheDevice()) {
   // A wide browser window draws the emulated phone; the app runs in its screen.

@@ -1,6 +1,15 @@
 // mobx ships ESM only, so it is transformed like the React Native packages.
 const extraTransformed = ['mobx', 'mobx-react-lite'];
 
+// The project's import aliases (as in tsconfig.json), and RN Firebase's three modules, which
+// under jest are always their stand-in: it holds their shared state.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@react-native-firebase/(app|analytics|crashlytics)$':
+    '<rootDir>/src/platform/testing/stand_ins/react_native_firebase.ts',
+};
+
 // Watch plugins are a root-level option only.
 function withoutWatch({ watchPlugins: _unused, ...rest }) {
   return rest;
@@ -12,6 +21,7 @@ function project(presetPath, displayName, testMatch, extraIgnored = []) {
   return {
     ...withoutWatch(preset),
     displayName,
+    moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     testMatch,

@@ -1,6 +1,7 @@
+// @ts-check
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
@@ -24,7 +25,10 @@ async function openWithHooks(session) {
 /** Makes a status controller as its route would and keeps it as window.controller. */
 async function openController(app, name = 'RecentWaStatusController') {
   await app.page.evaluate((type) => {
-    window.controller = window.statusSaverTestHooks.statusControllers.open(type);
+    // The saved screens' controllers are driven only through what all four share.
+    window.controller = /** @type {Window['controller']} */ (
+      window.statusSaverTestHooks.statusControllers.open(type)
+    );
   }, name);
 }
 
@@ -94,13 +98,13 @@ describe('the emulated device in the browser', () => {
     assert.equal(await pickerTitle(page), 'Internal storage');
     await refusal.waitFor();
     assert.equal(await use.isDisabled(), true);
-    for (const [folders, forbidden] of [
+    for (const [folders, forbidden] of /** @type {[string[], boolean][]} */ ([
       [['Download'], true],
       [['Android'], false],
       [['Android', 'data'], true],
       [['Android', 'obb'], true],
       [['Android', 'media'], false],
-    ]) {
+    ])) {
       if ((await pickerTitle(page)) !== 'Internal storage') {
         await page.getByRole('button', { name: 'Go to Internal storage' }).click();
       }
@@ -137,8 +141,9 @@ describe('the emulated device in the browser', () => {
     assert.deepEqual([...listed.videos].sort(), [...sampleVideos].sort());
     const thumbnails = await page.evaluate(() =>
       window.controller.statusVideos.toArray().map((record) => {
-        const head = String.fromCharCode(...record.thumbnail.slice(0, 16));
-        return { riff: head.slice(0, 4), webp: head.slice(8, 15), size: record.thumbnail.length };
+        const thumbnail = record.thumbnail ?? new Uint8Array(0);
+        const head = String.fromCharCode(...thumbnail.slice(0, 16));
+        return { riff: head.slice(0, 4), webp: head.slice(8, 15), size: thumbnail.length };
       }),
     );
     for (const still of thumbnails) {
@@ -146,7 +151,7 @@ describe('the emulated device in the browser', () => {
       assert.ok(still.size > 1000, `a thumbnail of ${still.size} bytes`);
     }
     assert.equal(
-      await page.evaluate(() => window.controller.statusImages.at(0).bytes.length > 0),
+      await page.evaluate(() => (window.controller.statusImages.at(0)?.bytes.length ?? 0) > 0),
       true,
     );
 
@@ -272,7 +277,7 @@ describe('the emulated device in the browser', () => {
     await page.evaluate(() => window.controller.copyIMGStatus(0));
     await waitForLine(app, /^copy exception: .*No space left on device/);
     assert.equal(
-      await page.evaluate(() => window.controller.statusImages.at(0).isDownloaded.value),
+      await page.evaluate(() => window.controller.statusImages.at(0)?.isDownloaded.value),
       false,
     );
 
@@ -303,6 +308,7 @@ describe('the emulated device in the browser', () => {
     await page.getByTestId('device-frame').waitFor();
     await page.getByTestId('device-panel').waitFor();
     const frame = await page.getByTestId('device-frame').boundingBox();
+    assert.ok(frame);
     assert.ok(frame.height <= 800 && frame.height > 700, `a phone ${frame.height} high`);
     assert.equal(await page.getByTestId('device-permission').innerText(), 'not asked');
     await page.evaluate(() =>
@@ -317,7 +323,10 @@ describe('the emulated device in the browser', () => {
     await screen.locator('body').waitFor();
     const size = await page
       .locator('iframe[title="Status Saver"]')
-      .evaluate((element) => [element.contentWindow.innerWidth, element.contentWindow.innerHeight]);
+      .evaluate((/** @type {HTMLIFrameElement} */ element) => [
+        element.contentWindow?.innerWidth,
+        element.contentWindow?.innerHeight,
+      ]);
     assert.deepEqual(size, [412, 915]);
     const icon = await page.request.get(`${session.server.origin}/favicon.ico`);
     assert.equal(icon.status(), 200);

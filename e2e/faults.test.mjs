@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -18,7 +19,10 @@ const sha = (bytes) => bytes && createHash('sha256').update(bytes).digest('hex')
 
 async function openController(app, name = 'RecentWaStatusController') {
   await app.page.evaluate((type) => {
-    window.controller = window.statusSaverTestHooks.statusControllers.open(type);
+    // The saved screens' controllers are driven only through what all four share.
+    window.controller = /** @type {Window['controller']} */ (
+      window.statusSaverTestHooks.statusControllers.open(type)
+    );
   }, name);
 }
 
@@ -83,6 +87,7 @@ describe('faults on the emulated phone', () => {
 
   it('lists odd documents as they are, writes only into the app folders, and keeps a copy the gallery refused', async () => {
     const long = `${'s'.repeat(251)}.jpg`;
+    /** @type {[string, Buffer][]} */
     const odd = [
       ['empty.jpg', Buffer.alloc(0)],
       ['empty.mp4', Buffer.alloc(0)],
@@ -127,17 +132,19 @@ describe('faults on the emulated phone', () => {
     assert.deepEqual(Object.keys(await contents(page, 'app')), []);
 
     // The gallery re-encodes an image: a PNG goes in, text cannot.
-    for (const [name, galleryTakes] of [
+    for (const [name, galleryTakes] of /** @type {[string, boolean][]} */ ([
       ['png.jpg', true],
       [long, true],
       ['text.jpg', false],
-    ]) {
-      const { index } = await recordOf(page, 'statusImages', name);
+    ])) {
+      const record = await recordOf(page, 'statusImages', name);
+      assert.ok(record, name);
+      const { index } = record;
       await page.evaluate((at) => window.controller.copyIMGStatus(at), index);
       const saved = await contents(page, 'app');
-      const source = odd.find(([file]) => file === name)[1];
+      const source = odd.find(([file]) => file === name)?.[1];
       assert.equal(saved[`${FILES}/whatsapp_images/${name}`], sha(source), name);
-      assert.equal((await recordOf(page, 'statusImages', name)).saved, galleryTakes, name);
+      assert.equal((await recordOf(page, 'statusImages', name))?.saved, galleryTakes, name);
     }
     assert.equal(app.consoleLines.filter((line) => line.startsWith('copy exception: ')).length, 1);
     const gallery = Object.keys(await contents(page, 'shared')).filter((path) =>
@@ -154,6 +161,7 @@ describe('faults on the emulated phone', () => {
 
   it('lists 1000 statuses, answers a save tapped meanwhile, and reads nothing more once left', async () => {
     const photo = readFileSync('test/fixtures/status/photo_a.jpg');
+    /** @type {[string, Buffer][]} */
     const files = [];
     for (let index = 0; index < 1000; index += 1) {
       const video = index % 100 === 99;
@@ -171,7 +179,7 @@ describe('faults on the emulated phone', () => {
     const [savedName, listedWhenSaved] = await page.evaluate(async () => {
       await window.controller.copyIMGStatus(0);
       const listed = window.controller.statusImages.length + window.controller.statusVideos.length;
-      return [window.controller.statusImages.at(0).name, listed];
+      return [window.controller.statusImages.at(0)?.name, listed];
     });
     assert.ok(
       listedWhenSaved < 1000,
@@ -212,6 +220,7 @@ describe('faults on the emulated phone', () => {
 
   it('on the screen: a badge tapped while 1000 statuses list answers, the grid scrolls to the last, and a failed save keeps "Save"', async () => {
     const photo = readFileSync('test/fixtures/status/photo_a.jpg');
+    /** @type {[string, Buffer][]} */
     const files = [];
     for (let index = 0; index < 1000; index += 1) {
       files.push([`s${String(index).padStart(4, '0')}.jpg`, photo]);
@@ -250,7 +259,7 @@ describe('faults on the emulated phone', () => {
         window.statusSaverTestHooks.statusControllers
           .open('RecentWaStatusController')
           .statusImages.toArray()
-          .at(-1).name,
+          .at(-1)?.name,
     );
     const grid = page.getByTestId('image-grid');
     for (let step = 0; step < 300 && !(await cell(page, last).isVisible()); step += 1) {
@@ -275,6 +284,7 @@ describe('faults on the emulated phone', () => {
   });
 
   it('keeps 10 overlapping saves apart byte for byte, and saves a status tapped twice at once once', async () => {
+    /** @type {[string, Buffer][]} */
     const files = [];
     for (let index = 0; index < 10; index += 1) {
       const video = index % 2 === 1;

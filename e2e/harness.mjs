@@ -1,17 +1,25 @@
+// @ts-check
 // Serves the exported web build on localhost and drives it in Chromium.
 import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
-
 import { chromium } from 'playwright-core';
 
 import { createBuildServer } from '../scripts/static_server.mjs';
 
-/** A static server for the build; every unknown path gets the app page, as a host would. */
+/**
+ * @typedef {{ origin: string, close: () => void }} BuildServer
+ * @typedef {Awaited<ReturnType<typeof openApp>>} OpenedApp
+ */
+
+/**
+ * A static server for the build; every unknown path gets the app page, as a host would.
+ * @returns {Promise<BuildServer>}
+ */
 export function serveBuild() {
   const server = createBuildServer();
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
   });
@@ -45,19 +53,19 @@ export async function launchBrowser() {
 /**
  * Opens the app in a fresh profile (an emulated phone screen). Requests that leave
  * localhost are refused and counted, so a test can show the app runs offline.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {{ storage?: Record<string, string>, viewport?: { width: number, height: number } }} [settings]
  */
-export async function openApp(
-  browser,
-  origin,
-  path = '/',
-  { storage = {}, viewport = { width: 412, height: 892 } } = {},
-) {
+export async function openApp(browser, origin, path = '/', settings = {}) {
+  const { storage = {}, viewport = { width: 412, height: 892 } } = settings;
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  /** @type {string[]} */
   const external = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -73,8 +81,11 @@ export async function openApp(
     }
   }, storage);
   const page = await context.newPage();
+  /** @type {string[]} */
   const consoleLines = [];
+  /** @type {number[]} */
   const consoleTimes = [];
+  /** @type {Error[]} */
   const pageErrors = [];
   page.on('console', (message) => {
     consoleLines.push(message.text());
@@ -85,8 +96,13 @@ export async function openApp(
   return { context, page, consoleLines, consoleTimes, pageErrors, external };
 }
 
-/** Waits until some console line satisfies `match`. */
+/**
+ * Waits until some console line satisfies `match`.
+ * @param {{ consoleLines: string[] }} app
+ * @param {string | RegExp} match
+ */
 export async function waitForLine(app, match, timeout = 10_000) {
+  /** @type {(line: string) => boolean} */
   const test =
     typeof match === 'string' ? (line) => line.includes(match) : (line) => match.test(line);
   const deadline = Date.now() + timeout;
@@ -135,18 +151,32 @@ export function statusFolders(page) {
  * opens the app in a fresh profile.
  */
 export function browserSession() {
+  /** @type {BuildServer | undefined} */
+  let server;
+  /** @type {import('playwright-core').Browser | undefined} */
+  let browser;
   const session = {
-    server: undefined,
-    browser: undefined,
+    get server() {
+      if (!server) throw new Error('The build is served from the suite on');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('Chromium runs from the suite on');
+      return browser;
+    },
+    /**
+     * @param {string} [path]
+     * @param {{ storage?: Record<string, string>, viewport?: { width: number, height: number } }} [options]
+     */
     open: (path, options) => openApp(session.browser, session.server.origin, path, options),
   };
   before(async () => {
-    session.server = await serveBuild();
-    session.browser = await launchBrowser();
+    server = await serveBuild();
+    browser = await launchBrowser();
   });
   after(async () => {
-    await session.browser?.close();
-    session.server?.close();
+    await browser?.close();
+    server?.close();
   });
   return session;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -6,7 +7,9 @@ import { browserSession, waitForLine } from './harness.mjs';
 const DIALOG = 'Allow Status Saver to access photos and videos on this device?';
 
 async function permissionState(page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('emulator:media-permission')));
+  return page.evaluate(() =>
+    JSON.parse(localStorage.getItem('emulator:media-permission') ?? 'null'),
+  );
 }
 
 describe('first run in the browser', () => {

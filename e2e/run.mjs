@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the browser tests against the exported web build (made first when missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';

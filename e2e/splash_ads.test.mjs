@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -10,6 +11,7 @@ describe('splash, first-run decision and test ads in the browser', () => {
     const app = await session.open('/');
     const icon = await boxOf(app.page, 'splash-icon');
     const viewport = app.page.viewportSize();
+    assert.ok(viewport);
     assert.ok(icon.width > 0 && icon.height > 0);
     // The icon and a gap of 10 % of the height are centred as one column.
     const iconCentre = icon.y + icon.height / 2;

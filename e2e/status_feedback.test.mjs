@@ -107,6 +107,7 @@ describe('what the status screens tell', () => {
     await snackbar.getByText("Couldn't save a.jpg: the phone storage is full").waitFor();
     const message = await snackbar.boundingBox();
     const banner = await boxOf(page, 'banner-ad');
+    assert.ok(message && banner);
     assert.ok(message.y + message.height <= banner.y, 'the message lies above the banner');
     assert.equal(await cell(page, 'a.jpg').getByRole('button', { name: 'Saved' }).count(), 0);
 
@@ -160,6 +161,7 @@ describe('what the status screens tell', () => {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(500);
     const box = await last.boundingBox();
+    assert.ok(box);
     assert.ok(box.y + box.height <= 480, `the last card ends at ${box.y + box.height}`);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('heading', { name: 'Saved Business WA Status' }).waitFor();
@@ -173,7 +175,8 @@ describe('what the status screens tell', () => {
     const layer = page.getByTestId('intro-page-0');
     const ad = await layer.getByTestId('mrec-ad').boundingBox();
     const button = await layer.getByRole('button', { name: 'Grant Permission' }).boundingBox();
-    const height = page.viewportSize().height;
+    const height = page.viewportSize()?.height ?? 0;
+    assert.ok(ad && button);
     assert.ok(
       button.y - (ad.y + ad.height) >= 0.02 * height - 0.5,
       `gap ${button.y - (ad.y + ad.height)} px`,

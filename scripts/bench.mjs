@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: how fast a live controller lists a large status folder in the browser build,
 // against the bare work the listing cannot avoid, and how much array-buffer memory the same
 // listing takes on the disk-backed doubles in Node. Prints every figure, then one BENCH line.
@@ -63,7 +64,7 @@ try {
     route.fulfill({
       path: join(
         source,
-        decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()),
+        decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? ''),
       ),
     }),
   );
@@ -107,20 +108,25 @@ try {
       while (added.length < total) await new Promise((resolve) => setTimeout(resolve, 2));
       const withThumbnail = controller.statusVideos.toArray().filter((record) => record.thumbnail);
       const thumbnailBytes = withThumbnail.reduce(
-        (sum, record) => sum + record.thumbnail.length,
+        (sum, record) => sum + (record.thumbnail?.length ?? 0),
         0,
       );
 
       // The bare work: every image read once, every video copied to the temporary folder
       // once, one frame per video decoded and encoded as WebP.
       const cache = '/data/user/0/app.statussaver/cache';
+      const readShared = async (name) => {
+        const content = await device.shared.read(`${folder}/${name}`);
+        if (!content) throw new Error(`${name} is missing`);
+        return content;
+      };
       const jobs = [
         ...imageNames.map((name) => async () => {
-          await (await device.shared.read(`${folder}/${name}`)).arrayBuffer();
+          await (await readShared(name)).arrayBuffer();
         }),
         ...videoNames.map((name) => async () => {
           const copy = `${cache}/bare-${name}`;
-          await device.files.writeFrom(copy, await device.shared.read(`${folder}/${name}`));
+          await device.files.writeFrom(copy, await readShared(name));
           await thumbnails.videoThumbnail(copy, { quality: 75, timeMs: 0 });
         }),
       ];
@@ -129,7 +135,7 @@ try {
         const started = performance.now();
         await Promise.all(
           Array.from({ length: parallel }, async () => {
-            while (queue.length > 0) await queue.shift()();
+            for (let job = queue.shift(); job; job = queue.shift()) await job();
           }),
         );
         return performance.now() - started;

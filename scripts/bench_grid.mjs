@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench:grid: how the status grid holds up with hundreds of records in the browser
 // build. A folder of GRID_IMAGES photos is put into the emulated phone, granted through the
 // screen's prompt and listed; meanwhile and afterwards the grid is scrolled from top to bottom.
@@ -88,6 +89,7 @@ try {
   // Scroll down while the records still arrive, then to the end once all are in.
   const scroll = await page.evaluate(async (count) => {
     const grid = document.querySelector('[data-testid="image-grid"]');
+    if (!grid) throw new Error('no image grid');
     const mounted = () => document.querySelectorAll('[data-testid^="cell:"]').length;
     let mountedMax = 0;
     const started = performance.now();
@@ -103,9 +105,10 @@ try {
       if (allIn && grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) break;
       if (performance.now() - started > 120_000) throw new Error('the grid never reached its end');
     }
-    const lastName = controller.statusImages.at(count - 1).name;
+    const lastName = controller.statusImages.at(count - 1)?.name;
     const lastShown = document.querySelector(`[data-testid="cell:${lastName}"]`) !== null;
     window.stopFrames = true;
+    const { memory } = /** @type {{ memory?: { usedJSHeapSize: number } }} */ (performance);
     const gaps = window.frameGaps.slice(1).sort((a, b) => a - b);
     const pick = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
     return {
@@ -115,7 +118,8 @@ try {
       worst: gaps[gaps.length - 1],
       over50: gaps.filter((gap) => gap > 50).length,
       mountedMax,
-      heapMb: performance.memory ? performance.memory.usedJSHeapSize / 1024 / 1024 : null,
+      // Chromium's own, not in the DOM types.
+      heapMb: memory ? memory.usedJSHeapSize / 1024 / 1024 : null,
       made: window.pictureCounts.made,
       lastShown,
       scrollHeight: grid.scrollHeight,

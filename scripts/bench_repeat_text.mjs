@@ -1,3 +1,4 @@
+// @ts-check
 // How long Repeat Text's longest case (999 repetitions of 60 characters) holds the page:
 // Generate, then Copy, in Chromium on the exported web build. Run: node scripts/bench_repeat_text.mjs
 import { launchBrowser, openApp, openRoute, serveBuild, waitForLine } from '../e2e/harness.mjs';
@@ -31,6 +32,7 @@ try {
           const button = [...document.querySelectorAll('[role="button"]')].find(
             (element) => element.getAttribute('aria-label') === 'Generate',
           );
+          if (!(button instanceof HTMLElement)) throw new Error('no Generate button');
           const start = performance.now();
           button.click();
           const handled = performance.now() - start;

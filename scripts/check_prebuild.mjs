@@ -1,3 +1,4 @@
+// @ts-check
 // Checks a generated Android project: node check_prebuild.mjs <android dir> without|with|linking [file]
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ function permissions() {
   const found = new Map();
   for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
     const attribute = (name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
-    const name = attribute('android:name').replace('android.permission.', '');
+    const name = (attribute('android:name') ?? '').replace('android.permission.', '');
     assert(!found.has(name), `${name} is declared twice`);
     found.set(name, {
       maxSdk: attribute('android:maxSdkVersion'),
@@ -57,6 +58,7 @@ function checkGradle(withFirebase) {
   assert.match(app, /minSdkVersion rootProject\.ext\.minSdkVersion/);
   assert.match(app, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
   const project = read('build.gradle');
+  /** @type {[string, RegExp][]} */
   const plugins = [
     ['com.google.gms.google-services', /com\.google\.gms:google-services:/],
     ['com.google.firebase.crashlytics', /com\.google\.firebase:firebase-crashlytics-gradle:/],
@@ -93,7 +95,10 @@ function checkLaunchScreen() {
     manifest,
     /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
   );
-  const activity = readdirSync(path.join(androidDir, 'app/src/main/java'), { recursive: true })
+  const activity = readdirSync(path.join(androidDir, 'app/src/main/java'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
     .filter((file) => file.endsWith('MainActivity.kt'))
     .map((file) => readFileSync(path.join(androidDir, 'app/src/main/java', file), 'utf8'));
   assert.equal(activity.length, 1, 'one MainActivity');

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app icon (assets/images/app_ic.png): a status ring around a save arrow on a
 // rounded teal tile. Run with `node scripts/make_app_icon.mjs`; the output is committed.
 import { Buffer } from 'node:buffer';

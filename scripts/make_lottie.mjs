@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the intro and Whats Web animations (assets/lottie/*.json): small looping vector
 // scenes built from shape layers. Run with `node scripts/make_lottie.mjs`; the output is
 // committed. Every scene ends where it starts, so the loop has no seam.

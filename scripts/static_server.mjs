@@ -1,3 +1,4 @@
+// @ts-check
 // The exported web build served the way a static host with an app fallback does: every
 // address that is not a file gets the app page, so a reload works wherever the app is.
 import { spawnSync } from 'node:child_process';

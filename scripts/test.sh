@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: lint, both type-checks, unit tests, both exports, the generated Android
-# project, browser tests.
+# The whole check: lint, the type-checks, unused code, unit tests, both exports, the generated
+# Android project, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,8 +9,10 @@ export EXPO_NO_TELEMETRY=1
 
 echo '== lint'
 npm run --silent lint
-echo '== typecheck (android, web)'
+echo '== typecheck (android, web, browser tests and scripts)'
 npm run --silent typecheck
+echo '== unused files, exports and dependencies'
+npx knip
 echo '== unit tests'
 npx jest --ci
 echo '== export web'

@@ -3,14 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderRoutes, step } from '../test/render_app';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes, step } from '@test/render_app';
+
 import {
   launch,
   navigationOver,
-  setUncaughtHandler,
-  ViewPage,
   type RouteEntry,
   type RouteNamesOf,
+  setUncaughtHandler,
+  ViewPage,
 } from './app/core';
 import { setFrameworkErrorHandler } from './app/core/error_boundary';
 import {
@@ -22,7 +24,6 @@ import {
 } from './main';
 import { setBuildSettings } from './platform';
 import type { FakePlatform } from './platform/testing/fake_platform';
-import { installFakeApp } from '../test/fake_app';
 
 let fake: FakePlatform;
 

@@ -1,31 +1,11 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react-lite';
-import { Component, type ReactElement } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppNavigator,
-  ErrorBoundary,
-  LoadingOverlayHost,
-  SnackbarHost,
-  Rx,
-  resolveRoutes,
-  setExitApp,
-  setFrameworkErrorHandler,
-  setUncaughtHandler,
-  UNKNOWN_ROUTE,
-  type CurrentRoute,
-} from './app/core';
-import type { StackParams } from './app/core/navigation';
-import { AppPages } from './app/routes/app_pages';
-import { exposeStatusControllers } from './app/utilities/status_test_hooks';
+import type { CurrentRoute } from './app/core/app_navigator';
+import { SplashLook } from './app/utilities/splash_look';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
-import { AdOverlayHost } from './platform/ads';
-import { PermissionOverlayHost } from './platform/permissions';
 import { DeviceShell } from './platform/emulator/device_shell';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
@@ -66,76 +46,16 @@ export function recordUncaughtError(error: unknown): void {
   fatal(error);
 }
 
-let analytics: TelemetryPort | undefined;
-let screenObserver: ScreenViewObserver | undefined;
+type AppModule = typeof import('./app_root');
 
-function linkingFor(routeNames: readonly string[]): LinkingOptions<StackParams> | undefined {
-  if (platform().system.os !== 'web') return undefined;
-  const screens: Record<string, string> = { [UNKNOWN_ROUTE]: 'unknown-route' };
-  for (const name of routeNames) screens[name] = name.slice(1);
-  let initial = true;
-  return {
-    prefixes: [],
-    config: { screens },
-    // Every run starts at the splash, as on the phone: the address bar only shows where the
-    // user is, and a reload starts the app anew instead of skipping its start-up.
-    getStateFromPath: (path, options) => {
-      if (initial) {
-        initial = false;
-        return { routes: [{ name: INITIAL_ROUTE }] };
-      }
-      return (
-        getStateFromPath(path, options) ?? {
-          routes: [{ name: UNKNOWN_ROUTE, params: { name: path.split('?')[0] } }],
-        }
-      );
-    },
-  };
+// The application once `main` has loaded it and installed its hooks.
+let started: AppModule | null = null;
+const watchers = new Set<() => void>();
+
+function watchStart(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }
-
-/** The application root. */
-export class MyApp extends Component {
-  static readonly title = APP_TITLE;
-
-  /** The analytics instance of the default Firebase app. */
-  static get analytics(): TelemetryPort {
-    analytics ??= platform().telemetry;
-    return analytics;
-  }
-
-  /** The one navigator observer. */
-  static get observer(): ScreenViewObserver {
-    screenObserver ??= new ScreenViewObserver(MyApp.analytics);
-    return screenObserver;
-  }
-
-  private readonly routes = resolveRoutes(AppPages.routes);
-  private readonly linking = linkingFor(this.routes.map((route) => route.fullName));
-
-  override render(): ReactElement {
-    return (
-      <SafeAreaProvider style={{ backgroundColor: colors.page }}>
-        <ErrorBoundary where="the application root">
-          <AppNavigator
-            routes={this.routes}
-            initialRouteName={INITIAL_ROUTE}
-            background={colors.page}
-            title={APP_TITLE}
-            linking={this.linking}
-            onRouteChange={(route) => MyApp.observer.didChangeRoute(route)}
-          />
-          <LoadingOverlayHost />
-          <SnackbarHost />
-          <AdOverlayHost />
-          <PermissionOverlayHost />
-        </ErrorBoundary>
-        <StatusBar style="light" />
-      </SafeAreaProvider>
-    );
-  }
-}
-
-const started = new Rx(false);
 
 export const UNSUPPORTED_TEXT = 'Status Saver runs on Android phones only.';
 
@@ -179,24 +99,40 @@ async function startTelemetry(): Promise<void> {
   }
 }
 
-/** Start-up after the UI bindings exist; the root appears once it has finished. */
+/**
+ * Start-up after the UI bindings exist; the application appears once it has finished. Its
+ * code is fetched meanwhile, while the splash is already drawn.
+ */
 export async function main(): Promise<void> {
   if (!isSupportedPlatform) return;
+  const app = import('./app_root');
+  // Waited for below; a start that throws must not leave it unhandled.
+  app.catch(() => undefined);
   await startTelemetry();
-  setFrameworkErrorHandler(recordFrameworkError);
-  setUncaughtHandler(recordUncaughtError);
+  const loaded = await app;
+  loaded.installAppHooks();
   platform().errors.install(recordUncaughtError);
-  setExitApp(() => platform().system.exitApp());
-  exposeStatusControllers();
-  started.value = true;
+  started = loaded;
+  for (const watcher of [...watchers]) watcher();
 }
 
-/** What the UI engine shows from the first frame: the page colour until `main` is done. */
-export const Root = observer(function Root() {
+/**
+ * What the UI engine shows from the first frame: the splash, drawn over the application
+ * until the application leaves its own splash route (which looks the same), so that no frame
+ * before the first screen after the splash is blank.
+ */
+export function Root(): ReactElement {
+  const app = useSyncExternalStore(watchStart, () => started);
+  const [covered, setCovered] = useState(true);
   if (!isSupportedPlatform) return <UnsupportedPlatform />;
+  const cover = covered ? (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <SplashLook />
+    </View>
+  ) : null;
   return (
-    <DeviceShell>
-      {started.value ? <MyApp /> : <View style={{ flex: 1, backgroundColor: colors.page }} />}
+    <DeviceShell cover={cover}>
+      {app ? <app.MyApp onShown={() => requestAnimationFrame(() => setCovered(false))} /> : null}
     </DeviceShell>
   );
-});
+}

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { setUncaughtHandler } from '../src/app/core';
-import { AppLovinProvider } from '../src/app/providers/applovin_provider';
+import { setUncaughtHandler } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
 import {
+  type BuildSettings,
   installedPlatform,
   installPlatform,
-  setBuildSettings,
-  type BuildSettings,
   type Platform,
-} from '../src/platform';
-import { createFakePlatform, type FakePlatform } from '../src/platform/testing/fake_platform';
+  setBuildSettings,
+} from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 
 export const TEST_BUILD_SETTINGS: BuildSettings = {
   firebase: { android: null, ios: null, web: null },

@@ -5,11 +5,12 @@ import {
   AppNavigator,
   navigationRef,
   resolveRoutes,
-  SnackbarHost,
   type RouteEntry,
-} from '../src/app/core';
-import type { CurrentRoute } from '../src/app/core/app_navigator';
-import { fakeApp, type FakeApp } from './fake_app';
+  SnackbarHost,
+} from '@/app/core';
+import type { CurrentRoute } from '@/app/core/app_navigator';
+
+import { type FakeApp, fakeApp } from './fake_app';
 
 /** What a screen threw into its error boundary during the running test. */
 export const boundaryErrors: { error: unknown; where: string }[] = [];

@@ -1,15 +1,19 @@
 // Each test file starts from a clean process-wide state.
 import { cleanup } from '@testing-library/react-native';
 
-import { LoadingOverlay, Registry, setFrameworkErrorHandler, Snackbar } from '../src/app/core';
+import { LoadingOverlay, Registry, setFrameworkErrorHandler, Snackbar } from '@/app/core';
+
+import type * as FakeApp from './fake_app';
+import type * as RenderApp from './render_app';
 
 // Required when the hooks run, not here: a test file's jest.mock of a native library must be
 // in place before the platform modules these helpers reach are first loaded.
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
-const helpers = () => ({
-  forgetFakeApp: (require('./fake_app') as typeof import('./fake_app')).forgetFakeApp,
-  boundaryErrors: (require('./render_app') as typeof import('./render_app')).boundaryErrors,
-});
+const helpers = () => {
+  const { forgetFakeApp }: typeof FakeApp = require('./fake_app');
+  const { boundaryErrors }: typeof RenderApp = require('./render_app');
+  return { forgetFakeApp, boundaryErrors };
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Taken before any test fakes the timers.

@@ -5,12 +5,12 @@ import * as path from 'path';
 import * as v8 from 'v8';
 import * as vm from 'vm';
 
-import { Registry } from '../../src/app/core';
-import { RecentWaStatusController } from '../../src/app/modules/statue_saver/controllers/recent_wa_status_controller';
-import { installPlatform } from '../../src/platform';
-import { STATUS_FOLDERS } from '../../src/platform/status_folders';
-import { treeUriOf } from '../../src/platform/testing/disk_storage_access';
-import { createFakePlatform } from '../../src/platform/testing/fake_platform';
+import { Registry } from '@/app/core';
+import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import { installPlatform } from '@/platform';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { treeUriOf } from '@/platform/testing/disk_storage_access';
+import { createFakePlatform } from '@/platform/testing/fake_platform';
 
 const FOLDER = STATUS_FOLDERS.whatsapp;
 

@@ -1,3 +1,4 @@
+// @ts-check
 // The status folder the benchmark lists: 40 photos (720 × 1280 JPEG) and 20 videos (720p
 // H.264, 5 to 15 s), made once with ffmpeg and kept in the system's temporary folder.
 import { execFileSync } from 'node:child_process';

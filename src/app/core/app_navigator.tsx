@@ -1,13 +1,13 @@
 import {
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef, setKnownRoutes, UNKNOWN_ROUTE, type StackParams } from './navigation';
+import { navigationRef, setKnownRoutes, type StackParams, UNKNOWN_ROUTE } from './navigation';
 import type { ResolvedRoute } from './route';
 import { RouteHost } from './route_host';
 
@@ -41,6 +41,8 @@ export interface AppNavigatorProps {
   background: string;
   /** The window title the browser shows for every page. */
   title?: string;
+  /** Drawn until the first route is (while the web build resolves the address). */
+  fallback?: ReactNode;
   children?: ReactNode;
 }
 
@@ -57,6 +59,7 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      fallback={props.fallback}
       documentTitle={{ enabled: props.title !== undefined, formatter: () => props.title ?? '' }}
       onReady={notify}
       onStateChange={notify}

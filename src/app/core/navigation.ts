@@ -1,9 +1,9 @@
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RouteName } from './route';

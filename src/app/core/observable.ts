@@ -1,4 +1,4 @@
-import { action, configure, makeObservable, observable, observableRef } from 'mobx';
+import { action, configure, makeObservable, observable, observableRef, observe } from 'mobx';
 
 // Controllers set values from async continuations; the views only read them.
 configure({ enforceActions: 'never' });
@@ -47,6 +47,21 @@ export class RxList<T> {
 
   get length(): number {
     return this.items.length;
+  }
+
+  /** Calls `listener` after every change of the list; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    return observe(this.items, () => listener());
+  }
+
+  /**
+   * Calls `listener` with the items each change took out (a clear takes them all), so what
+   * they hold can be let go of without looking at the items that stay.
+   */
+  onRemove(listener: (removed: readonly T[]) => void): () => void {
+    return observe(this.items, (change) => {
+      if (change.type === 'splice' && change.removedCount > 0) listener(change.removed);
+    });
   }
 
   /** A snapshot; reading it inside an observer subscribes to the list. */

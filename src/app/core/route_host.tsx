@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, type ReactElement, useContext, useEffect } from 'react';
 
 import type { Controller, ControllerType } from './controller';
 import { ErrorBoundary } from './error_boundary';

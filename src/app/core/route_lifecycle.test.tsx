@@ -2,21 +2,22 @@ import { screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { renderRoutes, stackNames, step } from '../../../test/render_app';
-import { DirectChatCTL } from '../modules/wa_tools/controllers/direct_chat_ctl';
-import { AppPages } from '../routes/app_pages';
+import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { AppPages } from '@/app/routes/app_pages';
+import { renderRoutes, stackNames, step } from '@test/render_app';
+
 import {
   Controller,
+  type ControllerType,
   HubPage,
   liveRouteInstances,
   Nav as AppNav,
   navigationOver,
   Registry,
-  useController,
-  ViewPage,
-  type ControllerType,
   type RouteEntry,
   type RouteNamesOf,
+  useController,
+  ViewPage,
 } from './index';
 
 const events: string[] = [];

@@ -1,5 +1,5 @@
-import type { DocumentEntry } from '../../platform/storage_access/storage_access_port';
-import type { Rx } from '../core';
+import type { Rx } from '@/app/core';
+import type { DocumentEntry } from '@/platform/storage_access/storage_access_port';
 
 /** One image status. Everything is fixed when it is built except `isDownloaded`. */
 export class WhatsappImages {

@@ -1,4 +1,4 @@
-import type { Rx } from '../core';
+import type { Rx } from '@/app/core';
 
 /**
  * One video status. Everything is fixed when it is built except `isDownloaded`. It holds no

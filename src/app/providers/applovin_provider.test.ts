@@ -1,7 +1,8 @@
-import { setBuildSettings } from '../../platform';
-import type { FakePlatform } from '../../platform/testing/fake_platform';
+import { setBuildSettings } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+
 import { AppLovinProvider } from './applovin_provider';
-import { installFakeApp } from '../../../test/fake_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];

@@ -1,6 +1,6 @@
-import { buildSettings, platform, print } from '../../platform';
-import type { AdError, AdInfo, AdSdkConfiguration, AdViewListener } from '../../platform/ads';
-import { launch, Rx } from '../core';
+import { launch, Rx } from '@/app/core';
+import { buildSettings, platform, print } from '@/platform';
+import type { AdError, AdInfo, AdSdkConfiguration, AdViewListener } from '@/platform/ads';
 
 const MAX_RETRY_EXPONENT = 6;
 const RELOAD_AFTER_HIDDEN_MS = 2000;

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { boundaryErrors, renderRoutes, stackNames } from '../../../test/render_app';
-import { resolveRoutes, type RouteName } from '../core';
-import { SizeConfig } from '../utilities/size_config';
+import { resolveRoutes, type RouteName } from '@/app/core';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { boundaryErrors, renderRoutes, stackNames } from '@test/render_app';
+
 import { AppPages } from './app_pages';
 
 const names = resolveRoutes(AppPages.routes).map((route) => route.fullName);

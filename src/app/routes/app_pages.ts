@@ -1,36 +1,36 @@
-import { HubPage, ViewPage, type RouteEntry, type RouteNamesOf } from '../core';
-import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { PermissionBinding } from '../modules/home/bindings/permission_binding';
-import { SplashBinding } from '../modules/home/bindings/splash_binding';
-import { HomeView } from '../modules/home/views/home_view';
+import { HubPage, type RouteEntry, type RouteNamesOf, ViewPage } from '@/app/core';
+import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
+import { PermissionBinding } from '@/app/modules/home/bindings/permission_binding';
+import { SplashBinding } from '@/app/modules/home/bindings/splash_binding';
+import { HomeView } from '@/app/modules/home/views/home_view';
 import {
   DirectChatPage,
   ForwardAutomaticallyPage,
   StorySaverPage,
   WhatsWebIntroPage,
-} from '../modules/home/views/intro_screens/intro_page_routes';
-import { IntroScreensView } from '../modules/home/views/intro_screens/intro_screens_view';
-import { SelectionMainView } from '../modules/home/views/selection_main_view';
-import { Splash } from '../modules/home/views/splash_view';
-import { BusinessWaStatusBinding } from '../modules/statue_saver/bindings/business_wa_status_binding';
-import { RecentWaStatusBinding } from '../modules/statue_saver/bindings/recent_wa_status_binding';
-import { SavedBusinessStatusBinding } from '../modules/statue_saver/bindings/saved_business_status_binding';
-import { SavedWaStatusBinding } from '../modules/statue_saver/bindings/saved_wa_status_binding';
-import { StatueSaverBinding } from '../modules/statue_saver/bindings/statue_saver_binding';
-import { BusinessSavedWaStatusView } from '../modules/statue_saver/views/business_saved_status_view';
-import { BusinessWaStatusView } from '../modules/statue_saver/views/business_wa_status_view';
-import { RecentWaStatusView } from '../modules/statue_saver/views/recent_wa_status_view';
-import { SavedWaStatusView } from '../modules/statue_saver/views/saved_wa_status_view';
-import { StatueSaverView } from '../modules/statue_saver/views/statue_saver_view';
-import { DirectChatBinding } from '../modules/wa_tools/bindings/direct_chat_binding';
-import { TextRepeaterBinding } from '../modules/wa_tools/bindings/text_repeater_binding';
-import { WaToolsBinding } from '../modules/wa_tools/bindings/wa_tools_binding';
-import { WhatsWebBinding } from '../modules/wa_tools/bindings/whats_web_binding';
-import { DirectChat } from '../modules/wa_tools/views/direct_chat';
-import { RepeatTextView } from '../modules/wa_tools/views/repeat_text_view';
-import { SearchProfile } from '../modules/wa_tools/views/search_profile';
-import { WaToolsView } from '../modules/wa_tools/views/wa_tools_view';
-import { WhatsWebView } from '../modules/wa_tools/views/whats_web_view';
+} from '@/app/modules/home/views/intro_screens/intro_page_routes';
+import { IntroScreensView } from '@/app/modules/home/views/intro_screens/intro_screens_view';
+import { SelectionMainView } from '@/app/modules/home/views/selection_main_view';
+import { Splash } from '@/app/modules/home/views/splash_view';
+import { BusinessWaStatusBinding } from '@/app/modules/statue_saver/bindings/business_wa_status_binding';
+import { RecentWaStatusBinding } from '@/app/modules/statue_saver/bindings/recent_wa_status_binding';
+import { SavedBusinessStatusBinding } from '@/app/modules/statue_saver/bindings/saved_business_status_binding';
+import { SavedWaStatusBinding } from '@/app/modules/statue_saver/bindings/saved_wa_status_binding';
+import { StatueSaverBinding } from '@/app/modules/statue_saver/bindings/statue_saver_binding';
+import { BusinessSavedWaStatusView } from '@/app/modules/statue_saver/views/business_saved_status_view';
+import { BusinessWaStatusView } from '@/app/modules/statue_saver/views/business_wa_status_view';
+import { RecentWaStatusView } from '@/app/modules/statue_saver/views/recent_wa_status_view';
+import { SavedWaStatusView } from '@/app/modules/statue_saver/views/saved_wa_status_view';
+import { StatueSaverView } from '@/app/modules/statue_saver/views/statue_saver_view';
+import { DirectChatBinding } from '@/app/modules/wa_tools/bindings/direct_chat_binding';
+import { TextRepeaterBinding } from '@/app/modules/wa_tools/bindings/text_repeater_binding';
+import { WaToolsBinding } from '@/app/modules/wa_tools/bindings/wa_tools_binding';
+import { WhatsWebBinding } from '@/app/modules/wa_tools/bindings/whats_web_binding';
+import { DirectChat } from '@/app/modules/wa_tools/views/direct_chat';
+import { RepeatTextView } from '@/app/modules/wa_tools/views/repeat_text_view';
+import { SearchProfile } from '@/app/modules/wa_tools/views/search_profile';
+import { WaToolsView } from '@/app/modules/wa_tools/views/wa_tools_view';
+import { WhatsWebView } from '@/app/modules/wa_tools/views/whats_web_view';
 
 /** Taps per interstitial request on each hub. */
 export const HUB_THRESHOLD = { selection: 2, statueSaver: 2, waTools: 1 } as const;

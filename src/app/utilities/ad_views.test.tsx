@@ -1,17 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { installPlatform, setBuildSettings } from '../../platform';
-import { AppLovinAds } from '../../platform/ads/applovin_ads';
-import { answerStart, resetAppLovin, sdk } from '../../platform/testing/stand_ins/applovin_max';
-import { AppLovinProvider } from '../providers/applovin_provider';
-import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
-import { installFakeApp } from '../../../test/fake_app';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { installPlatform, setBuildSettings } from '@/platform';
+import { AppLovinAds } from '@/platform/ads/applovin_ads';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { answerStart, resetAppLovin, sdk } from '@/platform/testing/stand_ins/applovin_max';
+import { installFakeApp } from '@test/fake_app';
 
-jest.mock('react-native-applovin-max', () =>
-  require('../../platform/testing/stand_ins/applovin_max'),
-);
+import { adViewSize, BannerAdView, isTablet, MrecAdView } from './ad_views';
+
+jest.mock('react-native-applovin-max', () => require('@/platform/testing/stand_ins/applovin_max'));
 
 let fake: FakePlatform;
 const phoneWindow = Dimensions.get('window');

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import {
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { buildSettings, platform, print } from '../../platform';
-import type { AdViewFormat, AdViewListener } from '../../platform/ads';
-import { AppLovinProvider } from '../providers/applovin_provider';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { buildSettings, platform, print } from '@/platform';
+import type { AdViewFormat, AdViewListener } from '@/platform/ads';
 
 /** A screen in logical pixels and its device pixel ratio. */
 export interface ScreenPixels {

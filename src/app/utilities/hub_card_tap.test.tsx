@@ -2,14 +2,15 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderRoutes, stackNames, step } from '../../../test/render_app';
-import { setBuildSettings } from '../../platform';
-import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { HubPage, Nav, ViewPage, type RouteEntry, type RouteName } from '../core';
-import { AppLovinProvider } from '../providers/applovin_provider';
-import { HUB_THRESHOLD } from '../routes/app_pages';
+import { HubPage, Nav, type RouteEntry, type RouteName, ViewPage } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { HUB_THRESHOLD } from '@/app/routes/app_pages';
+import { setBuildSettings } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
+
 import { hubCardTap } from './hub_card_tap';
-import { installFakeApp } from '../../../test/fake_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];

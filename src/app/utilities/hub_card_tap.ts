@@ -1,6 +1,6 @@
-import { print } from '../../platform';
-import { launch, Nav, type HubPage, type RouteName } from '../core';
-import { AppLovinProvider } from '../providers/applovin_provider';
+import { type HubPage, launch, Nav, type RouteName } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { print } from '@/platform';
 
 /**
  * A tap on a hub card: every `threshold`-th tap asks for an interstitial, and every tap

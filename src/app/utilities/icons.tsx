@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { VectorIcon } from '../../platform/vector/vector_icon';
-import type { VectorShape } from '../../platform/vector/vector_shape';
+import { VectorIcon } from '@/platform/vector/vector_icon';
+import type { VectorShape } from '@/platform/vector/vector_shape';
 
 export interface IconProps {
   size: number;

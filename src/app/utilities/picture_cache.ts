@@ -1,10 +1,10 @@
-import { platform } from '../../platform';
-import type { Picture, PictureType } from '../../platform/pictures/pictures_port';
+import { platform } from '@/platform';
+import type { Picture, PictureType } from '@/platform/pictures/pictures_port';
 
 /**
  * The pictures of one grid: each set of bytes becomes a picture once, however often its
  * cell is drawn or scrolled back into view, and is released when its record leaves the list
- * or the grid goes.
+ * (`release`) or the grid goes.
  */
 export class PictureCache {
   private readonly pictures = new Map<Uint8Array, Picture>();
@@ -18,17 +18,15 @@ export class PictureCache {
     return picture.uri;
   }
 
-  /** Releases every picture whose bytes are not among `current`. */
-  keepOnly(current: Iterable<Uint8Array | null>): void {
-    const kept = new Set(current);
-    for (const [bytes, picture] of this.pictures) {
-      if (kept.has(bytes)) continue;
-      picture.release();
-      this.pictures.delete(bytes);
-    }
+  /** Releases the picture of `bytes`, if one was made. */
+  release(bytes: Uint8Array | null): void {
+    if (bytes === null) return;
+    this.pictures.get(bytes)?.release();
+    this.pictures.delete(bytes);
   }
 
   dispose(): void {
-    this.keepOnly([]);
+    for (const picture of this.pictures.values()) picture.release();
+    this.pictures.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { createElement, useContext, type ReactElement } from 'react';
+import { createElement, type ReactElement, useContext } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

@@ -1,10 +1,10 @@
-import { exposeForTests } from '../../platform/test_hooks';
-import { Registry } from '../core';
-import type { StatusController } from '../modules/statue_saver/controllers/status_controller';
+import { Registry } from '@/app/core';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import {
   isStatusControllerName,
   STATUS_CONTROLLERS,
-} from '../modules/statue_saver/controllers/status_controller_map';
+} from '@/app/modules/statue_saver/controllers/status_controller_map';
+import { exposeForTests } from '@/platform/test_hooks';
 
 /**
  * Lets browser tests drive a status controller without its screen: `open(name)` makes it as

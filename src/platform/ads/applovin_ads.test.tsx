@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { resetAppLovin, sdk } from '../testing/stand_ins/applovin_max';
+import { resetAppLovin, sdk } from '@/platform/testing/stand_ins/applovin_max';
+
 import type { AdViewListener, InterstitialListener } from './ads_port';
 import { AppLovinAds } from './applovin_ads';
 
-jest.mock('react-native-applovin-max', () => require('../testing/stand_ins/applovin_max'));
+jest.mock('react-native-applovin-max', () => require('@/platform/testing/stand_ins/applovin_max'));
 
 beforeEach(() => resetAppLovin());
 

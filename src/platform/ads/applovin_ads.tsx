@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type {
   AdDisplayFailedInfo,
-  AdLoadFailedInfo,
   AdInfo as MaxAdInfo,
+  AdLoadFailedInfo,
   BannerAd,
   MRecAd,
 } from 'react-native-applovin-max';
@@ -11,9 +11,9 @@ import type {
   AdError,
   AdInfo,
   AdSdkConfiguration,
+  AdsPort,
   AdViewListener,
   AdViewProps,
-  AdsPort,
   InterstitialListener,
 } from './ads_port';
 

@@ -1,4 +1,5 @@
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '@/platform/config/build_settings';
+
 import { TestAdNetwork } from './test_ad_network';
 import { parseTestAds } from './test_ads_behaviour';
 

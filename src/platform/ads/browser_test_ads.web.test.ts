@@ -1,5 +1,6 @@
-import { setBuildSettings, type BuildSettings } from '../config/build_settings';
-import { createPlatform } from '../create_platform';
+import { type BuildSettings, setBuildSettings } from '@/platform/config/build_settings';
+import { createPlatform } from '@/platform/create_platform';
+
 import { createBrowserTestAds } from './browser_test_ads';
 import { TestAdNetwork } from './test_ad_network';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { platform } from '../index';
+import { platform } from '@/platform/index';
 
 export type { AdError, AdInfo, AdSdkConfiguration, AdViewFormat, AdViewListener } from './ads_port';
 

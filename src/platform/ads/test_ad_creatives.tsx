@@ -1,9 +1,9 @@
 import {
+  type ReactElement,
+  type ReactNode,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

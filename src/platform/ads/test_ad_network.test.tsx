@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AdViewListener, InterstitialListener } from './ads_port';
-import { TestAdNetwork, NOT_READY_CODE, type TestAdDelays } from './test_ad_network';
+import { NOT_READY_CODE, type TestAdDelays, TestAdNetwork } from './test_ad_network';
 import { parseTestAds } from './test_ads_behaviour';
 
 const delays: TestAdDelays = { start: 10, interstitialLoad: 100, viewLoad: 50 };

@@ -4,9 +4,9 @@ import type {
   AdError,
   AdInfo,
   AdSdkConfiguration,
+  AdsPort,
   AdViewListener,
   AdViewProps,
-  AdsPort,
   InterstitialListener,
 } from './ads_port';
 import { TestAdView, TestInterstitialLayer } from './test_ad_creatives';

@@ -17,23 +17,36 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+/** Fetches the player ahead of the first animation (while the splash shows). */
+export function preloadLottiePlayer(): void {
+  loadPlayer().catch(() => undefined);
+}
+
 /** Plays a bundled Lottie animation in a loop (SVG) from the moment it is shown. */
-export function LottieAnimation({ source, style, testID }: LottieAnimationProps) {
+export function LottieAnimation({ source, style, testID, paused = false }: LottieAnimationProps) {
   const host = useRef<View>(null);
+  const playing = useRef<Playing | undefined>(undefined);
+  // Read by the player once it has loaded.
+  const pausedNow = useRef(paused);
 
   useEffect(() => {
-    let playing: Playing | undefined;
+    pausedNow.current = paused;
+    if (paused) playing.current?.pause();
+    else playing.current?.play();
+  }, [paused]);
+
+  useEffect(() => {
     let gone = false;
     loadPlayer()
       .then((lottie) => {
         // react-native-web hands out the DOM element as the view's ref.
         const container = host.current as unknown as HTMLElement | null;
         if (gone || !container) return;
-        playing = lottie.loadAnimation({
+        playing.current = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: !pausedNow.current,
           // The player writes into the data it is given; the asset module is shared.
           animationData: JSON.parse(JSON.stringify(source)) as LottieSource,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
@@ -46,7 +59,8 @@ export function LottieAnimation({ source, style, testID }: LottieAnimationProps)
       });
     return () => {
       gone = true;
-      playing?.destroy();
+      playing.current?.destroy();
+      playing.current = undefined;
     };
   }, [source]);
 

@@ -17,6 +17,8 @@ export interface LottieAnimationProps {
   source: LottieSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Holds the animation still (on a page that is not shown); it plays on when cleared. */
+  paused?: boolean;
 }
 
 /** Height over width of the animation's own canvas. */

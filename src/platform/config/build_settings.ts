@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { FirebaseOptions } from '../telemetry/telemetry_port';
+import type { FirebaseOptions } from '@/platform/telemetry/telemetry_port';
 
 interface AdSettings {
   sdkKey: string;

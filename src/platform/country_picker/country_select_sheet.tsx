@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 

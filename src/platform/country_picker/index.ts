@@ -17,3 +17,34 @@ export function loadCountryPicker(): Promise<CountryPicker> {
   loading.catch(() => (loading = undefined));
   return loading;
 }
+
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Loads the picker once the app is idle (the screen that will open it has settled) and hands
+ * it to `loaded`, so that the first open is as quick as the next. Returns a cancel.
+ */
+export function preloadCountryPicker(loaded: (picker: CountryPicker) => void): () => void {
+  let cancelled = false;
+  const start = () => {
+    loadCountryPicker().then(
+      (picker) => {
+        if (!cancelled) loaded(picker);
+      },
+      // The tap tries again.
+      () => undefined,
+    );
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(idle);
+    };
+  }
+  const timer = setTimeout(start, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}

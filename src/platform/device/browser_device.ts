@@ -1,4 +1,5 @@
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type { DevicePort } from './device_port';
 
 /** The emulated phone's SDK level: `?sdk=` of the address, else the device panel's, else 33. */

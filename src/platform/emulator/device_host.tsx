@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CornerPanel, DevicePanel } from './corner_panel';
+import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
 import { emulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
-import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
 
 /** The phone's screen in CSS pixels. */
 const SCREEN = { width: 412, height: 915 };

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import {
@@ -8,7 +8,7 @@ import {
   reconnectComputerFolder,
   rememberedComputerFolder,
 } from './computer_folder';
-import { KEYS, type EmulatedDevice } from './emulated_device';
+import { type EmulatedDevice, KEYS } from './emulated_device';
 import type { MediaPermissionStatus } from './media_permission';
 
 const SDK_CHOICES = [29, 30, 31, 33, 34, 35];

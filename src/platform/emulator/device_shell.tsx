@@ -1,4 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+
+import type { DeviceShellProps } from './device_layout';
 
 // On a phone the app is the whole screen: there is no emulated device around it.
 
@@ -11,7 +13,12 @@ export function DeviceHost(): ReactElement | null {
   return null;
 }
 
-/** What the app is drawn inside; the device gets ready before the app starts. */
-export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
+/** What the app is drawn inside, with `cover` over it while the app passes one. */
+export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
+  return (
+    <>
+      {children}
+      {cover}
+    </>
+  );
 }

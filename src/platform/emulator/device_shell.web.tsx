@@ -1,17 +1,16 @@
 import {
   lazy,
+  type ReactElement,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CornerPanel } from './corner_panel';
-import { FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
-import { emulatedDevice, type EmulatedDevice } from './emulated_device';
+import { type DeviceShellProps, FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
+import { type EmulatedDevice, emulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
 
 // The phone around the app, the panel and the picker page load when first needed.
@@ -51,19 +50,27 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
   );
 }
 
-/** The app's page: the device gets ready first; the picker and (when not framed) the panel sit on top. */
-export function DeviceShell({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The app's page: the app starts once the device has its folders ready (the status folders
+ * get their samples meanwhile; storage calls wait for that). `cover` is drawn over it from
+ * the first frame, for as long as the app passes it. The picker and (when not framed) the
+ * panel sit on top.
+ */
+export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
   const device = emulatedDevice();
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    device.boot().then(
-      () => setReady(true),
-      (error: unknown) => {
-        console.error('The emulated device did not start', error);
-        setFailure(error instanceof Error ? error.message : String(error));
-      },
-    );
+    const failed = (error: unknown) => {
+      console.error('The emulated device did not start', error);
+      setFailure(error instanceof Error ? error.message : String(error));
+    };
+    device.ready().then(() => {
+      setReady(true);
+      device
+        .boot()
+        .catch((error: unknown) => console.error('The shared storage was not prepared', error));
+    }, failed);
   }, [device]);
   return (
     <View style={styles.app}>
@@ -74,8 +81,9 @@ export function DeviceShell({ children }: { children: ReactNode }): ReactElement
           {failure ? <Text style={styles.failure}>{failure}</Text> : null}
         </View>
       )}
+      {failure ? null : cover}
       {ready ? <PickerLayer device={device} /> : null}
-      {insideTheFrame ? null : <CornerPanel restart={() => window.location.reload()} />}
+      {insideTheFrame || !ready ? null : <CornerPanel restart={() => window.location.reload()} />}
     </View>
   );
 }

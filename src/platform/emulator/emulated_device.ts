@@ -1,10 +1,11 @@
+import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
+
 import { AppFiles } from './app_files';
-import { isWithin, treeUriOf } from './content_uris';
-import { FileTree, type FileContent, type FolderEntry } from './file_tree';
 import { loadComputerFolder } from './computer_folder';
+import { isWithin, treeUriOf } from './content_uris';
+import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
-import { isLegacySdk, STATUS_FOLDERS } from '../status_folders';
 
 export const KEYS = {
   grants: 'emulator:grants',
@@ -100,12 +101,16 @@ const shippedSamples: SampleSource = async () => {
  * grants, the SDK level and the faults a test or the device panel asks for.
  */
 export class EmulatedDevice {
+  private opening: Promise<void> | undefined;
   private booting: Promise<void> | undefined;
   private sharedTree: FileTree | undefined;
+  // The shared storage as start-up fills it, before anyone else may use it.
+  private preparing: FileTree | undefined;
   private appFiles: AppFiles | undefined;
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
   private readonly watchers = new Set<() => void>();
+  private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
   readonly store: Storage;
   /** The app's photos and videos permission, as the system dialog and settings page leave it. */
   readonly mediaPermission: MediaPermission;
@@ -117,12 +122,19 @@ export class EmulatedDevice {
     );
   }
 
-  /** Gets the device ready; the app starts only after this. */
+  /** Opens the device's storage and the app's folders; the app starts after this. */
+  ready(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  /** Gets the device wholly ready: its status folders, too, have their samples. */
   boot(): Promise<void> {
-    this.booting ??= this.start();
+    this.booting ??= this.ready().then(() => this.prepareStorage());
     return this.booting;
   }
 
+  /** The shared storage; its operations wait until the device has booted. */
   get shared(): FileTree {
     if (!this.sharedTree) throw new Error('The emulated device has not started');
     return this.sharedTree;
@@ -154,7 +166,7 @@ export class EmulatedDevice {
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return readJson<string[]>(this.store, KEYS.grants, []);
+    return this.stored<string[]>(KEYS.grants, []);
   }
 
   grant(treeUri: string): void {
@@ -174,7 +186,7 @@ export class EmulatedDevice {
     return {
       unreadable: [],
       fullDisk: false,
-      ...readJson<Partial<Faults>>(this.store, KEYS.faults, {}),
+      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
     };
   }
 
@@ -245,19 +257,21 @@ export class EmulatedDevice {
     const chosen =
       this.store.getItem(KEYS.storage) === 'computer-folder' ? await loadComputerFolder() : null;
     this.kind = chosen ? 'computer-folder' : 'origin-private';
-    this.sharedTree = new FileTree(chosen ?? sdcard);
+    const tree = new FileTree(chosen ?? sdcard);
     // A computer folder is the person's own: it is never written to on start.
-    if (!chosen) await this.prepareStorage();
+    this.preparing = chosen ? undefined : tree;
+    this.sharedTree = tree.waitingFor(() => this.boot());
   }
 
   private async prepareStorage(): Promise<void> {
-    const shared = this.shared;
+    const shared = this.preparing;
+    if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
     const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
-    const due = [];
+    const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
       if (seeding.has(entry.folder) || (await shared.folder(entry.folder)) === null)
@@ -289,10 +303,22 @@ export class EmulatedDevice {
    */
   async reset(): Promise<void> {
     this.store.clear();
+    this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');
     for (const entry of SAMPLE_FOLDERS) await root.remove(`sdcard/${entry.folder}`);
     this.changed();
+  }
+
+  // Every document read checks the grants and faults; the text is parsed again only when
+  // it changed (the panel of the outer page writes it).
+  private stored<T>(key: string, fallback: T): T {
+    const text = this.store.getItem(key);
+    const last = this.parsed.get(key);
+    if (last && last.text === text) return last.value as T;
+    const value = parseJson(text, fallback);
+    this.parsed.set(key, { text, value });
+    return value;
   }
 
   private writeJson(key: string, value: unknown): void {
@@ -332,13 +358,16 @@ async function holdTheAppFolders(): Promise<void> {
   await held;
 }
 
-function readJson<T>(store: Storage, key: string, fallback: T): T {
+function parseJson<T>(text: string | null, fallback: T): T {
   try {
-    const text = store.getItem(key);
     return text === null ? fallback : (JSON.parse(text) as T);
   } catch {
     return fallback;
   }
+}
+
+function readJson<T>(store: Storage, key: string, fallback: T): T {
+  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;

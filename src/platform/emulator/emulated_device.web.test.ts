@@ -1,8 +1,9 @@
-import { MemoryFolder } from '../testing/memory_folder';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { MemoryFolder } from '@/platform/testing/memory_folder';
+
 import { PERMISSION_WORDS } from './device_panel';
 import { EmulatedDevice, KEYS, type SampleSource } from './emulated_device';
 import { FileTree } from './file_tree';
-import { STATUS_FOLDERS } from '../status_folders';
 
 const { whatsapp: STATUSES, business: BUSINESS, whatsappLegacy: LEGACY } = STATUS_FOLDERS;
 
@@ -44,6 +45,29 @@ describe('the emulated phone', () => {
     await tree.remove(`sdcard/${STATUSES}/a.jpg`);
     await new EmulatedDevice({ root: async () => root, samples }).boot();
     expect(await names(root, STATUSES)).toEqual(['b.mp4']);
+  });
+
+  it('is ready for the app before the samples are in, and its storage waits for them', async () => {
+    const root = new MemoryFolder();
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const slowSamples: SampleSource = async () => {
+      const shipped = await samples();
+      return shipped && { ...shipped, file: async (name) => (await held, shipped.file(name)) };
+    };
+    const device = new EmulatedDevice({ root: async () => root, samples: slowSamples });
+    await device.ready();
+    const booted = device.boot();
+    let listed: string[] | null | undefined;
+    const listing = device.shared
+      .list(STATUSES)
+      .then((entries) => (listed = entries?.map((entry) => entry.name)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listed).toBeUndefined();
+    letGo();
+    await booted;
+    await listing;
+    expect(listed?.sort()).toEqual(['a.jpg', 'b.mp4']);
   });
 
   it('keeps WhatsApp’s statuses at the storage root up to SDK level 29', async () => {

@@ -39,28 +39,62 @@ function isMissing(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
-/** Path-addressed operations below one folder; paths are "a/b/c" with no leading "/". */
+export interface TreeEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
+/**
+ * Path-addressed operations below one folder; paths are "a/b/c" with no leading "/".
+ * Folder handles are kept once found, so a read walks only the last step: the browser's
+ * handles name a path, so a kept one reaches whatever folder is at that path now. Removals
+ * through this tree forget the handles below; `forget()` drops all of them.
+ */
 export class FileTree {
-  constructor(readonly root: FolderEntry) {}
+  constructor(
+    readonly root: FolderEntry,
+    private readonly folders = new Map<string, FolderEntry>(),
+    private readonly before?: () => Promise<void>,
+  ) {}
+
+  /** The same tree and kept handles, every operation first waiting for `before`. */
+  waitingFor(before: () => Promise<void>): FileTree {
+    return new FileTree(this.root, this.folders, before);
+  }
 
   async folder(path: string, create = false): Promise<FolderEntry | null> {
-    let folder = this.root;
-    for (const step of steps(path)) {
+    if (this.before) await this.before();
+    const kept = this.folders.get(path);
+    if (kept) return kept;
+    const parts = steps(path);
+    // The nearest folder above that was found before.
+    let depth = parts.length - 1;
+    let folder: FolderEntry | undefined;
+    for (; depth > 0 && !folder; depth -= 1)
+      folder = this.folders.get(parts.slice(0, depth).join('/'));
+    if (folder) depth += 1;
+    else {
+      folder = this.root;
+      depth = 0;
+    }
+    for (let index = depth; index < parts.length; index += 1) {
       try {
-        folder = await folder.getDirectoryHandle(step, { create });
+        folder = await folder.getDirectoryHandle(parts[index], { create });
       } catch (error) {
         if (isMissing(error)) return null;
         throw error;
       }
+      this.folders.set(parts.slice(0, index + 1).join('/'), folder);
     }
     return folder;
   }
 
   async file(path: string, create = false): Promise<FileEntry | null> {
-    const parts = steps(path);
-    const name = parts.pop();
-    if (name === undefined) return null;
-    const folder = await this.folder(parts.join('/'), false);
+    if (this.before) await this.before();
+    const cut = path.lastIndexOf('/');
+    const name = path.slice(cut + 1);
+    if (name === '') return null;
+    const folder = await this.folder(cut < 0 ? '' : path.slice(0, cut), false);
     if (!folder) return null;
     try {
       return await folder.getFileHandle(name, { create });
@@ -71,20 +105,59 @@ export class FileTree {
   }
 
   async kindOf(path: string): Promise<'file' | 'directory' | null> {
-    if ((await this.folder(path)) !== null) return 'directory';
-    return (await this.file(path)) !== null ? 'file' : null;
+    if (this.before) await this.before();
+    if (path === '') return 'directory';
+    // One look into the parent answers both: a folder under that name is a type mismatch.
+    const cut = path.lastIndexOf('/');
+    const parent = await this.folder(cut < 0 ? '' : path.slice(0, cut));
+    if (!parent) return null;
+    try {
+      await parent.getFileHandle(path.slice(cut + 1));
+      return 'file';
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === 'TypeMismatchError') return 'directory';
+      if (name === 'NotFoundError') return null;
+      throw error;
+    }
   }
 
   /** The folder's entries in the order the file system gives them; null when it is missing. */
-  async list(path: string): Promise<{ name: string; kind: 'file' | 'directory' }[] | null> {
-    const folder = await this.folder(path);
-    if (!folder) return null;
-    const found: { name: string; kind: 'file' | 'directory' }[] = [];
-    for await (const [name, entry] of folder.entries()) found.push({ name, kind: entry.kind });
+  async list(path: string): Promise<TreeEntry[] | null> {
+    if (this.before) await this.before();
+    const entries = await this.entries(path);
+    if (!entries) return null;
+    const found: TreeEntry[] = [];
+    try {
+      for await (const entry of entries) found.push(entry);
+    } catch (error) {
+      // A kept handle of a folder removed since.
+      if (isMissing(error)) return null;
+      throw error;
+    }
     return found;
   }
 
+  /**
+   * The folder's entries as the file system hands them out, each as soon as it is known;
+   * null when the folder is missing.
+   */
+  async entries(path: string): Promise<AsyncIterable<TreeEntry> | null> {
+    if (this.before) await this.before();
+    const folder = await this.folder(path);
+    if (!folder) return null;
+    return (async function* () {
+      for await (const [name, entry] of folder.entries()) yield { name, kind: entry.kind };
+    })();
+  }
+
+  /** Drops every kept folder handle. */
+  forget(): void {
+    this.folders.clear();
+  }
+
   async read(path: string): Promise<FileContent | null> {
+    if (this.before) await this.before();
     const file = await this.file(path);
     return file ? file.getFile() : null;
   }
@@ -94,6 +167,7 @@ export class FileTree {
    * as the platform copies it, without passing through script memory.
    */
   async write(path: string, content: FileContent | Uint8Array): Promise<void> {
+    if (this.before) await this.before();
     const file = await this.file(path, true);
     if (!file) throw new Error(`No such folder for ${path}`);
     const writable = await file.createWritable();
@@ -107,10 +181,14 @@ export class FileTree {
   }
 
   async remove(path: string): Promise<void> {
+    if (this.before) await this.before();
     const parts = steps(path);
     const name = parts.pop();
     if (name === undefined) return;
     const folder = await this.folder(parts.join('/'));
+    for (const kept of [...this.folders.keys()]) {
+      if (kept === path || kept.startsWith(`${path}/`)) this.folders.delete(kept);
+    }
     try {
       await folder?.removeEntry(name, { recursive: true });
     } catch (error) {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
@@ -22,6 +22,65 @@ function join(folder: string, name: string): string {
 // Android 11 and later do not show what these folders hold.
 function hidesContents(folder: string): boolean {
   return EmulatedDevice.isForbiddenPick(folder) && folder.startsWith('Android/');
+}
+
+/** Rows are of one height, so a folder of thousands draws only the rows on screen. */
+const ROW_HEIGHT = 56;
+const ROWS_FIRST_DRAWN = 20;
+
+interface Row {
+  kind: 'up' | 'directory' | 'file';
+  name: string;
+}
+
+// "Up" first (below the root), then the folders, then the files, each by name.
+function rowsOf(folder: string, entries: Listing['entries'] | null): Row[] {
+  const rows: Row[] = folder === '' ? [] : [{ kind: 'up', name: '' }];
+  if (!entries || hidesContents(folder)) return rows;
+  const byName = (a: Row, b: Row) => a.name.localeCompare(b.name);
+  const folders: Row[] = [];
+  const files: Row[] = [];
+  for (const entry of entries) (entry.kind === 'directory' ? folders : files).push(entry);
+  return [...rows, ...folders.sort(byName), ...files.sort(byName)];
+}
+
+function PickerRow({ row, onOpen }: { row: Row; onOpen: (name: string | null) => void }) {
+  if (row.kind === 'up') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Up"
+        style={styles.row}
+        onPress={() => onOpen(null)}
+      >
+        <Text style={styles.rowIcon}>↑</Text>
+        <Text style={styles.rowText}>Up</Text>
+      </Pressable>
+    );
+  }
+  if (row.kind === 'directory') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Folder ${row.name}`}
+        style={styles.row}
+        onPress={() => onOpen(row.name)}
+      >
+        <View style={styles.folderIcon} />
+        <Text style={styles.rowText} numberOfLines={1}>
+          {row.name}
+        </Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.row} accessibilityLabel={`File ${row.name}`}>
+      <View style={styles.fileIcon} />
+      <Text style={[styles.rowText, styles.fileText]} numberOfLines={1}>
+        {row.name}
+      </Text>
+    </View>
+  );
 }
 
 /** The system folder picker, drawn over the app while the app waits for a folder. */
@@ -65,13 +124,9 @@ export function FolderPicker({
   const name = folderNameOf(folder);
   const forbidden = EmulatedDevice.isForbiddenPick(folder);
   const entries = listing?.folder === folder ? listing.entries : null;
-  const folders = (entries ?? [])
-    .filter((entry) => entry.kind === 'directory')
-    .sort((a, b) => a.name.localeCompare(b.name));
-  const files = (entries ?? [])
-    .filter((entry) => entry.kind === 'file')
-    .sort((a, b) => a.name.localeCompare(b.name));
   const trail = folder === '' ? [] : folder.split('/');
+  const up = folder.slice(0, Math.max(folder.lastIndexOf('/'), 0));
+  const rows = useMemo(() => rowsOf(folder, entries), [folder, entries]);
 
   return (
     <View style={styles.page} testID="folder-picker">
@@ -113,49 +168,33 @@ export function FolderPicker({
           );
         })}
       </ScrollView>
-      <ScrollView style={styles.list}>
-        {folder !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Up"
-            style={styles.row}
-            onPress={() => setFolder(folder.slice(0, Math.max(folder.lastIndexOf('/'), 0)))}
-          >
-            <Text style={styles.rowIcon}>↑</Text>
-            <Text style={styles.rowText}>Up</Text>
-          </Pressable>
-        ) : null}
-        {entries === null ? <Text style={styles.note}>Loading…</Text> : null}
-        {hidesContents(folder) ? null : (
-          <>
-            {folders.map((entry) => (
-              <Pressable
-                key={entry.name}
-                accessibilityRole="button"
-                accessibilityLabel={`Folder ${entry.name}`}
-                style={styles.row}
-                onPress={() => setFolder(join(folder, entry.name))}
-              >
-                <View style={styles.folderIcon} />
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-              </Pressable>
-            ))}
-            {files.map((entry) => (
-              <View key={entry.name} style={styles.row} accessibilityLabel={`File ${entry.name}`}>
-                <View style={styles.fileIcon} />
-                <Text style={[styles.rowText, styles.fileText]} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-              </View>
-            ))}
-            {entries !== null && entries.length === 0 ? (
-              <Text style={styles.note}>No items</Text>
-            ) : null}
-          </>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => `${row.kind}:${row.name}`}
+        renderItem={({ item }) => (
+          <PickerRow
+            row={item}
+            onOpen={(name) => setFolder(name === null ? up : join(folder, name))}
+          />
         )}
-      </ScrollView>
+        getItemLayout={(_rows, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={ROWS_FIRST_DRAWN}
+        maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+        windowSize={3}
+        ListFooterComponent={
+          entries === null ? (
+            <Text style={styles.note}>Loading…</Text>
+          ) : entries.length === 0 && !hidesContents(folder) ? (
+            <Text style={styles.note}>No items</Text>
+          ) : null
+        }
+        testID="folder-picker-rows"
+      />
       {forbidden ? (
         <View style={styles.notice} testID="folder-picker-refusal">
           <Text style={styles.noticeTitle}>{"Can't use this folder"}</Text>
@@ -223,7 +262,7 @@ const styles = StyleSheet.create({
   trailText: { color: '#444746', fontSize: 14 },
   trailCurrent: { color: accent, fontWeight: '600' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 16 },
   rowIcon: { width: 24, fontSize: 18, color: '#444746', textAlign: 'center' },
   rowText: { flex: 1, marginLeft: 20, fontSize: 16, color: '#1F1F1F' },
   fileText: { color: '#8E918F' },

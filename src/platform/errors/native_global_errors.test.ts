@@ -1,20 +1,8 @@
-import { errorUtilsForEachTest } from '../testing/stand_ins/error_utils';
-import { firebase, resetFirebase } from '../testing/stand_ins/react_native_firebase';
-import { FirebaseTelemetry } from '../telemetry/firebase_telemetry';
-import { NativeGlobalErrors } from './native_global_errors';
+import { FirebaseTelemetry } from '@/platform/telemetry/firebase_telemetry';
+import { errorUtilsForEachTest } from '@/platform/testing/stand_ins/error_utils';
+import { firebase, resetFirebase } from '@/platform/testing/stand_ins/react_native_firebase';
 
-jest.mock(
-  '@react-native-firebase/app',
-  () => require('../testing/stand_ins/react_native_firebase').app,
-);
-jest.mock(
-  '@react-native-firebase/analytics',
-  () => require('../testing/stand_ins/react_native_firebase').analytics,
-);
-jest.mock(
-  '@react-native-firebase/crashlytics',
-  () => require('../testing/stand_ins/react_native_firebase').crashlytics,
-);
+import { NativeGlobalErrors } from './native_global_errors';
 
 const engine = errorUtilsForEachTest();
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';

@@ -1,9 +1,10 @@
-import { blobOf, offerDownload } from '../emulator/browser_files';
-import { NoSpaceError } from '../emulator/app_files';
-import { mimeTypeOf } from '../emulator/content_uris';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import { isLegacySdk } from '../status_folders';
-import { GALLERY_FOLDERS, type GalleryPort, type SaveImageOptions } from './gallery_port';
+import { NoSpaceError } from '@/platform/emulator/app_files';
+import { blobOf, offerDownload } from '@/platform/emulator/browser_files';
+import { mimeTypeOf } from '@/platform/emulator/content_uris';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { isLegacySdk } from '@/platform/status_folders';
+
+import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
 function plainName(name: string, fallback: string): string {
   return name.replace(/[/\\\0]/g, '_') || fallback;
@@ -36,6 +37,8 @@ async function jpegOf(bytes: Uint8Array, quality: number): Promise<Blob> {
  * Movies/Status Saver of the shared storage, and each is offered as a browser download.
  */
 export class BrowserGallery implements GalleryPort {
+  readonly folders = { image: 'Pictures/Status Saver', video: 'Movies/Status Saver' } as const;
+
   constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
 
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
@@ -43,7 +46,7 @@ export class BrowserGallery implements GalleryPort {
     this.permitted();
     // The media store takes JPEG; the image is encoded again at the asked quality.
     const jpeg = await jpegOf(bytes, options.quality);
-    return this.add(GALLERY_FOLDERS.image, jpegName(options.name), jpeg, 'images');
+    return this.add(this.folders.image, jpegName(options.name), jpeg, 'images');
   }
 
   async saveFile(path: string): Promise<string> {
@@ -55,7 +58,7 @@ export class BrowserGallery implements GalleryPort {
     const isVideo = type.startsWith('video/');
     if (!isVideo && !type.startsWith('image/')) throw new Error(`Not a media file: ${path}`);
     return this.add(
-      isVideo ? GALLERY_FOLDERS.video : GALLERY_FOLDERS.image,
+      isVideo ? this.folders.video : this.folders.image,
       name,
       content,
       isVideo ? 'video' : 'images',

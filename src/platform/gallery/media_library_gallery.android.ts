@@ -2,8 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { SaveFormat } from 'expo-image-manipulator';
 import { Asset } from 'expo-media-library';
 
-import { encodeOnce } from '../images/image_encoder';
-import { fileUriOfPath } from '../local_files/file_uris';
+import { encodeOnce } from '@/platform/images/image_encoder';
+import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
 let saves = 0;
@@ -16,6 +17,10 @@ function jpegName(name: string): string {
 
 /** The gallery through the media store; it answers with the new asset's content URI. */
 export class MediaLibraryGallery implements GalleryPort {
+  // Asset.create without an album puts images and videos alike under DCIM (the library's
+  // asset root directory, on every SDK level).
+  readonly folders = { image: 'DCIM', video: 'DCIM' } as const;
+
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
     saves += 1;
     const folderUri = `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;

@@ -1,4 +1,5 @@
-import { BrowserClipboard } from '../clipboard/browser_clipboard';
+import { BrowserClipboard } from '@/platform/clipboard/browser_clipboard';
+
 import { BrowserLinkOpener } from './browser_link_opener';
 
 describe('browser link opener and clipboard', () => {

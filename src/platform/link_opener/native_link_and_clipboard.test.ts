@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { ExpoClipboard } from '../clipboard/expo_clipboard';
+import { ExpoClipboard } from '@/platform/clipboard/expo_clipboard';
+
 import { NativeLinkOpener } from './native_link_opener';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

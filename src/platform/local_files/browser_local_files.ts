@@ -1,5 +1,6 @@
-import { CACHE_PATH, DOCUMENTS_PATH } from '../emulator/app_files';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { CACHE_PATH, DOCUMENTS_PATH } from '@/platform/emulator/app_files';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type { LocalFilesPort } from './local_files_port';
 
 /** The emulated app's own directories (see `AppFiles` for how the synchronous calls work). */

@@ -9,7 +9,9 @@ export const LINES_PER_TURN = 100;
  * order; each appears on the turn after it was printed, or soon after.
  */
 export class ConsoleLog implements LogPort {
-  private readonly pending: string[] = [];
+  // Printing a line is a push; a turn's lines leave from the front without shifting the rest.
+  private pending: string[] = [];
+  private head = 0;
   private scheduled = false;
 
   constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
@@ -25,9 +27,17 @@ export class ConsoleLog implements LogPort {
   }
 
   private flush(): void {
-    const lines = this.pending.splice(0, LINES_PER_TURN);
+    const end = Math.min(this.pending.length, this.head + LINES_PER_TURN);
+    const lines = this.pending;
+    const start = this.head;
+    if (end < lines.length) {
+      this.head = end;
+    } else {
+      this.pending = [];
+      this.head = 0;
+    }
     this.scheduled = false;
-    if (this.pending.length > 0) this.schedule();
-    for (const line of lines) this.write(line);
+    if (this.pending.length > this.head) this.schedule();
+    for (let index = start; index < end; index += 1) this.write(lines[index]);
   }
 }

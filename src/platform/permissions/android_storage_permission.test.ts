@@ -1,6 +1,7 @@
-import { Linking, PermissionsAndroid, type Permission, type PermissionStatus } from 'react-native';
+import { Linking, type Permission, PermissionsAndroid, type PermissionStatus } from 'react-native';
 
-import { FakeDevice } from '../testing/fake_device';
+import { FakeDevice } from '@/platform/testing/fake_device';
+
 import { AndroidStoragePermission } from './android_storage_permission';
 import {
   READ_EXTERNAL_STORAGE,

@@ -1,8 +1,9 @@
-import { Linking, PermissionsAndroid, type Permission } from 'react-native';
+import { Linking, type Permission, PermissionsAndroid } from 'react-native';
 
-import type { DevicePort } from '../device/device_port';
+import type { DevicePort } from '@/platform/device/device_port';
+import { isLegacySdk } from '@/platform/status_folders';
+
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';
-import { isLegacySdk } from '../status_folders';
 import { storagePermissionsFor, WRITE_EXTERNAL_STORAGE } from './storage_permissions';
 
 const NoOverlay = (): null => null;

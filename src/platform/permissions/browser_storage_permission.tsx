@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
-import type { BrowserAppState } from '../app_state/browser_app_state';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
-import { isLegacySdk } from '../status_folders';
+import type { BrowserAppState } from '@/platform/app_state/browser_app_state';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { isLegacySdk } from '@/platform/status_folders';
+
 import { AppSettingsPage } from './app_settings_page';
 import { PermissionDialog } from './permission_dialog';
 import type { StorageAnswer, StoragePermissionPort } from './storage_permission_port';

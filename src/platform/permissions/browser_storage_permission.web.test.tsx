@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { BrowserAppState } from '../app_state/browser_app_state';
-import { KEYS } from '../emulator/emulated_device';
+import { BrowserAppState } from '@/platform/app_state/browser_app_state';
+import { KEYS } from '@/platform/emulator/emulated_device';
+
 import { BrowserStoragePermission } from './browser_storage_permission';
 import { DIALOG_TEXT } from './permission_dialog';
 import type { StorageAnswer } from './storage_permission_port';

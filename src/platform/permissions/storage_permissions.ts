@@ -1,4 +1,4 @@
-import { isLegacySdk } from '../status_folders';
+import { isLegacySdk } from '@/platform/status_folders';
 
 /** Android 13 (SDK 33) split storage reading into per-media permissions. */
 const FIRST_MEDIA_PERMISSION_SDK = 33;

@@ -1,4 +1,4 @@
-import type { Picture, PictureType, PicturesPort } from './pictures_port';
+import type { Picture, PicturesPort, PictureType } from './pictures_port';
 
 /**
  * The browser keeps the bytes in its blob store and hands out a short object URL, so a

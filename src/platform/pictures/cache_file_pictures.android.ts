@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { Picture, PictureType, PicturesPort } from './pictures_port';
+import type { Picture, PicturesPort, PictureType } from './pictures_port';
 
 const EXTENSIONS: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/webp': 'webp' };
 

@@ -1,6 +1,12 @@
-import { documentUriOf, mimeTypeOf, parseContentUri, treeUriOf } from '../emulator/content_uris';
-import { emulatedDevice, EmulatedDevice } from '../emulator/emulated_device';
-import { openInNewTab } from '../emulator/browser_files';
+import { openInNewTab } from '@/platform/emulator/browser_files';
+import {
+  documentUriOf,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type {
   DocumentEntry,
   Listing,
@@ -54,9 +60,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
       if (!address || address.isDocument) throw new Error(`Not a tree URI: ${treeUri}`);
       if (!this.granted(treeUri)) throw denial(treeUri);
       await this.device.boot();
-      const children = await this.device.shared.list(address.target);
+      // Each child is handed on as the browser enumerates it, so the first documents are
+      // worked on while a large folder is still being listed.
+      const children = await this.device.shared.entries(address.target);
       if (children === null) throw new Error(`Missing file for ${treeUri}`);
-      for (const child of children) {
+      for await (const child of children) {
         if (cancelled) return;
         const path = address.target === '' ? child.name : `${address.target}/${child.name}`;
         const isDirectory = child.kind === 'directory';

@@ -1,4 +1,5 @@
-import { STATUS_TREE_URIS } from '../status_folders';
+import { STATUS_TREE_URIS } from '@/platform/status_folders';
+
 import { displayNameOf, documentIdOf } from './document_ids';
 
 const TREE = STATUS_TREE_URIS.whatsapp;

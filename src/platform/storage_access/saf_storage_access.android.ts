@@ -1,7 +1,7 @@
 import { Directory } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { safDocuments, type NativeDocument } from '../../../modules/saf-documents';
+import { type NativeDocument, safDocuments } from '../../../modules/saf-documents';
 import { initialDocumentUriOf, persistedFormOf } from './document_ids';
 import type {
   DocumentEntry,

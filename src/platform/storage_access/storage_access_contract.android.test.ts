@@ -1,13 +1,14 @@
 import * as fs from 'fs';
 
-import { STATUS_FOLDERS } from '../status_folders';
-import { statusFixture } from '../testing/status_fixtures';
-import { standInDeviceForEachTest } from '../testing/stand_ins/stand_in_device';
-import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
+import { statusFixture } from '@/platform/testing/status_fixtures';
+
 import { SafStorageAccess } from './saf_storage_access';
+import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
 
 jest.mock('expo-modules-core', () =>
-  require('../testing/stand_ins/expo_modules_core').withNativeStandIns(),
+  require('@/platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
 );
 
 const device = standInDeviceForEachTest();

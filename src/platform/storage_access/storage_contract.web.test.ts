@@ -1,13 +1,14 @@
 import * as fs from 'fs';
 
-import { EmulatedDevice } from '../emulator/emulated_device';
-import { BrowserLocalFiles } from '../local_files/browser_local_files';
-import { STATUS_FOLDERS } from '../status_folders';
-import type { LocalFilesPort } from '../local_files/local_files_port';
-import { DiskLocalFiles } from '../testing/disk_local_files';
-import { DiskSandbox } from '../testing/disk_sandbox';
-import { DiskStorageAccess } from '../testing/disk_storage_access';
-import { MemoryFolder } from '../testing/memory_folder';
+import { EmulatedDevice } from '@/platform/emulator/emulated_device';
+import { BrowserLocalFiles } from '@/platform/local_files/browser_local_files';
+import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { DiskLocalFiles } from '@/platform/testing/disk_local_files';
+import { DiskSandbox } from '@/platform/testing/disk_sandbox';
+import { DiskStorageAccess } from '@/platform/testing/disk_storage_access';
+import { MemoryFolder } from '@/platform/testing/memory_folder';
+
 import { BrowserStorageAccess } from './browser_storage_access';
 import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
 

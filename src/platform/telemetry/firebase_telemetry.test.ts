@@ -1,18 +1,6 @@
-import { firebase, resetFirebase } from '../testing/stand_ins/react_native_firebase';
-import { FirebaseTelemetry } from './firebase_telemetry';
+import { firebase, resetFirebase } from '@/platform/testing/stand_ins/react_native_firebase';
 
-jest.mock(
-  '@react-native-firebase/app',
-  () => require('../testing/stand_ins/react_native_firebase').app,
-);
-jest.mock(
-  '@react-native-firebase/analytics',
-  () => require('../testing/stand_ins/react_native_firebase').analytics,
-);
-jest.mock(
-  '@react-native-firebase/crashlytics',
-  () => require('../testing/stand_ins/react_native_firebase').crashlytics,
-);
+import { FirebaseTelemetry } from './firebase_telemetry';
 
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 const OPTIONS = {

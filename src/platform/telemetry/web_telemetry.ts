@@ -1,6 +1,6 @@
 import { LocalTelemetryRecorder } from './local_recorder';
-import type { ScreenViewSender } from './web_analytics';
 import type { FatalReport, FirebaseOptions, TelemetryPort } from './telemetry_port';
+import type { ScreenViewSender } from './web_analytics';
 
 /**
  * Analytics through the Firebase JS SDK when the build supplies web options; Crashlytics

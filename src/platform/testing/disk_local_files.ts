@@ -1,7 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import type { LocalFilesPort } from '../local_files/local_files_port';
+import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 /**

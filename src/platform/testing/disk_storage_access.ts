@@ -2,20 +2,21 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import {
+  type ContentAddress,
+  documentUriOf as documentUriIn,
+  mimeTypeOf,
+  parseContentUri,
+  treeUriOf,
+} from '@/platform/emulator/content_uris';
 import type {
   DocumentEntry,
   Listing,
   ListingListener,
   PersistedGrant,
   StorageAccessPort,
-} from '../storage_access/storage_access_port';
-import {
-  documentUriOf as documentUriIn,
-  mimeTypeOf,
-  parseContentUri,
-  treeUriOf,
-  type ContentAddress,
-} from '../emulator/content_uris';
+} from '@/platform/storage_access/storage_access_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 const VOLUME = 'primary:';

@@ -2,7 +2,8 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
-import type { ThumbnailRequest, ThumbnailsPort } from '../thumbnails/thumbnails_port';
+import type { ThumbnailRequest, ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
+
 import type { DiskSandbox } from './disk_sandbox';
 
 /** Whether the bytes start like an MP4 file (an "ftyp" box first). */

@@ -1,14 +1,14 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
   AdError,
   AdSdkConfiguration,
+  AdsPort,
   AdViewListener,
   AdViewProps,
-  AdsPort,
   InterstitialListener,
-} from '../ads/ads_port';
+} from '@/platform/ads/ads_port';
 
 /** Test double of the ad SDK: records every request and plays the SDK's events on demand. */
 export class FakeAdSdk implements AdsPort {

@@ -1,4 +1,4 @@
-import type { AppStatePort } from '../app_state/app_state_port';
+import type { AppStatePort } from '@/platform/app_state/app_state_port';
 
 export class FakeAppState implements AppStatePort {
   private readonly listeners = new Set<() => void>();

@@ -1,4 +1,4 @@
-import type { ClipboardPort } from '../clipboard/clipboard_port';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 
 /** Test double: the last text set, like the system clipboard; `failure` plays a refusal. */
 export class FakeClipboard implements ClipboardPort {

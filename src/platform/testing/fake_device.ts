@@ -1,4 +1,4 @@
-import type { DevicePort } from '../device/device_port';
+import type { DevicePort } from '@/platform/device/device_port';
 
 export class FakeDevice implements DevicePort {
   sdk = 33;

@@ -1,4 +1,4 @@
-import type { GlobalErrorsPort } from '../errors/errors_port';
+import type { GlobalErrorsPort } from '@/platform/errors/errors_port';
 
 /** Test double: `raise` plays an uncaught error. */
 export class FakeGlobalErrors implements GlobalErrorsPort {

@@ -1,4 +1,4 @@
-import type { LaunchScreenPort } from '../launch_screen/launch_screen_port';
+import type { LaunchScreenPort } from '@/platform/launch_screen/launch_screen_port';
 
 export class FakeLaunchScreen implements LaunchScreenPort {
   hides = 0;

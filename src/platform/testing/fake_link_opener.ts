@@ -1,4 +1,4 @@
-import type { LinkOpenerPort } from '../link_opener/link_opener_port';
+import type { LinkOpenerPort } from '@/platform/link_opener/link_opener_port';
 
 /** Test double: records every address; `answer` plays "opened", "not opened" or a failure. */
 export class FakeLinkOpener implements LinkOpenerPort {

@@ -1,4 +1,4 @@
-import type { Picture, PictureType, PicturesPort } from '../pictures/pictures_port';
+import type { Picture, PicturesPort, PictureType } from '@/platform/pictures/pictures_port';
 
 /** Pictures as the browser makes them: one URI per call, dead once released. */
 export class FakePictures implements PicturesPort {

@@ -1,22 +1,23 @@
-import { FakeAdSdk } from './fake_ad_sdk';
-import { FakeDevice } from './fake_device';
-import { FakeGlobalErrors } from './fake_global_errors';
-import { RecordingLog } from './recording_log';
-import type { Platform } from '../platform';
-import { KeyValuePreferences, MemoryKeyValue } from '../preferences/key_value_preferences';
-import { FakeTelemetry } from './fake_telemetry';
-import { FakeLaunchScreen } from './fake_launch_screen';
+import type { Platform } from '@/platform/platform';
+import { KeyValuePreferences, MemoryKeyValue } from '@/platform/preferences/key_value_preferences';
+
 import { DiskLocalFiles } from './disk_local_files';
-import { FakeClipboard } from './fake_clipboard';
-import { FakeLinkOpener } from './fake_link_opener';
 import { DiskSandbox } from './disk_sandbox';
 import { DiskStorageAccess } from './disk_storage_access';
 import { DiskThumbnails } from './disk_thumbnails';
+import { FakeAdSdk } from './fake_ad_sdk';
 import { FakeAppState } from './fake_app_state';
+import { FakeClipboard } from './fake_clipboard';
+import { FakeDevice } from './fake_device';
+import { FakeGlobalErrors } from './fake_global_errors';
+import { FakeLaunchScreen } from './fake_launch_screen';
+import { FakeLinkOpener } from './fake_link_opener';
+import { FakePictures } from './fake_pictures';
 import { FakeStoragePermission } from './fake_storage_permission';
 import { FakeSystem } from './fake_system';
-import { FakePictures } from './fake_pictures';
+import { FakeTelemetry } from './fake_telemetry';
 import { RecordingGallery } from './recording_gallery';
+import { RecordingLog } from './recording_log';
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {

@@ -1,6 +1,9 @@
-import type { DevicePort } from '../device/device_port';
-import type { StorageAnswer, StoragePermissionPort } from '../permissions/storage_permission_port';
-import { isLegacySdk } from '../status_folders';
+import type { DevicePort } from '@/platform/device/device_port';
+import type {
+  StorageAnswer,
+  StoragePermissionPort,
+} from '@/platform/permissions/storage_permission_port';
+import { isLegacySdk } from '@/platform/status_folders';
 
 /**
  * Android's permission rules: a dialog until the user allowed, or refused twice; after

@@ -1,4 +1,4 @@
-import type { SystemPort } from '../system/system_port';
+import type { SystemPort } from '@/platform/system/system_port';
 
 /** The system as a test sees it: Android, counting the times the app asked to leave. */
 export class FakeSystem implements SystemPort {

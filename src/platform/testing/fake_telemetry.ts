@@ -1,4 +1,8 @@
-import type { FatalReport, FirebaseOptions, TelemetryPort } from '../telemetry/telemetry_port';
+import type {
+  FatalReport,
+  FirebaseOptions,
+  TelemetryPort,
+} from '@/platform/telemetry/telemetry_port';
 
 /** Test double: keeps what was reported and can be told to fail. */
 export class FakeTelemetry implements TelemetryPort {

@@ -1,4 +1,5 @@
-import type { GalleryPort } from '../gallery/gallery_port';
+import type { GalleryPort } from '@/platform/gallery/gallery_port';
+
 import { statusFixture } from './status_fixtures';
 
 /** One gallery adapter with the phone (or double) behind it, for the shared contract. */

@@ -1,11 +1,12 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { MediaLibraryGallery } from '../gallery/media_library_gallery';
-import { ExpoLocalFiles } from '../local_files/expo_local_files';
-import type { LocalFilesPort } from '../local_files/local_files_port';
-import { ExpoThumbnails } from '../thumbnails/expo_thumbnails';
-import type { ThumbnailsPort } from '../thumbnails/thumbnails_port';
+import { MediaLibraryGallery } from '@/platform/gallery/media_library_gallery';
+import { ExpoLocalFiles } from '@/platform/local_files/expo_local_files';
+import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+import { ExpoThumbnails } from '@/platform/thumbnails/expo_thumbnails';
+import type { ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
+
 import { DiskThumbnails } from './disk_thumbnails';
 import { galleryContract } from './gallery_contract';
 import { RecordingGallery } from './recording_gallery';

@@ -1,4 +1,9 @@
-import type { FileContent, FileEntry, FolderEntry, WritableContent } from '../emulator/file_tree';
+import type {
+  FileContent,
+  FileEntry,
+  FolderEntry,
+  WritableContent,
+} from '@/platform/emulator/file_tree';
 
 function domError(name: string, message: string): Error {
   const error = new Error(message);
@@ -28,8 +33,9 @@ function checkName(name: string): void {
 /**
  * An in-memory stand-in for the origin-private file system, for tests where the browser's
  * own is missing. Like the real one, a write lands only when its stream is closed, and a
- * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError, and
- * "", ".", ".." or a name with "/" or "\\" is refused with a TypeError.
+ * missing entry or an entry of the other kind is a NotFoundError / TypeMismatchError,
+ * "", ".", ".." or a name with "/" or "\\" is refused with a TypeError, and a handle kept of
+ * a folder removed since finds nothing.
  */
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
@@ -68,10 +74,21 @@ export class MemoryFile implements FileEntry {
 export class MemoryFolder implements FolderEntry {
   readonly kind = 'directory';
   private readonly children = new Map<string, MemoryFile | MemoryFolder>();
+  private removed = false;
 
   constructor(readonly name = '') {}
 
+  private present(): void {
+    if (this.removed) throw domError('NotFoundError', `${this.name} was removed`);
+  }
+
+  private detach(): void {
+    this.removed = true;
+    for (const child of this.children.values()) if (child instanceof MemoryFolder) child.detach();
+  }
+
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderEntry> {
+    this.present();
     checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFolder) return found;
@@ -83,6 +100,7 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry> {
+    this.present();
     checkName(name);
     const found = this.children.get(name);
     if (found instanceof MemoryFile) return found;
@@ -94,6 +112,7 @@ export class MemoryFolder implements FolderEntry {
   }
 
   async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    this.present();
     checkName(name);
     const found = this.children.get(name);
     if (!found) throw domError('NotFoundError', `${name} not found`);
@@ -101,9 +120,11 @@ export class MemoryFolder implements FolderEntry {
       throw domError('InvalidModificationError', `${name} is not empty`);
     }
     this.children.delete(name);
+    if (found instanceof MemoryFolder) found.detach();
   }
 
   async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {
+    this.present();
     for (const entry of [...this.children.entries()]) yield entry;
   }
 }

@@ -1,4 +1,4 @@
-import type { LogPort } from '../log/log_port';
+import type { LogPort } from '@/platform/log/log_port';
 
 /** Test double: keeps every line in order. */
 export class RecordingLog implements LogPort {

@@ -1,5 +1,6 @@
-import { objectUrlOf } from '../emulator/browser_files';
-import { emulatedDevice, type EmulatedDevice } from '../emulator/emulated_device';
+import { objectUrlOf } from '@/platform/emulator/browser_files';
+import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
 // A file that never answers is as good as one that does not decode.

@@ -2,8 +2,9 @@ import { File } from 'expo-file-system';
 import { SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
-import { fileUriOfPath } from '../local_files/file_uris';
-import { encodeOnce } from '../images/image_encoder';
+import { encodeOnce } from '@/platform/images/image_encoder';
+import { fileUriOfPath } from '@/platform/local_files/file_uris';
+
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
 function discard(uri: string): void {

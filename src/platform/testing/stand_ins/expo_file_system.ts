@@ -1,9 +1,10 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { documentIdOf } from '../../storage_access/document_ids';
-import { parseDocumentUri } from '../disk_storage_access';
-import { standInDevice, type StandInDevice } from './stand_in_device';
+import { documentIdOf } from '@/platform/storage_access/document_ids';
+import { parseDocumentUri } from '@/platform/testing/disk_storage_access';
+
+import { type StandInDevice, standInDevice } from './stand_in_device';
 
 /*
  * The native side of expo-file-system ("FileSystem") as its Android sources behave, so that

@@ -1,7 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { isDecodableImage } from '../image_signatures';
+import { isDecodableImage } from '@/platform/testing/image_signatures';
+
 import { standInDevice } from './stand_in_device';
 
 // expo-image-manipulator's own enum values.

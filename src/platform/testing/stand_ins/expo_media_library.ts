@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 
-import { WRITE_EXTERNAL_STORAGE } from '../../permissions/storage_permissions';
+import { WRITE_EXTERNAL_STORAGE } from '@/platform/permissions/storage_permissions';
+
 import { standInDevice } from './stand_in_device';
 
 /**

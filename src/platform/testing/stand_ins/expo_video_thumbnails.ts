@@ -2,7 +2,8 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { looksLikeMp4 } from '../disk_thumbnails';
+import { looksLikeMp4 } from '@/platform/testing/disk_thumbnails';
+
 import { standInDevice } from './stand_in_device';
 
 let made = 0;

@@ -5,7 +5,7 @@
  * default app and options without every property it requires, `databaseURL` too); making the
  * Crashlytics module installs its own global error handler, which records the error and then
  * hands it on to the handler it found; `setAttribute` takes strings only; `recordError`
- * ignores anything that is not an Error.
+ * ignores anything that is not an Error. jest maps all three packages to this one module.
  */
 
 export interface FirebaseStandIn {
@@ -70,32 +70,34 @@ const REQUIRED_OPTIONS = [
   'storageBucket',
 ] as const;
 
-export const app = {
-  getApps: () => [...firebase.apps],
-  getApp: () => defaultApp(),
-  // The package checks the options in JS before the native side sees them.
-  initializeApp: (options: Record<string, unknown>) => {
-    if (firebase.apps.some((candidate) => candidate.name === '[DEFAULT]')) {
-      return Promise.reject(new Error("Firebase App named '[DEFAULT]' already exists"));
+// @react-native-firebase/app
+export const getApps = () => [...firebase.apps];
+export const getApp = () => defaultApp();
+// The package checks the options in JS before the native side sees them.
+export const initializeApp = (options: Record<string, unknown>) => {
+  if (firebase.apps.some((candidate) => candidate.name === '[DEFAULT]')) {
+    return Promise.reject(new Error("Firebase App named '[DEFAULT]' already exists"));
+  }
+  for (const key of REQUIRED_OPTIONS) {
+    if (typeof options[key] !== 'string') {
+      return Promise.reject(new Error(`Missing or invalid FirebaseOptions property '${key}'.`));
     }
-    for (const key of REQUIRED_OPTIONS) {
-      if (typeof options[key] !== 'string') {
-        return Promise.reject(new Error(`Missing or invalid FirebaseOptions property '${key}'.`));
-      }
-    }
-    const made = { name: '[DEFAULT]', options };
-    firebase.apps.push(made);
-    return settle(made);
-  },
+  }
+  const made = { name: '[DEFAULT]', options };
+  firebase.apps.push(made);
+  return settle(made);
 };
 
-export const analytics = {
-  getAnalytics: () => ({ app: defaultApp() }),
-  logEvent: (_analytics: unknown, name: string, params: Record<string, unknown> = {}) => {
-    if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(name)) throw new Error(`Invalid event name ${name}`);
-    firebase.events.push({ name, params });
-    return settle(undefined);
-  },
+// @react-native-firebase/analytics
+export const getAnalytics = () => ({ app: defaultApp() });
+export const logEvent = (
+  _analytics: unknown,
+  name: string,
+  params: Record<string, unknown> = {},
+) => {
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*$/.test(name)) throw new Error(`Invalid event name ${name}`);
+  firebase.events.push({ name, params });
+  return settle(undefined);
 };
 
 interface ErrorUtilsShape {
@@ -107,34 +109,33 @@ declare const ErrorUtils: ErrorUtilsShape;
 
 const crashlyticsInstance = {};
 
-export const crashlytics = {
-  getCrashlytics: () => {
-    defaultApp();
-    if (!firebase.crashlyticsMade) {
-      firebase.crashlyticsMade = true;
-      const original = ErrorUtils.getGlobalHandler();
-      ErrorUtils.setGlobalHandler((error, isFatal) => {
-        if (error instanceof Error) record(error, 'crashlytics handler');
-        original(error, isFatal);
-      });
-    }
-    return crashlyticsInstance;
-  },
-  log: (_crashlytics: unknown, message: string) => {
-    firebase.logs.push(`${message}`);
-  },
-  setAttribute: (_crashlytics: unknown, name: string, value: string) => {
-    if (typeof value !== 'string') {
-      throw new Error('The supplied property value must be a string value.');
-    }
-    firebase.attributes[name] = value;
-    return settle(null);
-  },
-  recordError: (_crashlytics: unknown, error: Error) => {
-    if (error instanceof Error) record(error, 'recordError');
-  },
-  setCrashlyticsCollectionEnabled: (_crashlytics: unknown, enabled: boolean) => {
-    firebase.collectionEnabled = enabled;
-    return settle(null);
-  },
+// @react-native-firebase/crashlytics
+export const getCrashlytics = () => {
+  defaultApp();
+  if (!firebase.crashlyticsMade) {
+    firebase.crashlyticsMade = true;
+    const original = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) => {
+      if (error instanceof Error) record(error, 'crashlytics handler');
+      original(error, isFatal);
+    });
+  }
+  return crashlyticsInstance;
+};
+export const log = (_crashlytics: unknown, message: string) => {
+  firebase.logs.push(`${message}`);
+};
+export const setAttribute = (_crashlytics: unknown, name: string, value: string) => {
+  if (typeof value !== 'string') {
+    throw new Error('The supplied property value must be a string value.');
+  }
+  firebase.attributes[name] = value;
+  return settle(null);
+};
+export const recordError = (_crashlytics: unknown, error: Error) => {
+  if (error instanceof Error) record(error, 'recordError');
+};
+export const setCrashlyticsCollectionEnabled = (_crashlytics: unknown, enabled: boolean) => {
+  firebase.collectionEnabled = enabled;
+  return settle(null);
 };

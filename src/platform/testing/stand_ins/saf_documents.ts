@@ -1,7 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { documentIdOf } from '../../storage_access/document_ids';
+import { documentIdOf } from '@/platform/storage_access/document_ids';
+
 import { mimeTypeOf, readable, targetOf, writeWithin } from './expo_file_system';
 import { standInDevice } from './stand_in_device';
 

@@ -1,6 +1,6 @@
-import { DiskLocalFiles } from '../disk_local_files';
-import { DiskSandbox } from '../disk_sandbox';
-import { DiskStorageAccess } from '../disk_storage_access';
+import { DiskLocalFiles } from '@/platform/testing/disk_local_files';
+import { DiskSandbox } from '@/platform/testing/disk_sandbox';
+import { DiskStorageAccess } from '@/platform/testing/disk_storage_access';
 
 /** What the gallery stand-in took: the media file's content as it was when it was handed over. */
 export interface GalleryAsset {

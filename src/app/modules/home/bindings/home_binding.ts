@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { HomeController } from '../controllers/home_controller';
+import { type Binding, Registry } from '@/app/core';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {

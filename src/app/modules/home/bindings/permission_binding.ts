@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { IntroScreensCTL } from '../controllers/intro_screens_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
 
 export class PermissionBinding implements Binding {
   dependencies(): void {

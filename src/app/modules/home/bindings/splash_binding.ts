@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { SplashCTL } from '../controllers/splash_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
 
 export class SplashBinding implements Binding {
   dependencies(): void {

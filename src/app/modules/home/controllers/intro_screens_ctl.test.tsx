@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { installFakeApp, startAds } from '../../../../../test/fake_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import {
   AppNavigator,
   LoadingOverlay,
@@ -10,13 +8,16 @@ import {
   navigationRef,
   Registry,
   resolveRoutes,
+  type RouteEntry,
   setExitApp,
   setFrameworkErrorHandler,
   ViewPage,
-  type RouteEntry,
-} from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
-import { AppPages } from '../../../routes/app_pages';
+} from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { AppPages } from '@/app/routes/app_pages';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp, startAds } from '@test/fake_app';
+
 import { IntroScreensCTL } from './intro_screens_ctl';
 
 const table = (name: string) => AppPages.routes.find((route) => route.name === name)!;

@@ -1,6 +1,6 @@
-import { platform, print } from '../../../../platform';
-import { Controller, launch, LoadingOverlay, Nav, Rx } from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
+import { Controller, launch, LoadingOverlay, Nav, Rx } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { platform, print } from '@/platform';
 
 /** How long the loading overlay stays before the permission button shows. */
 export const INTRO_LOADING_MS = 3000;

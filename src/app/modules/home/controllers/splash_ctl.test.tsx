@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installPlatform, setBuildSettings } from '../../../../platform';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { FakeTelemetry } from '../../../../platform/testing/fake_telemetry';
 import {
   AppNavigator,
   LoadingOverlay,
@@ -11,15 +8,19 @@ import {
   navigationRef,
   Registry,
   resolveRoutes,
+  type RouteEntry,
   setExitApp,
   setUncaughtHandler,
   ViewPage,
-  type RouteEntry,
-} from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
-import { AppPages } from '../../../routes/app_pages';
+} from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { AppPages } from '@/app/routes/app_pages';
+import { installPlatform, setBuildSettings } from '@/platform';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { FakeTelemetry } from '@/platform/testing/fake_telemetry';
+import { installFakeApp } from '@test/fake_app';
+
 import { SplashCTL } from './splash_ctl';
-import { installFakeApp } from '../../../../../test/fake_app';
 
 // Answers the Crashlytics switch only when the test says so.
 class HeldTelemetry extends FakeTelemetry {

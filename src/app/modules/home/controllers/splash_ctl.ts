@@ -1,17 +1,22 @@
-import { platform, print } from '../../../../platform';
-import { Controller, launch, LoadingOverlay, Nav, reportUncaught } from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
+import { Controller, launch, LoadingOverlay, Nav, reportUncaught, Rx } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { platform, print } from '@/platform';
 
 /** How long the splash stays after Crashlytics collection was switched on. */
 export const SPLASH_DURATION_MS = 3000;
 
-/** The start-up sequence behind "/Splash"; it holds no state that anything reads. */
+/** The start-up sequence behind "/Splash". */
 export class SplashCTL extends Controller {
+  /** True once the stored flag says the intro comes next, so the splash can fetch it ahead. */
+  readonly newUser = new Rx(false);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override async onInit(): Promise<void> {
     super.onInit();
     this.configLoading();
+    this.readNewUser().catch(() => {
+      // CheckUser reads the flag again and reports a failure.
+    });
     // Whatever fails here, the user still leaves the splash.
     try {
       await this._initializeFirebase();
@@ -31,6 +36,11 @@ export class SplashCTL extends Controller {
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  private async readNewUser(): Promise<void> {
+    const preferences = await platform().preferences.open();
+    if (!this.isClosed) this.newUser.value = preferences.get('new_user') !== false;
   }
 
   configLoading(): void {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '../../../core';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { colors } from '../../../utilities/theme';
-import { HomeController } from '../controllers/home_controller';
-import { TitleBar } from '../../../utilities/title_bar';
+import { useController } from '@/app/core';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
 
 /** A placeholder that nothing opens. */
 export const HomeView = observer(function HomeView() {

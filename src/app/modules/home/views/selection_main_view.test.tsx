@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeApp, startAds } from '../../../../../test/fake_app';
-import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { Nav, setFrameworkErrorHandler, ViewPage, type RouteEntry } from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
+import { Nav, type RouteEntry, setFrameworkErrorHandler, ViewPage } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp, startAds } from '@test/fake_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
 
 const table = (name: string) => AppPages.routes.find((route) => route.name === name)!;
 

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HubPage, RouteName } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
-import { hubCardTap } from '../../../utilities/hub_card_tap';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { DownloadSharpIcon, ForwardArrowIcon } from '../../../utilities/icons';
-import { TitleBar } from '../../../utilities/title_bar';
+import type { HubPage, RouteName } from '@/app/core';
+import { BannerAdView, MrecAdView } from '@/app/utilities/ad_views';
+import { hubCardTap } from '@/app/utilities/hub_card_tap';
+import { DownloadSharpIcon, ForwardArrowIcon } from '@/app/utilities/icons';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
 
 const ACCENT = '#25D366';
 

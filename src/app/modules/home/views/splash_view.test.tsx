@@ -1,10 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { SizeConfig } from '../../../utilities/size_config';
+import { Registry } from '@/app/core';
+import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { installFakeApp } from '@test/fake_app';
+
 import { Splash } from './splash_view';
 
-afterEach(() => SizeConfig.reset());
+beforeEach(() => {
+  installFakeApp();
+  Registry.put(SplashCTL, new SplashCTL());
+});
+
+afterEach(() => {
+  Registry.delete(SplashCTL);
+  SizeConfig.reset();
+});
 
 describe('Splash', () => {
   it('stores the screen measures and centres the icon over a gap of 10 % of the height', () => {

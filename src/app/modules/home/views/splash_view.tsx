@@ -1,33 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, useScreenContext, verticalSpace } from '../../../utilities/size_config';
+import { useController } from '@/app/core';
+import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
+import { SplashLook } from '@/app/utilities/splash_look';
+import { preloadLottiePlayer } from '@/platform/animation/lottie_animation';
 
-// The icon file is 288 pixels square, drawn at three image pixels per logical pixel.
-const ICON_PIXELS = 288;
-const ICON_SCALE = 3.0;
-const ICON_SIZE = ICON_PIXELS / ICON_SCALE;
-
-/** The app icon above a gap of 10 % of the height, centred as one column. */
+/**
+ * The app icon above a gap of 10 % of the height, centred as one column: the same look the
+ * root draws before the application has loaded. For a new user, the intro's animation
+ * player is fetched while it shows.
+ */
 export const Splash = observer(function Splash() {
   new SizeConfig().init(useScreenContext());
+  const newUser = useController(SplashCTL).newUser.value;
+  useEffect(() => {
+    if (newUser) preloadLottiePlayer();
+  }, [newUser]);
   return (
     <ScreenFrame testID="Splash">
-      <View style={styles.column}>
-        <Image
-          source={require('../../../../../assets/images/app_ic.png')}
-          style={styles.icon}
-          testID="splash-icon"
-          accessibilityIgnoresInvertColors
-        />
-        {verticalSpace(10 * SizeConfig.blockSizeVertical)}
-      </View>
+      <SplashLook />
     </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
 });

@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { BusinessWaStatusController } from '../controllers/business_wa_status_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { BusinessWaStatusController } from '@/app/modules/statue_saver/controllers/business_wa_status_ctl';
 
 export class BusinessWaStatusBinding implements Binding {
   dependencies(): void {

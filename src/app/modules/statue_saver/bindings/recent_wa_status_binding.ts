@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
+import { type Binding, Registry } from '@/app/core';
+import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
 
 export class RecentWaStatusBinding implements Binding {
   dependencies(): void {

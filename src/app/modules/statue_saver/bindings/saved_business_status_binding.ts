@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { BusinessSavedStatusController } from '../controllers/business_saved_status_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
 
 export class SavedBusinessStatusBinding implements Binding {
   dependencies(): void {

@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { SavedWaStatusController } from '../controllers/saved_wa_status_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { SavedWaStatusController } from '@/app/modules/statue_saver/controllers/saved_wa_status_ctl';
 
 export class SavedWaStatusBinding implements Binding {
   dependencies(): void {

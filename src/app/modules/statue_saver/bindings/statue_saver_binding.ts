@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { StatueSaverController } from '../controllers/statue_saver_controller';
+import { type Binding, Registry } from '@/app/core';
+import { StatueSaverController } from '@/app/modules/statue_saver/controllers/statue_saver_controller';
 
 export class StatueSaverBinding implements Binding {
   dependencies(): void {

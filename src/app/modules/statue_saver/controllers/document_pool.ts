@@ -1,4 +1,4 @@
-import { launch } from '../../../core';
+import { launch } from '@/app/core';
 
 /**
  * Runs the work of queued items at most `width` at a time, so that a large folder never has
@@ -6,7 +6,9 @@ import { launch } from '../../../core';
  * something shows at once), items of one rank in the order they were added.
  */
 export class DocumentPool<T> {
-  private readonly waiting: T[] = [];
+  // One queue per rank, the ranks kept in order: the next item is found without a scan.
+  private readonly queues = new Map<number, Queue<T>>();
+  private ranks: number[] = [];
   private running = 0;
   private stopped = false;
   private pumpQueued = false;
@@ -20,8 +22,15 @@ export class DocumentPool<T> {
 
   add(item: T): void {
     if (this.stopped) return;
-    this.waiting.push(item);
-    // A listing delivers its entries in one go; ranks only matter once they are all queued.
+    const rank = this.rank(item);
+    let queue = this.queues.get(rank);
+    if (!queue) {
+      queue = new Queue<T>();
+      this.queues.set(rank, queue);
+      this.ranks = [...this.ranks, rank].sort((a, b) => a - b);
+    }
+    queue.push(item);
+    // Entries delivered together are all queued before the first starts, so ranks count.
     if (this.pumpQueued) return;
     this.pumpQueued = true;
     queueMicrotask(() => {
@@ -34,7 +43,8 @@ export class DocumentPool<T> {
   /** Drops what has not started; what runs finishes on its own. */
   stop(): void {
     this.stopped = true;
-    this.waiting.length = 0;
+    this.queues.clear();
+    this.ranks = [];
     this.settleIdle();
   }
 
@@ -47,21 +57,31 @@ export class DocumentPool<T> {
   }
 
   private settleIdle(): void {
-    if (this.running > 0 || this.pumpQueued || (this.waiting.length > 0 && !this.stopped)) return;
+    if (this.running > 0 || this.pumpQueued || this.hasWaiting()) return;
     for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
+  private hasWaiting(): boolean {
+    for (const queue of this.queues.values()) if (queue.size > 0) return true;
+    return false;
+  }
+
+  private next(): { item: T } | null {
+    for (const rank of this.ranks) {
+      const queue = this.queues.get(rank);
+      if (queue && queue.size > 0) return { item: queue.shift() };
+    }
+    return null;
+  }
+
   private pump(): void {
-    while (!this.stopped && this.running < this.width && this.waiting.length > 0) {
-      let next = 0;
-      for (let index = 1; index < this.waiting.length; index += 1) {
-        if (this.rank(this.waiting[index]) < this.rank(this.waiting[next])) next = index;
-      }
-      const [item] = this.waiting.splice(next, 1);
+    while (!this.stopped && this.running < this.width) {
+      const next = this.next();
+      if (!next) return;
       this.running += 1;
       launch(async () => {
         try {
-          await this.work(item);
+          await this.work(next.item);
         } finally {
           this.running -= 1;
           this.pump();
@@ -69,6 +89,31 @@ export class DocumentPool<T> {
         }
       });
     }
+  }
+}
+
+/** First in, first out, each step in constant time. */
+class Queue<T> {
+  private items: T[] = [];
+  private head = 0;
+
+  get size(): number {
+    return this.items.length - this.head;
+  }
+
+  push(item: T): void {
+    this.items.push(item);
+  }
+
+  shift(): T {
+    const item = this.items[this.head];
+    this.head += 1;
+    // Taken places are dropped once they are half the array, so the cost stays per item.
+    if (this.head * 2 >= this.items.length) {
+      this.items = this.items.slice(this.head);
+      this.head = 0;
+    }
+    return item;
   }
 }
 

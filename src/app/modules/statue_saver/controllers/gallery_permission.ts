@@ -1,4 +1,4 @@
-import { platform, print } from '../../../../platform';
+import { platform, print } from '@/platform';
 
 /**
  * Gets the gallery the permission it needs before a save, the way the intro asks for it:

@@ -1,13 +1,13 @@
-import { platform, print } from '../../../../platform';
-import { GALLERY_FOLDERS } from '../../../../platform/gallery/gallery_port';
-import { reportUncaught, Snackbar, SNACKBAR_LONG_MS, type Rx } from '../../../core';
-import { isOrdinaryFailure, plainReason } from '../../../utilities/failure_reasons';
+import { reportUncaught, type Rx, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
+import type { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
+import { platform, print } from '@/platform';
+
 import { GalleryPermission } from './gallery_permission';
-import { StatusController, stagedForSave } from './status_controller';
-import { IMAGES_FOLDER, VIDEOS_FOLDER, type LiveStatusFamilyMember } from './status_family';
+import { stagedForSave, StatusController } from './status_controller';
+import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { errorText, fileIn } from './status_names';
-import type { WhatsappImages } from '../../../data/whatsapp_images';
-import type { WhatsappVideo } from '../../../data/whatsapp_videos';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
@@ -45,7 +45,7 @@ export abstract class LiveStatusController extends StatusController {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
     return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, GALLERY_FOLDERS.image, () => this.saveImage(record)),
+      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
     );
   }
 
@@ -54,7 +54,7 @@ export abstract class LiveStatusController extends StatusController {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
     return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, GALLERY_FOLDERS.video, () => this.saveVideo(record)),
+      this.told(record.name, platform().gallery.folders.video, () => this.saveVideo(record)),
     );
   }
 

@@ -1,16 +1,17 @@
-import { stillOf } from '../../../../platform/testing/disk_thumbnails';
-import { Registry } from '../../../core';
+import { Registry } from '@/app/core';
+import { stillOf } from '@/platform/testing/disk_thumbnails';
+
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {
   documentUriOf,
   STATUS_CONTROLLERS,
   STATUS_FOLDERS,
+  type StatusControllerName,
+  type StatusFixture,
   statusFixture,
   statusWorld,
   treeUriOf,
-  type StatusControllerName,
-  type StatusFixture,
 } from './status_test_kit';
 
 const world = statusWorld();

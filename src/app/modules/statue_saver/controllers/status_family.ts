@@ -1,5 +1,5 @@
-import type { StringPreferenceKey } from '../../../../platform/preferences/preferences_port';
-import { STATUS_TREE_URIS } from '../../../../platform/status_folders';
+import type { StringPreferenceKey } from '@/platform/preferences/preferences_port';
+import { STATUS_TREE_URIS } from '@/platform/status_folders';
 
 /** The saved-folder scans: which folder, which files count, and how the scan reports. */
 export interface SavedFolderScan {

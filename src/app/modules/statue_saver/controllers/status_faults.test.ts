@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
-import { Registry, Snackbar } from '../../../core';
+import { Registry, Snackbar } from '@/app/core';
+
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import type { LiveStatusController } from './live_status_controller';
 import { RecentWaStatusController } from './recent_wa_status_controller';

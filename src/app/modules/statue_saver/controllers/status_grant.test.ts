@@ -1,4 +1,5 @@
-import { Registry } from '../../../core';
+import { Registry } from '@/app/core';
+
 import { BusinessSavedStatusController } from './business_saved_status_ctl';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';

@@ -1,18 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { installPlatform } from '../../../../platform';
-import { SafStorageAccess } from '../../../../platform/storage_access/saf_storage_access';
-import { DiskThumbnails } from '../../../../platform/testing/disk_thumbnails';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
-import { standInDeviceForEachTest } from '../../../../platform/testing/stand_ins/stand_in_device';
-import { statusFixture } from '../../../../platform/testing/status_fixtures';
-import { Registry, setUncaughtHandler } from '../../../core';
+import { Registry, setUncaughtHandler } from '@/app/core';
+import { installPlatform } from '@/platform';
+import { SafStorageAccess } from '@/platform/storage_access/saf_storage_access';
+import { DiskThumbnails } from '@/platform/testing/disk_thumbnails';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
+import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
+import { statusFixture } from '@/platform/testing/status_fixtures';
+
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { STATUS_FOLDERS } from './status_test_kit';
 
 jest.mock('expo-modules-core', () =>
-  require('../../../../platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
+  require('@/platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
 );
 
 const device = standInDeviceForEachTest();

@@ -1,4 +1,5 @@
-import { Registry } from '../../../core';
+import { Registry } from '@/app/core';
+
 import { BusinessSavedStatusController } from './business_saved_status_ctl';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
@@ -7,9 +8,9 @@ import {
   STATUS_CONTROLLERS,
   STATUS_FOLDERS,
   STATUS_TREE_URIS,
+  type StatusControllerName,
   statusWorld,
   treeUriOf,
-  type StatusControllerName,
 } from './status_test_kit';
 
 const world = statusWorld();

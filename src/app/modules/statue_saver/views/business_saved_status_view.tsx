@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../core';
-import { BusinessSavedStatusController } from '../controllers/business_saved_status_ctl';
+import { useController } from '@/app/core';
+import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
+
 import { StatusBrowser } from './status_browser';
 import { STATUS_SCREENS } from './status_screens';
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../core';
-import { BusinessWaStatusController } from '../controllers/business_wa_status_ctl';
+import { useController } from '@/app/core';
+import { BusinessWaStatusController } from '@/app/modules/statue_saver/controllers/business_wa_status_ctl';
+
 import { StatusBrowser } from './status_browser';
 import { STATUS_SCREENS } from './status_screens';
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../core';
-import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
+import { useController } from '@/app/core';
+import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
+
 import { StatusBrowser } from './status_browser';
 import { STATUS_SCREENS } from './status_screens';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { Nav, Registry } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
-import { StatueSaverController } from '../controllers/statue_saver_controller';
+import { Nav, Registry } from '@/app/core';
+import { StatueSaverController } from '@/app/modules/statue_saver/controllers/statue_saver_controller';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { renderRoutes, stackNames, step } from '@test/render_app';
 
 const CARDS = [
   ['Recent WA Status', '/statue-saver/recent-wa-status'],

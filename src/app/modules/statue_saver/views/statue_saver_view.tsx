@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useController, type HubPage, type RouteName } from '../../../core';
-import { BannerAdView } from '../../../utilities/ad_views';
-import { hubCardTap } from '../../../utilities/hub_card_tap';
-import { ChatBubblesIcon, MessengerOutlineIcon, SaveIcon } from '../../../utilities/icons';
-import { TitleBar } from '../../../utilities/title_bar';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { StatueSaverController } from '../controllers/statue_saver_controller';
+import { type HubPage, type RouteName, useController } from '@/app/core';
+import { StatueSaverController } from '@/app/modules/statue_saver/controllers/statue_saver_controller';
+import { BannerAdView } from '@/app/utilities/ad_views';
+import { hubCardTap } from '@/app/utilities/hub_card_tap';
+import { ChatBubblesIcon, MessengerOutlineIcon, SaveIcon } from '@/app/utilities/icons';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
 
 type CardIcon = (props: { size: number; color: string }) => ReactElement;
 

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../core';
-import { BackArrowIcon } from '../../../utilities/icons';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
+import { Nav } from '@/app/core';
+import { BackArrowIcon } from '@/app/utilities/icons';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+
 import { TAB_TITLES } from './status_pager';
 
 /** The title with the back arrow, and under it the tabs with an indicator that follows the pages. */

@@ -1,11 +1,12 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Animated, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Snackbar } from '../../../core';
-import { adViewSize, BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import type { LiveStatusController } from '../controllers/live_status_controller';
-import type { StatusController } from '../controllers/status_controller';
+import { Snackbar } from '@/app/core';
+import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { adViewSize, BannerAdView } from '@/app/utilities/ad_views';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+
 import { _appBar } from './status_app_bar';
 import { StatusListingBar } from './status_listing_bar';
 import { useStatusPager } from './status_pager';

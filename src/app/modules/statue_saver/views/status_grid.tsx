@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch, type Rx, type RxList } from '../../../core';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { ListingState, StatusController } from '../controllers/status_controller';
+import { launch, type Rx, type RxList } from '@/app/core';
+import type {
+  ListingState,
+  StatusController,
+} from '@/app/modules/statue_saver/controllers/status_controller';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+
 import type { StatusTab, TabNotice } from './status_screens';
 
 /** What a screen reader says for the listing's spinner and progress bar. */
@@ -75,16 +79,42 @@ interface StatusGridProps<T> {
   testID: string;
 }
 
-// Two columns of square cells over the records in the order they came; only the rows in and
-// near view are built.
-function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
+/**
+ * The list as the grid draws it: however many records a frame brings, the grid takes them in
+ * one update, at most once per frame.
+ */
+export function useListByFrame<T>(list: RxList<T>): readonly T[] {
+  const [records, setRecords] = useState<readonly T[]>(() => list.toArray());
+  const drawn = useRef(records.length);
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const take = () => {
+      frame = null;
+      const next = list.toArray();
+      drawn.current = next.length;
+      setRecords(next);
+    };
+    const stop = list.subscribe(() => {
+      frame ??= requestAnimationFrame(take);
+    });
+    // Records that came between the first draw and now.
+    if (list.length !== drawn.current) frame = requestAnimationFrame(take);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [list]);
+  return records;
+}
+
+/**
+ * The grid of one tab, images or videos alike: two columns of square cells over the records
+ * in the order they came; only the rows in and near view are built.
+ */
+export function StatusGrid<T>(props: StatusGridProps<T>): ReactElement {
   const { cell, tab } = props;
-  const records = props.records.toArray();
-  if (records.length === 0) {
-    if (props.listing.value === 'ended') return <Notice notice={tab.empty} />;
-    if (tab.whileListing === 'spinner') return <ListingSpinner />;
-    return <Notice notice={tab.whileListing} />;
-  }
+  const records = useListByFrame(props.records);
+  if (records.length === 0) return <EmptyTab listing={props.listing} tab={tab} />;
   return (
     <FlatList
       data={records}
@@ -101,9 +131,16 @@ function StatusGridOf<T>(props: StatusGridProps<T>): ReactElement {
   );
 }
 
-/** The grid of one tab, images or videos alike; redrawn when its list changes. */
-// observer() keeps the props of the component it wraps but drops their type parameter.
-export const StatusGrid = observer(StatusGridOf) as typeof StatusGridOf;
+/** An empty tab: what it shows while records may still come, then once the listing ended. */
+const EmptyTab = observer(function EmptyTab(props: {
+  listing: Rx<ListingState>;
+  tab: StatusTab<unknown>;
+}) {
+  const { tab } = props;
+  if (props.listing.value === 'ended') return <Notice notice={tab.empty} />;
+  if (tab.whileListing === 'spinner') return <ListingSpinner />;
+  return <Notice notice={tab.whileListing} />;
+});
 
 function Notice({ notice }: { notice: TabNotice }): ReactElement {
   if (notice.look === 'plain') return <Text style={styles.plainText}>{notice.text}</Text>;

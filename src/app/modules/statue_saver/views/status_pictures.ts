@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import { PictureCache } from '../../../utilities/picture_cache';
-import type { StatusController } from '../controllers/status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { PictureCache } from '@/app/utilities/picture_cache';
 
 /** One picture cache per grid, for as long as the screen shows `controller`. */
 export function useStatusPictures(controller: StatusController): {
@@ -11,16 +10,15 @@ export function useStatusPictures(controller: StatusController): {
 } {
   const [pictures] = useState(() => ({ images: new PictureCache(), videos: new PictureCache() }));
 
-  // Lists only grow or are emptied for a new folder; the pictures of records gone are freed.
+  // Lists only grow or are emptied for a new folder: the pictures of the records that leave
+  // are freed as they go, without a look at those that stay.
   useEffect(() => {
-    const stopImages = reaction(
-      () => controller.statusImages.toArray(),
-      (records) => pictures.images.keepOnly(records.map((record) => record.bytes)),
-    );
-    const stopVideos = reaction(
-      () => controller.statusVideos.toArray(),
-      (records) => pictures.videos.keepOnly(records.map((record) => record.thumbnail)),
-    );
+    const stopImages = controller.statusImages.onRemove((gone) => {
+      for (const record of gone) pictures.images.release(record.bytes);
+    });
+    const stopVideos = controller.statusVideos.onRemove((gone) => {
+      for (const record of gone) pictures.videos.release(record.thumbnail);
+    });
     return () => {
       stopImages();
       stopVideos();

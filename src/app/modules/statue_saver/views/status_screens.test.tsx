@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { startAds } from '../../../../../test/fake_app';
-import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
-import { STATUS_FOLDERS } from '../../../../platform/status_folders';
-import { documentUriOf, treeUriOf } from '../../../../platform/testing/disk_storage_access';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { statusFixture, type StatusFixture } from '../../../../platform/testing/status_fixtures';
-import { Registry } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
-import { RecentWaStatusController } from '../controllers/recent_wa_status_controller';
+import { Registry } from '@/app/core';
+import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { documentUriOf, treeUriOf } from '@/platform/testing/disk_storage_access';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { type StatusFixture, statusFixture } from '@/platform/testing/status_fixtures';
+import { startAds } from '@test/fake_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
 
 const WA_FOLDER = STATUS_FOLDERS.whatsapp;
 const BUSINESS_FOLDER = STATUS_FOLDERS.business;

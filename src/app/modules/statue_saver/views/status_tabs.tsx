@@ -1,7 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { RxList } from '../../../core';
-import type { PictureCache } from '../../../utilities/picture_cache';
+import type { RxList } from '@/app/core';
+import type { PictureCache } from '@/app/utilities/picture_cache';
+
 import type { StatusCatalog } from './status_browser';
 import { StatusGrid, StatusTabPage } from './status_grid';
 import type { StatusScreen, StatusTab } from './status_screens';

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { launch, type Rx } from '../../../core';
-import type { WhatsappImages } from '../../../data/whatsapp_images';
-import type { WhatsappVideo } from '../../../data/whatsapp_videos';
-import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '../../../utilities/icons';
-import { colors } from '../../../utilities/theme';
-import type { StatusController } from '../controllers/status_controller';
+import { launch, type Rx } from '@/app/core';
+import type { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
+import { colors } from '@/app/utilities/theme';
+
 import type { TabProps } from './status_tabs';
 
 export interface TileProps<T> extends TabProps {

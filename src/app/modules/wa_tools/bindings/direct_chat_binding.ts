@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 
 export class DirectChatBinding implements Binding {
   dependencies(): void {

@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 
 export class TextRepeaterBinding implements Binding {
   dependencies(): void {

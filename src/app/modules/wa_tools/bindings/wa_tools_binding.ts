@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { WaToolsController } from '../controllers/wa_tools_controller';
+import { type Binding, Registry } from '@/app/core';
+import { WaToolsController } from '@/app/modules/wa_tools/controllers/wa_tools_controller';
 
 export class WaToolsBinding implements Binding {
   dependencies(): void {

@@ -1,5 +1,5 @@
-import { Registry, type Binding } from '../../../core';
-import { WhatsWebCTL } from '../controllers/whats_web_ctl';
+import { type Binding, Registry } from '@/app/core';
+import { WhatsWebCTL } from '@/app/modules/wa_tools/controllers/whats_web_ctl';
 
 export class WhatsWebBinding implements Binding {
   dependencies(): void {

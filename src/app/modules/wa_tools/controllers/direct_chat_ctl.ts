@@ -1,9 +1,7 @@
-import { platform, print } from '../../../../platform';
-import type {
-  PreferencesStore,
-  StoredPhoneNumber,
-} from '../../../../platform/preferences/preferences_port';
-import { Controller, launch, Rx, TextController } from '../../../core';
+import { Controller, launch, Rx, TextController } from '@/app/core';
+import { platform, print } from '@/platform';
+import type { PreferencesStore, StoredPhoneNumber } from '@/platform/preferences/preferences_port';
+
 import { loadPhonePlan, MAX_DIGITS, type PhonePlan } from './phone_numbers';
 
 /** WhatsApp's public click-to-chat address. */

@@ -1,15 +1,15 @@
 import {
+  type CountryCode,
   Metadata,
+  type NumberingPlan,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
-  type CountryCode,
-  type NumberingPlan,
 } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
 
 import {
-  MAX_DIGITS,
   type InternationalNumber,
+  MAX_DIGITS,
   type NumberCheck,
   type PhonePlan,
 } from './phone_numbers';

@@ -1,5 +1,5 @@
-import { platform, print } from '../../../../platform';
-import { Controller, launch, LoadingOverlay, Rx, TextController } from '../../../core';
+import { Controller, launch, LoadingOverlay, Rx, TextController } from '@/app/core';
+import { platform, print } from '@/platform';
 
 export class TextRepeaterCTL extends Controller {
   readonly textController = new TextController();

@@ -1,4 +1,4 @@
-import { Controller } from '../../../core';
+import { Controller } from '@/app/core';
 
 /** Holds no state. */
 export class WhatsWebCTL extends Controller {}

@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadCountryPicker, type CountryPicker } from '../../../../platform/country_picker';
-import { launch } from '../../../core';
-import { SizeConfig } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { launch } from '@/app/core';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import {
+  type CountryPicker,
+  loadCountryPicker,
+  preloadCountryPicker,
+} from '@/platform/country_picker';
+
 import { BoundField } from './tool_parts';
 
 /** Listed first; and never listed (the last two have no calling code to dial). */
@@ -21,6 +26,9 @@ export const NumberRow = observer(function NumberRow(props: {
   const [Picker, setPicker] = useState<CountryPicker | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const boxHeight = 7 * SizeConfig.blockSizeVertical;
+
+  // The country data is fetched and the picker mounted, closed, once the screen has settled.
+  useEffect(() => preloadCountryPicker((loaded) => setPicker(() => loaded)), []);
 
   const openPicker = () =>
     launch(async () => {

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { launch } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { TitleBar } from '../../../utilities/title_bar';
-import type { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { launch } from '@/app/core';
+import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { BannerAdView, MrecAdView } from '@/app/utilities/ad_views';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
+
 import { ACTION_PART, ColumnPart, KeyboardColumn, useKeyboardViewport } from './keyboard_column';
 import { NumberRow } from './number_row';
 import type { NumberTool } from './number_tools';

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeApp, startAds } from '../../../../../test/fake_app';
-import { renderRoutes } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp, startAds } from '@test/fake_app';
+import { renderRoutes } from '@test/render_app';
 
 let fake: FakePlatform;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
-import { renderRoutes } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { Registry } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
-import { DirectChatCTL } from '../controllers/direct_chat_ctl';
-import { loadPhonePlan } from '../controllers/phone_numbers';
+import { Registry } from '@/app/core';
+import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes } from '@test/render_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];

@@ -2,9 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CloseIcon } from '../../../utilities/icons';
-import { colors } from '../../../utilities/theme';
-import type { DirectChatCTL, RecentNumber } from '../controllers/direct_chat_ctl';
+import type {
+  DirectChatCTL,
+  RecentNumber,
+} from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import { CloseIcon } from '@/app/utilities/icons';
+import { colors } from '@/app/utilities/theme';
 
 const shown = (number: RecentNumber) => `+${number.callingCode} ${number.national}`;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
-import { renderRoutes } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { LoadingOverlay, Registry } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
-import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+import { LoadingOverlay, Registry } from '@/app/core';
+import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes } from '@test/render_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '../../../core';
-import { BannerAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { TextRepeaterCTL } from '../controllers/text_repeater_ctl';
+import { useController } from '@/app/core';
+import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
+import { BannerAdView } from '@/app/utilities/ad_views';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
+
 import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
-import { TitleBar } from '../../../utilities/title_bar';
 import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
 
 const textRule = lengthLimit(60);

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../core';
-import { DirectChatCTL } from '../controllers/direct_chat_ctl';
+import { useController } from '@/app/core';
+import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+
 import { NumberToolScreen } from './number_tool_screen';
 import { NUMBER_TOOLS } from './number_tools';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApp } from '../../../../../test/fake_app';
-import { renderRoutes } from '../../../../../test/render_app';
-import { recordUncaughtError } from '../../../../main';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { LoadingOverlay, setUncaughtHandler } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { loadPhonePlan } from '../controllers/phone_numbers';
-import { SizeConfig } from '../../../utilities/size_config';
+import { LoadingOverlay, setUncaughtHandler } from '@/app/core';
+import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { recordUncaughtError } from '@/main';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes } from '@test/render_app';
 
 let fake: FakePlatform;
 

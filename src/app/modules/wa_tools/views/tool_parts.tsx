@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type TextStyle,
 } from 'react-native';
-
 import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
-import type { TextController } from '../../../core';
-import { colors } from '../../../utilities/theme';
+import type { TextController } from '@/app/core';
+import { colors } from '@/app/utilities/theme';
+
 import { useFocusReport } from './keyboard_column';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */

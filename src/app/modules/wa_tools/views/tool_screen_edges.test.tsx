@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { installFakeApp } from '../../../../../test/fake_app';
-import { AppNavigator, navigationRef, resolveRoutes } from '../../../core';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
-import { loadPhonePlan } from '../controllers/phone_numbers';
+import { AppNavigator, navigationRef, resolveRoutes } from '@/app/core';
+import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { installFakeApp } from '@test/fake_app';
 
 // The phone of these tests: 400 x 800, a status bar and a 3-button navigation bar, and side
 // cut-outs as in landscape.

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApp, startAds } from '../../../../../test/fake_app';
-import { renderRoutes, stackNames, step } from '../../../../../test/render_app';
-import type { FakePlatform } from '../../../../platform/testing/fake_platform';
-import { Nav } from '../../../core';
-import { AppLovinProvider } from '../../../providers/applovin_provider';
-import { AppPages } from '../../../routes/app_pages';
-import { SizeConfig } from '../../../utilities/size_config';
+import { Nav } from '@/app/core';
+import { AppLovinProvider } from '@/app/providers/applovin_provider';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp, startAds } from '@test/fake_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
 
 let fake: FakePlatform;
 

@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HubPage, RouteName } from '../../../core';
-import { useController } from '../../../core';
-import { BannerAdView, MrecAdView } from '../../../utilities/ad_views';
-import { hubCardTap } from '../../../utilities/hub_card_tap';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { WaToolsController } from '../controllers/wa_tools_controller';
-import { TitleBar } from '../../../utilities/title_bar';
+import type { HubPage, RouteName } from '@/app/core';
+import { useController } from '@/app/core';
+import { WaToolsController } from '@/app/modules/wa_tools/controllers/wa_tools_controller';
+import { BannerAdView, MrecAdView } from '@/app/utilities/ad_views';
+import { hubCardTap } from '@/app/utilities/hub_card_tap';
 import {
   GlobeIcon,
+  type IconProps,
   PaperPlaneIcon,
   PersonSearchIcon,
   RepeatIcon,
-  type IconProps,
-} from '../../../utilities/icons';
+} from '@/app/utilities/icons';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
 
 const GRID_PADDING = 12;
 const CELL_GAP = 12;

@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  LottieAnimation,
-  type LottieSource,
-} from '../../../../platform/animation/lottie_animation';
-import { launch, useController } from '../../../core';
-import { MrecAdView } from '../../../utilities/ad_views';
-import { ScreenFrame } from '../../../utilities/screen_frame';
-import { SizeConfig, verticalSpace } from '../../../utilities/size_config';
-import { colors } from '../../../utilities/theme';
-import { WhatsWebCTL } from '../controllers/whats_web_ctl';
-import { TitleBar } from '../../../utilities/title_bar';
+import { launch, useController } from '@/app/core';
+import { WhatsWebCTL } from '@/app/modules/wa_tools/controllers/whats_web_ctl';
+import { MrecAdView } from '@/app/utilities/ad_views';
+import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { TitleBar } from '@/app/utilities/title_bar';
+import { LottieAnimation, type LottieSource } from '@/platform/animation/lottie_animation';
 
 function _appBar(): ReactElement {
   return <TitleBar title="Whats Web" />;

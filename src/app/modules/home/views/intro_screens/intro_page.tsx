@@ -1,14 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LottieAnimation, lottieAspect } from '../../../../../platform/animation/lottie_animation';
-import { launch } from '../../../../core';
-import { MrecAdView } from '../../../../utilities/ad_views';
-import { SizeConfig, useScreenContext, verticalSpace } from '../../../../utilities/size_config';
-import { colors } from '../../../../utilities/theme';
-import type { IntroPageName, IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { launch } from '@/app/core';
+import type {
+  IntroPageName,
+  IntroScreensCTL,
+} from '@/app/modules/home/controllers/intro_screens_ctl';
+import { MrecAdView } from '@/app/utilities/ad_views';
+import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
+import { colors } from '@/app/utilities/theme';
+import { LottieAnimation, lottieAspect } from '@/platform/animation/lottie_animation';
+
 import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
+
+/** Whether the page is the one shown; a page held out of view keeps its animation still. */
+export const PageShown = createContext(true);
 
 // Every intro page, drawn from its row: a vertically scrolling column, centred, from the
 // top: the gap, the animation box, then the page's text block.
@@ -17,6 +24,7 @@ export const IntroPage = observer(function IntroPage(props: {
   controller: IntroScreensCTL;
 }): ReactElement {
   new SizeConfig().init(useScreenContext());
+  const shown = useContext(PageShown);
   const page = INTRO_PAGES[props.name];
   const width = 50 * SizeConfig.blockSizeHorizontal;
   const height = page.box === 'square' ? width : width * lottieAspect(page.animation);
@@ -32,6 +40,7 @@ export const IntroPage = observer(function IntroPage(props: {
         source={page.animation}
         style={{ width, height }}
         testID={`${props.name}-animation`}
+        paused={!shown}
       />
       {_noFolderPremissionButton(page, props.controller)}
     </ScrollView>

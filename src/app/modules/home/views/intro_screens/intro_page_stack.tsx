@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { INTRO_PAGE_ORDER, type IntroPageName } from '../../controllers/intro_screens_ctl';
+import {
+  INTRO_PAGE_ORDER,
+  type IntroPageName,
+} from '@/app/modules/home/controllers/intro_screens_ctl';
+
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
+import { PageShown } from './intro_page';
 import { PermissionView } from './permission_view';
 import { StorySaverView } from './story_saver';
 import { WhatsWebIntroView } from './whats_web_intro_view';
@@ -20,8 +25,8 @@ const SCREENS: Record<IntroPageName, ComponentType> = {
 const PAGES = INTRO_PAGE_ORDER.map((name) => SCREENS[name]);
 
 /**
- * The five pages stacked, all mounted together; only the page at `shownIndex` is drawn
- * and reacts to taps and screen readers.
+ * The five pages stacked, all mounted together (so their ad views load at once); only the
+ * page at `shownIndex` is drawn, plays its animation and reacts to taps and screen readers.
  */
 export function IntroPageStack({ shownIndex }: { shownIndex: number }) {
   return PAGES.map((Page, index) => {
@@ -35,7 +40,9 @@ export function IntroPageStack({ shownIndex }: { shownIndex: number }) {
         accessibilityElementsHidden={!shown}
         testID={`intro-page-${index}`}
       >
-        <Page />
+        <PageShown.Provider value={shown}>
+          <Page />
+        </PageShown.Provider>
       </View>
     );
   });

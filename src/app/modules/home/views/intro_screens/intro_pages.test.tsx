@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { installFakeApp } from '../../../../../../test/fake_app';
-import { renderRoutes } from '../../../../../../test/render_app';
-import { AppPages } from '../../../../routes/app_pages';
-import { SizeConfig } from '../../../../utilities/size_config';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes } from '@test/render_app';
 
 beforeEach(() => {
   jest.useFakeTimers();

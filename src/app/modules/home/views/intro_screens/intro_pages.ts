@@ -1,10 +1,11 @@
+import type { IntroPageName, IntroPress } from '@/app/modules/home/controllers/intro_screens_ctl';
+import type { LottieSource } from '@/platform/animation/lottie_animation';
+
 import directChat from '../../../../../../assets/lottie/dirct_chat.json';
 import forwardAutomatically from '../../../../../../assets/lottie/forward_utomatically.json';
 import permissionRequired from '../../../../../../assets/lottie/permisson_required.json';
 import storySaver from '../../../../../../assets/lottie/story_saver.json';
 import whatsWeb from '../../../../../../assets/lottie/whats_web.json';
-import type { LottieSource } from '../../../../../platform/animation/lottie_animation';
-import type { IntroPageName, IntroPress } from '../../controllers/intro_screens_ctl';
 
 /** One intro page: everything in which it differs from the others. */
 export interface IntroPageRow {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '../../../../core';
-import { IntroScreensCTL } from '../../controllers/intro_screens_ctl';
+import { useController } from '@/app/core';
+import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
+
 import { IntroPage } from './intro_page';
 
 export const StorySaverView = observer(function StorySaverView() {

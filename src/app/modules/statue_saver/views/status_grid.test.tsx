@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react-native';
+
+import { RxList } from '@/app/core';
+
+import { useListByFrame } from './status_grid';
+
+// Notes the length of every list the grid would be drawn with.
+function Probe({ list, drawn }: { list: RxList<number>; drawn: number[] }) {
+  drawn.push(useListByFrame(list).length);
+  return null;
+}
+
+// Frames come only when the test draws one.
+let frames: FrameRequestCallback[] = [];
+function drawFrame(): void {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((callback) => callback(0)));
+}
+
+beforeEach(() => {
+  frames = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the status grid’s records', () => {
+  it('come in one update per frame, however many a frame brings, and leave the same way', async () => {
+    const list = new RxList<number>();
+    const drawn: number[] = [];
+    render(<Probe list={list} drawn={drawn} />);
+    expect(drawn).toEqual([0]);
+
+    // Forty records, each in a turn of its own, before the next frame.
+    for (let record = 0; record < 40; record += 1) {
+      list.add(record);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(drawn).toEqual([0]);
+    drawFrame();
+    expect(drawn).toEqual([0, 40]);
+
+    // A new folder: emptied, then refilled before the frame is drawn.
+    list.clear();
+    list.add(1);
+    list.add(2);
+    drawFrame();
+    expect(drawn).toEqual([0, 40, 2]);
+    drawFrame();
+    expect(drawn).toEqual([0, 40, 2]);
+  });
+});

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from './theme';
+
+// The icon file is 288 pixels square, drawn at three image pixels per logical pixel.
+const ICON_PIXELS = 288;
+const ICON_SCALE = 3.0;
+const ICON_SIZE = ICON_PIXELS / ICON_SCALE;
+
+/**
+ * What the splash shows: the app icon above a gap of 10 % of the height, centred as one
+ * column. It needs nothing of the application, so it is drawn from the first frame, before
+ * the application's code has loaded and its splash route takes over with the same look.
+ */
+export function SplashLook({ testID = 'splash-look' }: { testID?: string }): ReactElement {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.column} testID={testID}>
+      <Image
+        source={require('../../../assets/images/app_ic.png')}
+        style={styles.icon}
+        testID="splash-icon"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={{ height: height / 10 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});
