@@ -39,6 +39,8 @@ function watchLongTasks() {
 function fill(page, images, videos) {
   return page.evaluate(
     async ({ folder, names, images: imageCount, videos: videoCount }) => {
+      // The phone puts its sample statuses in after the app has started; not into this.
+      await window.statusSaverTestHooks.device.boot();
       const contents = await Promise.all(
         names.map(async (name) => ({
           name,

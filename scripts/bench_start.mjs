@@ -2,9 +2,10 @@
 // react-native-web page built by the same toolchain (scripts/bench/blank_app), in Chromium on
 // both web exports: first paint on a fresh profile and on a reload, the JavaScript loaded
 // before that paint, and how long a new user waits between the splash and the intro's first
-// page. Prints the figures, then one BENCH line.
+// page; besides, the intro's idle main-thread time against the main selection screen's, and
+// the country picker's first open against its second. Prints the figures, then one BENCH line.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness.mjs';
@@ -24,6 +25,14 @@ function ensureBlankBuild() {
     { cwd: BLANK_SOURCE, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+// The JavaScript a page must fetch and run before any of its code draws: the scripts its
+// HTML names. What that code fetches afterwards (the app's chunk, behind the splash) is not.
+function firstLoadBytes(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce((sum, source) => sum + statSync(join(root, source)).size, 0);
 }
 
 function listen(root) {
@@ -100,10 +109,98 @@ async function drawnFigures(page, { intro = false } = {}) {
     const drawn = figures.drawn ?? Infinity;
     return {
       ...figures,
-      firstLoadBytes: bytes(scripts.filter((entry) => entry.responseEnd <= drawn)),
+      fetchedBeforeDrawn: bytes(scripts.filter((entry) => entry.responseEnd <= drawn)),
       scriptBytes: bytes(scripts),
     };
   });
+}
+
+// Main-thread time per second of wall time while the page sits still, from the browser's own
+// task accounting.
+async function busyPerSecond(page, seconds = 2) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await taskTime();
+  await page.waitForTimeout(seconds * 1000);
+  const busy = (await taskTime()) - before;
+  await cdp.detach();
+  return (busy * 1000) / seconds;
+}
+
+function newProfile(browser, storage = {}) {
+  return browser
+    .newContext({
+      viewport: { width: 412, height: 892 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    .then(async (context) => {
+      await context.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+      );
+      await context.addInitScript((entries) => {
+        if (!sessionStorage.getItem('seeded')) {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          sessionStorage.setItem('seeded', '1');
+        }
+      }, storage);
+      return context;
+    });
+}
+
+// Tap to drawn: the country picker's search field on screen, after the frame that shows it.
+function openPicker(page) {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    const code = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="country-code"]')
+    );
+    code.click();
+    const shown = () => {
+      const search = document.querySelector('input[aria-label="Search"]');
+      return search !== null && search.getClientRects().length > 0;
+    };
+    while (!shown()) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return performance.now() - started;
+  });
+}
+
+/**
+ * Idle main-thread time on the intro (new user) and on the main selection screen (returning
+ * user), and the country picker's first and second open on Direct Chat.
+ */
+async function measureScreens(browser, origin) {
+  const fresh = await newProfile(browser);
+  const intro = await fresh.newPage();
+  await intro.goto(`${origin}/`);
+  await intro.getByText(INTRO_TEXT).waitFor({ timeout: 30_000 });
+  await intro.waitForTimeout(1000);
+  const introBusy = await busyPerSecond(intro);
+  await fresh.close();
+
+  const returning = await newProfile(browser, { new_user: 'false' });
+  const page = await returning.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const selectionBusy = await busyPerSecond(page);
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/DirectChat');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.getByTestId('country-code').waitFor();
+  // As a person reads the screen before the first tap.
+  await page.waitForTimeout(1500);
+  const firstOpen = await openPicker(page);
+  await page.getByTestId('countrySelectItem').first().click();
+  await page.getByLabel('Search', { exact: true }).waitFor({ state: 'detached' });
+  const secondOpen = await openPicker(page);
+  await returning.close();
+  return { introBusy, selectionBusy, firstOpen, secondOpen };
 }
 
 /** Fresh profile, then a reload of the same page. */
@@ -140,31 +237,41 @@ const blankServer = await listen(BLANK_BUILD);
 const browser = await launchBrowser();
 let blank;
 let app;
+let screens;
 try {
   blank = await measure(browser, blankServer.origin, 'blank-root');
   // The splash is drawn once its icon is.
   app = await measure(browser, appServer.origin, 'splash-icon', { intro: true, withImage: true });
+  screens = await measureScreens(browser, appServer.origin);
 } finally {
   await browser.close();
   appServer.close();
   blankServer.close();
 }
 
+const appFirstLoad = firstLoadBytes(WEB_BUILD);
+const blankFirstLoad = firstLoadBytes(BLANK_BUILD);
 const introAfterSplash = Math.max(0, app.fresh.introDrawn - app.fresh.splashGone);
 const blankGap = Math.max(0, app.fresh.introText - app.fresh.splashGone);
 console.log(
-  `blank page: drawn at ${round(blank.fresh.drawn)} ms fresh, ${round(blank.reload.drawn)} ms on reload; ${blank.fresh.firstLoadBytes} B of JavaScript`,
+  `blank page: drawn at ${round(blank.fresh.drawn)} ms fresh, ${round(blank.reload.drawn)} ms on reload; first load ${blankFirstLoad} B of JavaScript`,
 );
 console.log(
-  `app splash: drawn at ${round(app.fresh.drawn)} ms fresh, ${round(app.reload.drawn)} ms on reload; ${app.fresh.firstLoadBytes} B of JavaScript before it (${app.fresh.scriptBytes} B by the intro)`,
+  `app splash: drawn at ${round(app.fresh.drawn)} ms fresh, ${round(app.reload.drawn)} ms on reload; first load ${appFirstLoad} B of JavaScript (${app.fresh.fetchedBeforeDrawn} B fetched by the time the splash was drawn, ${app.fresh.scriptBytes} B by the intro)`,
 );
 console.log(
   `new user: splash left at ${round(app.fresh.splashGone)} ms, its text in the page ${round(blankGap)} ms later (blank until then), its first page with its animation drawn ${round(introAfterSplash)} ms later`,
 );
+console.log(
+  `idle main thread: intro ${round(screens.introBusy)} ms/s, main selection ${round(screens.selectionBusy)} ms/s (${round(screens.introBusy / screens.selectionBusy, 2)} ×; target ≤ 1.2 ×)`,
+);
+console.log(
+  `country picker on Direct Chat: first open ${round(screens.firstOpen)} ms, second ${round(screens.secondOpen)} ms (${round(screens.firstOpen / screens.secondOpen, 2)} ×; target ≤ 1.5 ×)`,
+);
 const result = {
   splash_ratio_fresh: round(app.fresh.drawn / blank.fresh.drawn, 2),
   splash_ratio_reload: round(app.reload.drawn / blank.reload.drawn, 2),
-  first_load_ratio: round(app.fresh.firstLoadBytes / blank.fresh.firstLoadBytes, 2),
+  first_load_ratio: round(appFirstLoad / blankFirstLoad, 2),
   intro_after_splash_ms: round(introAfterSplash),
 };
 console.log(

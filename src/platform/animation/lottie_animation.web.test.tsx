@@ -105,6 +105,23 @@ describe('LottieAnimation in the browser', () => {
     expect(host.querySelectorAll('svg')).toHaveLength(0);
   });
 
+  it('holds a paused animation still and plays it on when the pause is lifted', async () => {
+    const drawing = () => host.querySelector('svg')?.innerHTML;
+    act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+    await settle();
+    const still = drawing();
+    expect(still).toBeDefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawing()).toBe(still);
+    act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawing()).not.toBe(still);
+    act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+    const held = drawing();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawing()).toBe(held);
+  });
+
   it('draws only the last source given before the player arrived', async () => {
     act(() => root.render(<LottieAnimation source={whatsWeb} testID="anim" />));
     act(() => root.render(<LottieAnimation source={{ ...whatsWeb, w: 200 }} testID="anim" />));

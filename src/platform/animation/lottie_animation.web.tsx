@@ -51,6 +51,8 @@ export function LottieAnimation({ source, style, testID, paused = false }: Lotti
           animationData: JSON.parse(JSON.stringify(source)) as LottieSource,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // Drawn at the animation's own frame rate, not at every display frame between.
+        playing.current.setSubframe(false);
       })
       .catch((error: unknown) => {
         // Let the next animation shown try the download again.

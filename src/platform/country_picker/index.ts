@@ -18,7 +18,7 @@ export function loadCountryPicker(): Promise<CountryPicker> {
   return loading;
 }
 
-const IDLE_WAIT_MS = 2000;
+const IDLE_WAIT_MS = 300;
 
 /**
  * Loads the picker once the app is idle (the screen that will open it has settled) and hands
