@@ -101,6 +101,17 @@ describe('WA tools in the browser', () => {
     assert.deepEqual([...new Set(app.external)], [link]);
     assert.ok(app.consoleLines.includes('Number: +919876543210'));
     await tab.close();
+
+    // After a restart the number waits under the field of Search Profile; a tap fills it in.
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 10_000 });
+    await openRoute(page, '/SearchProfile');
+    const recent = page.getByRole('group', { name: 'Recent numbers' });
+    await recent.getByRole('button', { name: 'Use +91 9876543210' }).click();
+    assert.equal(await page.getByTestId('country-code').innerText(), '+91');
+    assert.equal(await number.inputValue(), '9876543210');
+    await recent.getByRole('button', { name: 'Remove +91 9876543210 from recent numbers' }).click();
+    await recent.waitFor({ state: 'detached' });
     assert.deepEqual(app.pageErrors, []);
     await context.close();
   });

@@ -25,6 +25,7 @@ export const RecentNumbers = observer(function RecentNumbers(props: {
       keyboardShouldPersistTaps="handled"
       style={styles.scroller}
       contentContainerStyle={styles.row}
+      role="group"
       accessibilityLabel="Recent numbers"
       testID="recent-numbers"
     >
