@@ -25,16 +25,21 @@ export class Rx<T> {
   }
 }
 
-/** A list that notifies its readers on every add and clear. */
+/** A list that notifies its readers on every add, removal and clear. */
 export class RxList<T> {
   private readonly items = observable.array<T>([], { deep: false });
 
   constructor() {
-    makeObservable(this, { add: action, clear: action });
+    makeObservable(this, { add: action, clear: action, remove: action });
   }
 
   add(item: T): void {
     this.items.push(item);
+  }
+
+  /** Takes `item` out of the list; false when it was not in it. */
+  remove(item: T): boolean {
+    return this.items.remove(item);
   }
 
   clear(): void {

@@ -8,6 +8,12 @@ export interface FileContent {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** A file as its folder hands it out. */
+export interface StoredFile extends FileContent {
+  /** Milliseconds since the epoch. */
+  readonly lastModified: number;
+}
+
 export interface WritableContent {
   write(data: FileContent | Uint8Array): Promise<void>;
   close(): Promise<void>;
@@ -17,7 +23,7 @@ export interface WritableContent {
 export interface FileEntry {
   readonly kind: 'file';
   readonly name: string;
-  getFile(): Promise<FileContent>;
+  getFile(): Promise<StoredFile>;
   createWritable(): Promise<WritableContent>;
 }
 
@@ -28,6 +34,51 @@ export interface FolderEntry {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileEntry>;
   removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
   entries(): AsyncIterable<[string, FileEntry | FolderEntry]>;
+}
+
+// A file's size and time take a call each; a few at once keep a large folder's listing quick.
+const DETAILS_IN_FLIGHT = 16;
+
+// A file object of the file system is its metadata: its content is not read here. Null for
+// a file removed since the folder named it.
+async function detailsOf(entry: FileEntry | FolderEntry): Promise<DetailedEntry | null> {
+  if (entry.kind === 'directory') {
+    return { name: entry.name, kind: entry.kind, size: null, lastModified: null };
+  }
+  try {
+    const file = await entry.getFile();
+    return { name: entry.name, kind: entry.kind, size: file.size, lastModified: file.lastModified };
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw error;
+  }
+}
+
+/**
+ * The entries of `folder` with their details, in the folder's order: each is handed on as
+ * soon as it and those before it are known, while the next ones are still being looked up.
+ */
+async function* detailedEntries(folder: FolderEntry): AsyncGenerator<DetailedEntry> {
+  const names = folder.entries()[Symbol.asyncIterator]();
+  const pending: Promise<DetailedEntry | null>[] = [];
+  let next: Promise<IteratorResult<[string, FileEntry | FolderEntry]>> | null = names.next();
+  while (next !== null || pending.length > 0) {
+    if (next !== null && pending.length < DETAILS_IN_FLIGHT) {
+      const entryCame = next.then((result) => ({ result }));
+      const head = pending.length > 0 ? [pending[0].then(() => null)] : [];
+      const first = await Promise.race([entryCame, ...head]);
+      if (first !== null) {
+        if (first.result.done) next = null;
+        else {
+          pending.push(detailsOf(first.result.value[1]));
+          next = names.next();
+        }
+        continue;
+      }
+    }
+    const detail = await pending.shift();
+    if (detail) yield detail;
+  }
 }
 
 function steps(path: string): string[] {
@@ -42,6 +93,13 @@ function isMissing(error: unknown): boolean {
 export interface TreeEntry {
   name: string;
   kind: 'file' | 'directory';
+}
+
+/** An entry with what the file system knows of a file without reading it. */
+export interface DetailedEntry extends TreeEntry {
+  /** Null for a folder. */
+  readonly size: number | null;
+  readonly lastModified: number | null;
 }
 
 /**
@@ -142,13 +200,11 @@ export class FileTree {
    * The folder's entries as the file system hands them out, each as soon as it is known;
    * null when the folder is missing.
    */
-  async entries(path: string): Promise<AsyncIterable<TreeEntry> | null> {
+  async entries(path: string): Promise<AsyncIterable<DetailedEntry> | null> {
     if (this.before) await this.before();
     const folder = await this.folder(path);
     if (!folder) return null;
-    return (async function* () {
-      for await (const [name, entry] of folder.entries()) yield { name, kind: entry.kind };
-    })();
+    return detailedEntries(folder);
   }
 
   /** Drops every kept folder handle. */

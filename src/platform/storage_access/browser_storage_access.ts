@@ -77,6 +77,8 @@ export class BrowserStorageAccess implements StorageAccessPort {
           isDirectory,
           isFile: !isDirectory,
           isVirtual: false,
+          size: child.size,
+          lastModified: child.lastModified,
         } satisfies DocumentEntry);
       }
       if (!cancelled) listener.onDone();

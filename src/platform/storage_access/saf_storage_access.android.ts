@@ -42,6 +42,9 @@ function entryOf(child: NativeDocument, treeUri: string): DocumentEntry {
     isDirectory,
     isFile: !isDirectory && Boolean(child.mimeType),
     isVirtual: child.isVirtual,
+    // Columns of the listing's own query row, so they cost no further provider call.
+    size: isDirectory ? null : child.size,
+    lastModified: child.lastModified,
   };
 }
 

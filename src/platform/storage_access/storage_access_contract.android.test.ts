@@ -65,6 +65,22 @@ describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
     expect(await subject.port.readDocument(entries[0].uri)).toEqual(statusFixture('photo_a.jpg'));
   });
 
+  it('lists each document with its size and last-modified time, from the listing alone', async () => {
+    const subject = make();
+    const tree = device().storage.folder(STATUSES);
+    const photo = statusFixture('photo_a.jpg');
+    device().storage.stage(STATUSES, 'a.jpg', photo);
+    subject.answerNextPick(tree);
+    await subject.port.pickFolder(tree);
+    const [first] = (await list(subject.port, tree)).entries;
+    expect(first).toMatchObject({ displayName: 'a.jpg', size: photo.length });
+    expect(Number.isInteger(first.lastModified)).toBe(true);
+
+    device().storage.stage(STATUSES, 'a.jpg', photo.subarray(0, 10));
+    const [again] = (await list(subject.port, tree)).entries;
+    expect(again).toMatchObject({ documentId: first.documentId, size: 10 });
+  });
+
   it('answers null when the user backs out of the picker', async () => {
     const subject = make();
     subject.answerNextPick(null);

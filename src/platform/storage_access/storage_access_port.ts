@@ -10,6 +10,10 @@ export interface DocumentEntry {
   readonly isDirectory: boolean;
   readonly isFile: boolean;
   readonly isVirtual: boolean;
+  /** Bytes; null when the provider does not say (a folder). */
+  readonly size: number | null;
+  /** When the document last changed, in milliseconds since the epoch; null when unknown. */
+  readonly lastModified: number | null;
 }
 
 /** A URI permission the app holds across restarts. */

@@ -132,8 +132,9 @@ const cases: [string, (device: Device) => Promise<void>][] = [
     },
   ],
   [
-    'a listing yields every child with the provider’s URIs, then ends',
+    'a listing yields every child with the provider’s URIs, sizes and times, then ends',
     async (device) => {
+      const before = Date.now();
       const tree = await withStatuses(device);
       const entries = (await listed(device.storage, tree)).sort((a, b) =>
         String(a.displayName).localeCompare(String(b.displayName)),
@@ -148,10 +149,29 @@ const cases: [string, (device: Device) => Promise<void>][] = [
           isDirectory: false,
           isFile: true,
           isVirtual: false,
+          size: PHOTO.length,
+          lastModified: expect.any(Number),
         },
         expect.objectContaining({ displayName: 'b.mp4', mimeType: 'video/mp4', isFile: true }),
-        expect.objectContaining({ displayName: 'sub', isDirectory: true, isFile: false }),
+        expect.objectContaining({ displayName: 'sub', isDirectory: true, size: null }),
       ]);
+      // Whole milliseconds of the write.
+      for (const entry of entries.filter((child) => child.isFile)) {
+        expect(Number.isInteger(entry.lastModified)).toBe(true);
+        expect(entry.lastModified).toBeGreaterThanOrEqual(before - 1000);
+        expect(entry.lastModified).toBeLessThanOrEqual(Date.now());
+      }
+    },
+  ],
+  [
+    'a document written again lists its new size, so that a refresh sees the change',
+    async (device) => {
+      const tree = await withStatuses(device);
+      const sizeOf = async () =>
+        (await listed(device.storage, tree)).find((entry) => entry.displayName === 'a.jpg')?.size;
+      expect(await sizeOf()).toBe(PHOTO.length);
+      await device.stage(STATUSES, 'a.jpg', CLIP.subarray(0, 100));
+      expect(await sizeOf()).toBe(100);
     },
   ],
   [

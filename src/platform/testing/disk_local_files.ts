@@ -114,6 +114,11 @@ export class DiskLocalFiles implements LocalFilesPort {
     fs.writeFileSync(file, bytes);
   }
 
+  /** Takes a file out of the app's storage, as the user or another screen might; for a test. */
+  takeAway(target: string): void {
+    fs.rmSync(this.own(target));
+  }
+
   /** Makes a folder in the app's storage; for arranging a test. */
   putFolder(target: string): void {
     fs.mkdirSync(this.own(target), { recursive: true });

@@ -59,6 +59,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   readLatencyMs: (displayName: string) => number = () => 0;
   /** The most reads and copies that were under way at one time. */
   peakReads = 0;
+  /** Every read and copy of a document's content so far. */
+  contentReads = 0;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -274,7 +276,8 @@ export class DiskStorageAccess implements StorageAccessPort {
 
   private entryOf(tree: string, name: string, folder: string, treeUri: string): DocumentEntry {
     const file = path.join(folder, name);
-    const isDirectory = fs.statSync(file).isDirectory();
+    const stat = fs.statSync(file);
+    const isDirectory = stat.isDirectory();
     const documentId = `${VOLUME}${tree}/${name}`;
     return {
       displayName: this.displayNames.has(file) ? (this.displayNames.get(file) ?? null) : name,
@@ -285,11 +288,14 @@ export class DiskStorageAccess implements StorageAccessPort {
       isDirectory,
       isFile: !isDirectory,
       isVirtual: false,
+      size: isDirectory ? null : stat.size,
+      lastModified: Math.floor(stat.mtimeMs),
     };
   }
 
   private async reading<T>(file: string, work: () => Promise<T>): Promise<T> {
     this.readsUnderWay += 1;
+    this.contentReads += 1;
     this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
     try {
       const latency = this.readLatencyMs(this.nameOf(file) ?? '');

@@ -1,7 +1,7 @@
 import type {
-  FileContent,
   FileEntry,
   FolderEntry,
+  StoredFile,
   WritableContent,
 } from '@/platform/emulator/file_tree';
 
@@ -11,8 +11,11 @@ function domError(name: string, message: string): Error {
   return error;
 }
 
-class MemoryContent implements FileContent {
-  constructor(readonly bytes: Uint8Array) {}
+class MemoryContent implements StoredFile {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly lastModified: number,
+  ) {}
 
   get size(): number {
     return this.bytes.length;
@@ -40,11 +43,12 @@ function checkName(name: string): void {
 export class MemoryFile implements FileEntry {
   readonly kind = 'file';
   content: Uint8Array = new Uint8Array(0);
+  lastModified = Date.now();
 
   constructor(readonly name: string) {}
 
-  async getFile(): Promise<FileContent> {
-    return new MemoryContent(this.content);
+  async getFile(): Promise<StoredFile> {
+    return new MemoryContent(this.content, this.lastModified);
   }
 
   async createWritable(): Promise<WritableContent> {
@@ -63,6 +67,7 @@ export class MemoryFile implements FileEntry {
           offset += part.length;
         }
         this.content = whole;
+        this.lastModified = Date.now();
       },
       abort: async () => {
         pending = [];

@@ -12,7 +12,6 @@ export class DocumentPool<T> {
   private running = 0;
   private stopped = false;
   private pumpQueued = false;
-  private idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly width: number,
@@ -36,7 +35,6 @@ export class DocumentPool<T> {
     queueMicrotask(() => {
       this.pumpQueued = false;
       this.pump();
-      this.settleIdle();
     });
   }
 
@@ -45,25 +43,6 @@ export class DocumentPool<T> {
     this.stopped = true;
     this.queues.clear();
     this.ranks = [];
-    this.settleIdle();
-  }
-
-  /** Settles once nothing waits or runs (at once when that is so now). */
-  idle(): Promise<void> {
-    return new Promise((resolve) => {
-      this.idleWaiters.push(resolve);
-      this.settleIdle();
-    });
-  }
-
-  private settleIdle(): void {
-    if (this.running > 0 || this.pumpQueued || this.hasWaiting()) return;
-    for (const resolve of this.idleWaiters.splice(0)) resolve();
-  }
-
-  private hasWaiting(): boolean {
-    for (const queue of this.queues.values()) if (queue.size > 0) return true;
-    return false;
   }
 
   private next(): { item: T } | null {
@@ -85,7 +64,6 @@ export class DocumentPool<T> {
         } finally {
           this.running -= 1;
           this.pump();
-          this.settleIdle();
         }
       });
     }

@@ -44,15 +44,28 @@ export abstract class LiveStatusController extends StatusController {
   copyIMGStatus(index: number): Promise<void> {
     const record = this.statusImages.at(index);
     if (!record) return Promise.reject(new RangeError(`No image status at ${index}`));
-    return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
-    );
+    return this.saveImageRecord(record);
   }
 
   /** Saves the video at `index` of `statusVideos` into the saved videos folder and the gallery. */
   copyVideoStatus(index: number): Promise<void> {
     const record = this.statusVideos.at(index);
     if (!record) return Promise.reject(new RangeError(`No video status at ${index}`));
+    return this.saveVideoRecord(record);
+  }
+
+  /**
+   * Saves this image status. Taps go by record, not by place: a refresh can take records
+   * out of the list between the drawing of a tile and its tap.
+   */
+  saveImageRecord(record: WhatsappImages): Promise<void> {
+    return this.joinSaveUnderWay(record, () =>
+      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
+    );
+  }
+
+  /** Saves this video status; see `saveImageRecord`. */
+  saveVideoRecord(record: WhatsappVideo): Promise<void> {
     return this.joinSaveUnderWay(record, () =>
       this.told(record.name, platform().gallery.folders.video, () => this.saveVideo(record)),
     );
@@ -104,9 +117,11 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       });
     });
-    return this.toGallery(record.isDownloaded, copied, () =>
+    const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
+    if (saved) this.noteSaved('image', record.name);
+    return saved;
   }
 
   private async saveVideo(record: WhatsappVideo): Promise<boolean> {
@@ -124,9 +139,11 @@ export abstract class LiveStatusController extends StatusController {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
         );
-        return await this.toGallery(record.isDownloaded, copied, () =>
+        const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
+        if (saved) this.noteSaved('video', record.name);
+        return saved;
       } finally {
         stagedForSave.delete(staging);
         await this.removeTemporaryCopy(staging);

@@ -31,6 +31,62 @@ export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
  */
 export const LISTING_WIDTH = 4;
 
+/** What a listing knew of a document, and the record it made of it, if any. */
+interface KnownDocument {
+  /** Size and last-modified time (and, on the saved screens, whether it is saved). */
+  readonly stamp: string;
+  record: WhatsappImages | WhatsappVideo | null;
+}
+
+/** One listing of the folder: the documents it met, and the work it still has under way. */
+class ListingPass {
+  readonly seen = new Set<string>();
+  private pending = 0;
+  private listed = false;
+  private settle!: () => void;
+  readonly finished = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
+
+  constructor(
+    readonly generation: number,
+    private readonly onFinish: (pass: ListingPass) => void,
+  ) {}
+
+  started(): void {
+    this.pending += 1;
+  }
+
+  ended(): void {
+    this.pending -= 1;
+    this.check();
+  }
+
+  listingDone(): void {
+    this.listed = true;
+    this.check();
+  }
+
+  /** Ends it without its finishing step: the listing failed, or a new folder replaced it. */
+  abandon(): void {
+    this.settle();
+  }
+
+  private check(): void {
+    if (!this.listed || this.pending > 0) return;
+    this.listed = false;
+    this.onFinish(this);
+    this.settle();
+  }
+}
+
+interface PassItem {
+  readonly entry: DocumentEntry;
+  readonly pass: ListingPass;
+  readonly key: string;
+  readonly known: KnownDocument;
+}
+
 /**
  * Where the listing of the status folder is: none started yet, one under way (from the moment
  * access is confirmed until every document delivered is worked on), or the last one ended.
@@ -54,6 +110,8 @@ export abstract class StatusController extends Controller {
   readonly statusVideos = new RxList<WhatsappVideo>();
   /** Path of the app's temporary directory; set at start. */
   temporaryDirectory = '';
+  /** Path of the app's documents directory; set by the first saved folder scan. */
+  private documentsDirectory = '';
   /** Set at start on the members that keep their folder; the others never open it. */
   preferences: PreferencesStore | undefined;
   readonly legacyStatusUri: string;
@@ -67,6 +125,8 @@ export abstract class StatusController extends Controller {
   readonly folderNotice = new Rx<FolderNotice | null>(null);
   /** Lets the screens tell "still arriving" from "there is nothing". */
   readonly listingState = new Rx<ListingState>('none');
+  /** True while a refresh asked for by the user or a return to the app runs. */
+  readonly refreshing = new Rx(false);
   readonly savedImageNames: string[] = [];
   readonly savedVideoNames: string[] = [];
   /** The granted tree that listings read. */
@@ -80,7 +140,13 @@ export abstract class StatusController extends Controller {
   /** The SDK level, once the start-up has read it. */
   private sdk: number | undefined;
   private listing: Listing | undefined;
-  private pool: DocumentPool<DocumentEntry> | undefined;
+  private pool: DocumentPool<PassItem> | undefined;
+  // Documents of the folder by id, so that a refresh works only on what is new or changed.
+  private readonly known = new Map<string, KnownDocument>();
+  private pass: ListingPass | undefined;
+  private refreshRun: Promise<void> | undefined;
+  private refreshAgain = false;
+  private stopReturns: (() => void) | undefined;
   // Records join their list in listing order, whichever document finishes first.
   private imageLine = new TurnLine();
   private videoLine = new TurnLine();
@@ -96,6 +162,8 @@ export abstract class StatusController extends Controller {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    // Statuses that came while the user was elsewhere show when they come back.
+    this.stopReturns = platform().appState.onReturn(() => launch(this.refresh()));
     this.sdkAndFolders = this.readSdkAndFolders();
     const sdk = await this.sdkAndFolders;
     print(`Android Version: ${sdk}`);
@@ -125,6 +193,7 @@ export abstract class StatusController extends Controller {
   }
 
   override onClose(): void {
+    this.stopReturns?.();
     this.stopListing();
     super.onClose();
   }
@@ -190,25 +259,162 @@ export abstract class StatusController extends Controller {
       (await this.endingOnFailure(this.catalogGeneration, storage.canRead(tree))) ?? false;
     if (this.isClosed) return;
     this.stopListing();
+    this.known.clear();
     const generation = this.catalogGeneration;
-    const pool = new DocumentPool(
+    this.pool = new DocumentPool(
       LISTING_WIDTH,
-      (entry: DocumentEntry) => this.takeDocument(entry, generation),
+      (item: PassItem) => this.takeDocument(item),
       // Videos take a copy and a decode each; images are a read, so they go first.
-      (entry) => (isVideoStatusName(entry.displayName ?? '') ? 1 : 0),
+      (item) => (isVideoStatusName(item.entry.displayName ?? '') ? 1 : 0),
     );
-    this.pool = pool;
-    this.listing = storage.listChildren(tree, {
-      onEntry: (entry) => pool.add(entry),
+    const pass = this.startPass(tree, generation, true);
+    launch(pass.finished.then(() => this.endListing(generation)));
+  }
+
+  /**
+   * Lists the folder again and works only on documents it has not seen as they are now;
+   * records of documents gone from it leave their list. A refresh asked for while one runs
+   * is run once more after it; the first listing finishes before a refresh starts.
+   */
+  refresh(): Promise<void> {
+    if (this.refreshRun) {
+      this.refreshAgain = true;
+      return this.refreshRun;
+    }
+    this.refreshing.value = true;
+    const run = (async () => {
+      try {
+        do {
+          this.refreshAgain = false;
+          await this.refreshOnce();
+        } while (this.refreshAgain && !this.isClosed);
+      } finally {
+        this.refreshRun = undefined;
+        this.refreshing.value = false;
+      }
+    })();
+    this.refreshRun = run;
+    return run;
+  }
+
+  private async refreshOnce(): Promise<void> {
+    const running = this.pass;
+    // Nothing was listed yet: the prompt shows, or start-up is still on its way to listing.
+    if (!running || this.statusTreeUri === null) return;
+    await running.finished;
+    const tree = this.statusTreeUri;
+    const generation = this.catalogGeneration;
+    if (this.isClosed || !this.pool || this.pass !== running) return;
+    this.rescanSavedNames();
+    const readable = (await platform().storageAccess.canRead(tree)) ?? false;
+    if (this.isClosed || generation !== this.catalogGeneration) return;
+    // Access withdrawn in the system settings: the prompt shows again.
+    this.hasFolderAccess.value = readable;
+    if (!readable) return;
+    await this.startPass(tree, generation, false).finished;
+  }
+
+  private startPass(tree: string, generation: number, first: boolean): ListingPass {
+    const pass = new ListingPass(generation, (done) => this.forgetUnseen(done));
+    this.pass = pass;
+    this.listing = platform().storageAccess.listChildren(tree, {
+      onEntry: (entry) => this.meet(entry, pass),
       onDone: () => {
-        print(`Files: ${this.documents.toString()}`);
-        launch(pool.idle().then(() => this.endListing(generation)));
+        if (first) print(`Files: ${this.documents.toString()}`);
+        pass.listingDone();
       },
       onError: (error) => {
+        pass.abandon();
         reportUncaught(error);
-        launch(pool.idle().then(() => this.endListing(generation)));
       },
     });
+    return pass;
+  }
+
+  // A document met by a listing is worked on only when it is new, or changed since.
+  private meet(entry: DocumentEntry, pass: ListingPass): void {
+    const pool = this.pool;
+    if (!pool || pass.generation !== this.catalogGeneration) return;
+    const key = entry.documentId ?? entry.uri;
+    if (pass.seen.has(key)) return;
+    pass.seen.add(key);
+    const stamp = this.stampOf(entry);
+    const known = this.known.get(key);
+    if (known?.stamp === stamp) {
+      this.recheckSaved(known.record);
+      return;
+    }
+    if (known) this.dropRecord(known);
+    const fresh: KnownDocument = { stamp, record: null };
+    this.known.set(key, fresh);
+    pass.started();
+    pool.add({ entry, pass, key, known: fresh });
+  }
+
+  private stampOf(entry: DocumentEntry): string {
+    const stamp = `${entry.displayName}|${entry.size}|${entry.lastModified}`;
+    // A saved screen shows only saved statuses: one saved or deleted since is a change.
+    return this.member.listsUnsaved ? stamp : `${stamp}|${this.isSavedName(entry.displayName)}`;
+  }
+
+  private isSavedName(name: string | null): boolean {
+    if (name === null) return false;
+    if (isImageStatusName(name)) return this.savedImageNames.includes(name);
+    return isVideoStatusName(name) && this.savedVideoNames.includes(name);
+  }
+
+  // A status saved meanwhile (from another screen) shows its badge as saved.
+  private recheckSaved(record: WhatsappImages | WhatsappVideo | null): void {
+    if (record && !record.isDownloaded.value && this.isSavedName(record.name)) {
+      record.isDownloaded.value = true;
+    }
+  }
+
+  /**
+   * Notes a status saved by this screen: a record a refresh made of it again meanwhile, or
+   * makes later, shows it saved too.
+   */
+  protected noteSaved(kind: 'image' | 'video', name: string): void {
+    const names = kind === 'image' ? this.savedImageNames : this.savedVideoNames;
+    if (!names.includes(name)) names.push(name);
+    const list: RxList<WhatsappImages | WhatsappVideo> =
+      kind === 'image' ? this.statusImages : this.statusVideos;
+    for (const record of list.toArray()) if (record.name === name) record.isDownloaded.value = true;
+  }
+
+  private forgetUnseen(pass: ListingPass): void {
+    if (pass.generation !== this.catalogGeneration) return;
+    for (const [key, known] of this.known) {
+      if (pass.seen.has(key)) continue;
+      this.known.delete(key);
+      this.dropRecord(known);
+    }
+  }
+
+  // Its picture is released by the grid, which watches what leaves the list.
+  private dropRecord(known: KnownDocument): void {
+    const { record } = known;
+    known.record = null;
+    if (record instanceof WhatsappImages) this.statusImages.remove(record);
+    else if (record) this.statusVideos.remove(record);
+  }
+
+  // The saved folders as they are now, without the start-up's log lines.
+  private rescanSavedNames(): void {
+    for (const [rule, names] of [
+      [this.member.imageScan, this.savedImageNames],
+      [this.member.videoScan, this.savedVideoNames],
+    ] as const) {
+      try {
+        const found = platform()
+          .localFiles.listSync(`${this.documentsDirectory}/${rule.folder}`)
+          .map(baseNameOf)
+          .filter((name) => extensionOf(name) === rule.extension);
+        names.splice(0, names.length, ...found);
+      } catch {
+        // Not saved into yet.
+      }
+    }
   }
 
   /** The listing of `generation` has ended, unless a newer one has taken its place. */
@@ -356,7 +562,8 @@ export abstract class StatusController extends Controller {
   }
 
   private async scan(rule: SavedFolderScan, names: string[]): Promise<boolean> {
-    const folder = `${await platform().localFiles.documentsDirectory()}/${rule.folder}`;
+    this.documentsDirectory = await platform().localFiles.documentsDirectory();
+    const folder = `${this.documentsDirectory}/${rule.folder}`;
     print(`${rule.pathLabel}${folder}`);
     try {
       for (const entry of platform().localFiles.listSync(folder)) {
@@ -394,6 +601,8 @@ export abstract class StatusController extends Controller {
     this.listing = undefined;
     this.pool?.stop();
     this.pool = undefined;
+    this.pass?.abandon();
+    this.pass = undefined;
     this.imageLine = new TurnLine();
     this.videoLine = new TurnLine();
     this.catalogGeneration += 1;
@@ -403,47 +612,73 @@ export abstract class StatusController extends Controller {
     return generation === this.catalogGeneration && !this.isClosed;
   }
 
-  private async takeDocument(document: DocumentEntry, generation: number): Promise<void> {
-    const name = document.displayName;
-    print(`File Name: ${name} `);
-    if (!isPlainFileName(name)) {
-      print(`Skipped File Name: ${name}`);
-      return;
+  private async takeDocument(item: PassItem): Promise<void> {
+    try {
+      const document = item.entry;
+      const name = document.displayName;
+      print(`File Name: ${name} `);
+      if (!isPlainFileName(name)) {
+        print(`Skipped File Name: ${name}`);
+        return;
+      }
+      if (isImageStatusName(name)) await this.takeImage(document, name, item);
+      else if (isVideoStatusName(name)) await this.takeVideo(document, name, item);
+    } finally {
+      item.pass.ended();
     }
-    if (isImageStatusName(name)) await this.takeImage(document, name, generation);
-    else if (isVideoStatusName(name)) await this.takeVideo(document, name, generation);
   }
 
-  private async takeImage(document: DocumentEntry, name: string, generation: number) {
+  // Whether a record made for `item` still belongs in the list: same folder, and its
+  // document was neither changed again nor gone from the folder meanwhile.
+  private stillWanted(item: PassItem): boolean {
+    return this.isCurrent(item.pass.generation) && this.known.get(item.key) === item.known;
+  }
+
+  // A document that could not be read is tried again by the next refresh.
+  private forgetFailed(item: PassItem): void {
+    if (this.known.get(item.key) === item.known) this.known.delete(item.key);
+  }
+
+  private async takeImage(document: DocumentEntry, name: string, item: PassItem) {
     const turn = this.imageLine.take();
     try {
       const bytes = await this.convertDocFileToFile(document);
-      if (bytes === null) return;
+      if (bytes === null) {
+        this.forgetFailed(item);
+        return;
+      }
       print(`Image: ${name}`);
       const saved = this.savedImageNames.includes(name);
       if (!saved && !this.member.listsUnsaved) return;
       const record = new WhatsappImages(name, bytes, document, new Rx(saved));
       await turn.previous;
-      if (this.isCurrent(generation)) this.statusImages.add(record);
+      if (!this.stillWanted(item)) return;
+      item.known.record = record;
+      this.statusImages.add(record);
     } finally {
       turn.done();
     }
   }
 
   // A video is never read into memory: its content is only probed here and copied later.
-  private async takeVideo(document: DocumentEntry, name: string, generation: number) {
+  private async takeVideo(document: DocumentEntry, name: string, item: PassItem) {
     const turn = this.videoLine.take();
     try {
-      if (!((await platform().storageAccess.canRead(document.uri)) ?? false)) return;
+      if (!((await platform().storageAccess.canRead(document.uri)) ?? false)) {
+        this.forgetFailed(item);
+        return;
+      }
       // The screen may have been left, or a new grant taken, while the answer came.
-      if (!this.isCurrent(generation)) return;
+      if (!this.stillWanted(item)) return;
       print(`Video: ${name}`);
       const saved = this.savedVideoNames.includes(name);
       if (!saved && !this.member.listsUnsaved) return;
       const thumbnail = await this._getThumbnail(document);
       const record = new WhatsappVideo(name, thumbnail, document.uri, new Rx(saved));
       await turn.previous;
-      if (this.isCurrent(generation)) this.statusVideos.add(record);
+      if (!this.stillWanted(item)) return;
+      item.known.record = record;
+      this.statusVideos.add(record);
     } finally {
       turn.done();
     }

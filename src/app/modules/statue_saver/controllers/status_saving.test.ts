@@ -220,6 +220,8 @@ describe('saving without the storage permission on SDK 29', () => {
   it('after "never ask again" opens the settings page and saves when the user comes back with it', async () => {
     const { fake } = world;
     const controller = await openOnSdk29();
+    // The screen itself listens for returns, to refresh; the wait for the settings page adds one.
+    const screenListens = fake.appState.listening;
     fake.storagePermission.refusals = 2;
     await world.run(() => controller.copyIMGStatus(0));
     expect(fake.storagePermission.settingsOpened).toBe(0);
@@ -233,12 +235,14 @@ describe('saving without the storage permission on SDK 29', () => {
     await world.run(() => saving);
     expect(fake.gallery.images).toHaveLength(1);
     expect(saved(controller)).toBe(true);
-    expect(fake.appState.listening).toBe(0);
+    expect(fake.appState.listening).toBe(screenListens);
   });
 
   it('gives up the wait for the settings page when the screen is left', async () => {
     const { fake } = world;
     const controller = await openOnSdk29();
+    // The screen itself listens for returns, to refresh; the wait for the settings page adds one.
+    const screenListens = fake.appState.listening;
     fake.storagePermission.refusals = 2;
     await world.run(() => controller.copyIMGStatus(0));
     const saving = controller.copyIMGStatus(0);
@@ -246,6 +250,7 @@ describe('saving without the storage permission on SDK 29', () => {
     world.close(RecentWaStatusController);
     await world.run(() => saving);
     expect(fake.gallery.images).toEqual([]);
+    expect(screenListens).toBe(1);
     expect(fake.appState.listening).toBe(0);
   });
 });

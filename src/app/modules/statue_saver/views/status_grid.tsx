@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { launch, type Rx, type RxList } from '@/app/core';
 import type {
@@ -9,6 +17,7 @@ import type {
 } from '@/app/modules/statue_saver/controllers/status_controller';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
+import { PullToRefresh } from '@/platform/pull_refresh/pull_to_refresh';
 
 import type { StatusTab, TabNotice } from './status_screens';
 
@@ -66,16 +75,16 @@ function breakableAtSlashes(text: string): string {
   return text.replace(/\//g, '/\u200B');
 }
 
-interface StatusGridProps<T> {
-  /** The controller's list; it only grows, or is emptied for a new folder. */
+interface StatusGridProps<T extends object> {
+  /** The controller's list; a refresh adds to it and takes out what left the folder. */
   records: RxList<T>;
-  /** Whether records may still arrive, so that an empty list is not yet told as empty. */
-  listing: Rx<ListingState>;
+  /** Lists the folder again on a pull. */
+  controller: StatusController;
   /** The tab's row of `STATUS_SCREENS`: what shows while the list is empty, the gap below. */
   tab: StatusTab<unknown>;
   /** Side of a square cell. */
   cell: number;
-  renderTile: (record: T, index: number) => ReactElement;
+  renderTile: (record: T) => ReactElement;
   testID: string;
 }
 
@@ -107,29 +116,78 @@ export function useListByFrame<T>(list: RxList<T>): readonly T[] {
   return records;
 }
 
+// Cells are keyed by their record, so a record taken out never hands its cell to the next.
+const recordKeys = new WeakMap<object, string>();
+let lastKey = 0;
+
+function keyOf(record: object): string {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    lastKey += 1;
+    key = String(lastKey);
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
 /**
  * The grid of one tab, images or videos alike: two columns of square cells over the records
- * in the order they came; only the rows in and near view are built.
+ * in the order they came; only the rows in and near view are built. A pull from its top
+ * (of its empty text, too) lists the folder again.
  */
-export function StatusGrid<T>(props: StatusGridProps<T>): ReactElement {
-  const { cell, tab } = props;
+export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactElement {
+  const { cell, tab, controller } = props;
   const records = useListByFrame(props.records);
-  if (records.length === 0) return <EmptyTab listing={props.listing} tab={tab} />;
   return (
-    <FlatList
-      data={records}
-      numColumns={2}
-      keyExtractor={(_record, index) => String(index)}
-      renderItem={({ item, index }) => props.renderTile(item, index)}
-      getItemLayout={(_data, row) => ({ length: cell, offset: cell * row, index: row })}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      style={[styles.grid, { marginBottom: tab.spaceBelow * SizeConfig.blockSizeVertical }]}
-      testID={props.testID}
-    />
+    <Refreshing controller={controller}>
+      {({ refreshControl, onScroll }) =>
+        records.length === 0 ? (
+          <ScrollView
+            refreshControl={refreshControl}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.emptyPage}
+            testID={`${props.testID}-empty`}
+          >
+            <EmptyTab listing={controller.listingState} tab={tab} />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={records}
+            numColumns={2}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => props.renderTile(item)}
+            getItemLayout={(_data, row) => ({ length: cell, offset: cell * row, index: row })}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            refreshControl={refreshControl}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={[styles.grid, { marginBottom: tab.spaceBelow * SizeConfig.blockSizeVertical }]}
+            testID={props.testID}
+          />
+        )
+      }
+    </Refreshing>
   );
 }
+
+const Refreshing = observer(function Refreshing(props: {
+  controller: StatusController;
+  children: Parameters<typeof PullToRefresh>[0]['children'];
+}) {
+  const { controller } = props;
+  return (
+    <PullToRefresh
+      refreshing={controller.refreshing.value}
+      onRefresh={() => launch(controller.refresh())}
+      color={colors.accent}
+    >
+      {props.children}
+    </PullToRefresh>
+  );
+});
 
 /** An empty tab: what it shows while records may still come, then once the listing ended. */
 const EmptyTab = observer(function EmptyTab(props: {
@@ -197,4 +255,5 @@ const styles = StyleSheet.create({
   },
   plainText: { color: colors.text, fontSize: 14 },
   grid: { flex: 1 },
+  emptyPage: { flexGrow: 1 },
 });

@@ -50,7 +50,7 @@ function tabPage(props: TabProps, List: ComponentType<TabProps>): ReactElement {
   );
 }
 
-function grid<T>(
+function grid<T extends object>(
   props: TabProps,
   records: RxList<T>,
   tab: StatusTab<unknown>,
@@ -60,11 +60,11 @@ function grid<T>(
   return (
     <StatusGrid
       records={records}
-      listing={props.catalog.controller.listingState}
+      controller={props.catalog.controller}
       tab={tab}
       cell={props.cell}
       testID={`${kind}-grid`}
-      renderTile={(record, index) => <Tile {...props} record={record} index={index} />}
+      renderTile={(record) => <Tile {...props} record={record} />}
     />
   );
 }

@@ -11,19 +11,18 @@ import { colors } from '@/app/utilities/theme';
 import type { TabProps } from './status_tabs';
 
 export interface TileProps<T> extends TabProps {
-  /** The record at `index` when the cell was drawn; the lists only ever grow. */
+  /** The cell's record; taps act on it, never on a place in the list, which a refresh can shrink. */
   record: T;
-  index: number;
 }
 
-function openStatus(controller: StatusController, uri: string | undefined): void {
-  if (uri !== undefined) launch(controller.openStatus(uri));
+function openStatus(controller: StatusController, uri: string): void {
+  launch(controller.openStatus(uri));
 }
 
 export const _statusImageItem = observer(function _statusImageItem(
   props: TileProps<WhatsappImages>,
 ) {
-  const { record, index, catalog } = props;
+  const { record, catalog } = props;
   const { controller } = catalog;
   const tile = props.screen.images.tile;
   const picture = (
@@ -37,7 +36,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   );
   const save =
     tile.badge === 'save' && catalog.kind === 'live'
-      ? () => launch(catalog.controller.copyIMGStatus(index))
+      ? () => launch(catalog.controller.saveImageRecord(record))
       : undefined;
   return (
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
@@ -45,7 +44,7 @@ export const _statusImageItem = observer(function _statusImageItem(
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={record.name}
-          onPress={() => openStatus(controller, controller.statusImages.at(index)?.document.uri)}
+          onPress={() => openStatus(controller, record.document.uri)}
           style={styles.fill}
         >
           {picture}
@@ -68,12 +67,12 @@ export const _statusImageItem = observer(function _statusImageItem(
 export const _statusVideoItem = observer(function _statusVideoItem(
   props: TileProps<WhatsappVideo>,
 ) {
-  const { record, index, catalog } = props;
+  const { record, catalog } = props;
   const { controller } = catalog;
-  const open = () => openStatus(controller, controller.statusVideos.at(index)?.uri);
+  const open = () => openStatus(controller, record.uri);
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
-      ? () => launch(catalog.controller.copyVideoStatus(index))
+      ? () => launch(catalog.controller.saveVideoRecord(record))
       : undefined;
   return (
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
