@@ -121,7 +121,7 @@ describe('the emulated device in the browser', () => {
     await page.getByText('Allow Status Saver to access files in Android?').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(await page.getByText('Allow Status Saver to access files in Android?').count(), 0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('folder-picker').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('folder-picker').waitFor({ state: 'detached' });
     await waitForLine(app, 'URL: null');
     assert.deepEqual(await page.evaluate(() => window.statusSaverTestHooks.device.grants()), []);
@@ -345,6 +345,7 @@ describe('the emulated device in the browser', () => {
     await page.getByTestId('device-panel').waitFor();
     assert.equal(await page.getByTestId('device-storage').innerText(), 'origin-private');
     await page.getByRole('button', { name: 'Reset device' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
     await page.waitForLoadState('load');
     await waitForLine(app, 'screen_view');
     assert.deepEqual(

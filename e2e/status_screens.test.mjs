@@ -103,7 +103,8 @@ describe('the status screens in the browser', () => {
     await tab.locator('video').first().waitFor({ state: 'attached' });
     await tab.close();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The screen's own Back comes before the navigation bar's.
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await interstitialLoaded(app, 1);
     await page.getByRole('button', { name: 'Saved WA Status' }).click();
     await closeInterstitial(page);
@@ -160,7 +161,8 @@ describe('the status screens in the browser', () => {
         pages.scrollTo({ left: 0, behavior: 'instant' });
       });
       await page.getByRole('tab', { name: 'Images', selected: true }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
+      // The screen's own Back comes before the navigation bar's.
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
       await page.getByText('Status Downloader').waitFor();
     }
     assert.deepEqual(

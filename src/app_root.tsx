@@ -7,6 +7,7 @@ import {
   AppNavigator,
   ErrorBoundary,
   LoadingOverlayHost,
+  popOnSystemBack,
   resolveRoutes,
   setExitApp,
   setFrameworkErrorHandler,
@@ -27,6 +28,7 @@ import {
 } from './main';
 import { platform } from './platform';
 import { AdOverlayHost } from './platform/ads';
+import { SystemBarInsets } from './platform/emulator/device_shell';
 import { PermissionOverlayHost } from './platform/permissions';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
@@ -105,23 +107,25 @@ export class MyApp extends Component<{ onShown?: () => void }> {
   override render(): ReactElement {
     return (
       <SafeAreaProvider style={{ backgroundColor: colors.page }}>
-        <ErrorBoundary where="the application root">
-          <AppNavigator
-            routes={this.routes}
-            initialRouteName={INITIAL_ROUTE}
-            background={colors.page}
-            title={APP_TITLE}
-            linking={this.linking}
-            onRouteChange={(route) => {
-              MyApp.observer.didChangeRoute(route);
-              if (route.name !== INITIAL_ROUTE) this.reveal();
-            }}
-          />
-          <LoadingOverlayHost />
-          <SnackbarHost />
-          <AdOverlayHost />
-          <PermissionOverlayHost />
-        </ErrorBoundary>
+        <SystemBarInsets>
+          <ErrorBoundary where="the application root">
+            <AppNavigator
+              routes={this.routes}
+              initialRouteName={INITIAL_ROUTE}
+              background={colors.page}
+              title={APP_TITLE}
+              linking={this.linking}
+              onRouteChange={(route) => {
+                MyApp.observer.didChangeRoute(route);
+                if (route.name !== INITIAL_ROUTE) this.reveal();
+              }}
+            />
+            <LoadingOverlayHost />
+            <SnackbarHost />
+            <AdOverlayHost />
+            <PermissionOverlayHost />
+          </ErrorBoundary>
+        </SystemBarInsets>
         <StatusBar style="light" />
       </SafeAreaProvider>
     );
@@ -133,5 +137,8 @@ export function installAppHooks(): void {
   setFrameworkErrorHandler(recordFrameworkError);
   setUncaughtHandler(recordUncaughtError);
   setExitApp(() => platform().system.exitApp());
+  // The first listener, so the last asked: overlays shown later answer before it. On the phone
+  // the navigator's own listener pops first; on the emulated phone this one does.
+  platform().system.onBack(popOnSystemBack);
   exposeStatusControllers();
 }

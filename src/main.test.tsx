@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { installFakeApp } from '@test/fake_app';
-import { renderRoutes, step } from '@test/render_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
 
 import {
   launch,
@@ -154,6 +154,19 @@ describe('start-up', () => {
     expect(fake.telemetry.initializedWith).toEqual(android);
     fake.errors.raise(new Error('uncaught'));
     expect(fake.telemetry.fatals).toHaveLength(1);
+  });
+
+  it('lets the system Back pop the routes, and on the first route leaves it to the system', async () => {
+    await main();
+    await renderRoutes(routes, '/SelectionMainView');
+    await step(() => Nav.pushNamed('/statue-saver'));
+    await step(() => fake.system.pressBack());
+    expect(stackNames()).toEqual(['/SelectionMainView']);
+    expect(fake.system.backgrounded).toBe(0);
+    await step(() => fake.system.pressBack());
+    expect(stackNames()).toEqual(['/SelectionMainView']);
+    expect(fake.system.backgrounded).toBe(1);
+    expect(fake.system.exits).toBe(0);
   });
 
   it.each([

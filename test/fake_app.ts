@@ -65,6 +65,8 @@ export function forgetFakeApp(): void {
   leftover = installedPlatform();
   if (!installed) return;
   installed.fake.sandbox.dispose();
+  // Its retry timers run for up to a minute; left pending, they keep the test worker alive.
+  AppLovinProvider.resetForTests();
   installed = undefined;
   setBuildSettings(undefined);
   setUncaughtHandler((error) => console.error(error));

@@ -53,3 +53,19 @@ export async function step(action: () => void): Promise<void> {
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
+
+// React Native's lists render the cells of new items in batches, on a timer of their own
+// (50 ms by default), and a batch may ask for the next; one that fires after the test's last
+// act prints React's act warning. A busy machine runs them late, so a few rounds are given.
+const LIST_BATCH_MS = 55;
+const LIST_BATCH_ROUNDS = 3;
+
+/** Runs `work` inside act, and lets the lists' batched cell renders happen there too. */
+export async function actWithLists(work: () => unknown): Promise<void> {
+  await act(async () => {
+    await work();
+    for (let round = 0; round < LIST_BATCH_ROUNDS; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+    }
+  });
+}

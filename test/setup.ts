@@ -1,7 +1,13 @@
 // Each test file starts from a clean process-wide state.
 import { cleanup } from '@testing-library/react-native';
 
-import { LoadingOverlay, Registry, setFrameworkErrorHandler, Snackbar } from '@/app/core';
+import {
+  liveRouteInstances,
+  LoadingOverlay,
+  Registry,
+  setFrameworkErrorHandler,
+  Snackbar,
+} from '@/app/core';
 
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
@@ -15,6 +21,9 @@ const helpers = () => {
   return { forgetFakeApp, boundaryErrors };
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const FRAME_POLL_MS = 20;
+const ROUTES_CLOSE_WAIT_MS = 500;
 
 // Taken before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -34,9 +43,19 @@ afterEach(async () => {
   // Unmount first, so that the routes' controllers are closed (timers stopped, listings
   // cancelled) when their frame comes, before the registry is forgotten.
   cleanup();
-  // Under fake timers the test runs the frames itself.
+  // Under fake timers the test runs the frames itself. A busy machine brings the frames
+  // late: a controller the registry forgot unclosed would keep its timers, and with them the
+  // test worker, alive.
   if (globalThis.setTimeout === realSetTimeout) {
-    await new Promise((resolve) => realSetTimeout(resolve, 40));
+    // Routes a test left under fake timers never get their frame: stop when none closes.
+    let open = liveRouteInstances();
+    let waited = 0;
+    do {
+      await new Promise((resolve) => realSetTimeout(resolve, FRAME_POLL_MS));
+      const now = liveRouteInstances();
+      waited = now < open ? 0 : waited + FRAME_POLL_MS;
+      open = now;
+    } while (open > 0 && waited < ROUTES_CLOSE_WAIT_MS);
   }
   Registry.clear();
   LoadingOverlay.reset();

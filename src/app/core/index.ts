@@ -1,6 +1,13 @@
 export { AppNavigator } from './app_navigator';
 export { Controller, type ControllerType } from './controller';
-export { Nav, navigationOver, navigationRef, setExitApp, UNKNOWN_ROUTE } from './navigation';
+export {
+  Nav,
+  navigationOver,
+  navigationRef,
+  popOnSystemBack,
+  setExitApp,
+  UNKNOWN_ROUTE,
+} from './navigation';
 export { Rx, RxList } from './observable';
 export { HubPage, ViewPage } from './page';
 export { Registry } from './registry';

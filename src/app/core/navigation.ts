@@ -42,6 +42,16 @@ export function setExitApp(fn: () => void): void {
   exitApp = fn;
 }
 
+/**
+ * What the system Back does to the routes: the top one goes; with one left the press is not
+ * used, and the system puts the app in the background.
+ */
+export function popOnSystemBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The four navigation operations, by route name. */
 export interface NavOperations<Name extends string> {
   /** Puts the named route on top; nothing if it is already current. */

@@ -109,9 +109,12 @@ class ControllerRegistry {
     scope.types.clear();
   }
 
-  /** Forgets every registration without closing anything; for tests. */
+  /**
+   * Closes the controllers still open and forgets every registration; for tests, so that no
+   * timer of a controller made outside a route outlives its test.
+   */
   clear(): void {
-    this.registrations.clear();
+    for (const type of [...this.registrations.keys()]) this.delete(type);
     this.ambient = undefined;
   }
 

@@ -7,6 +7,8 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSystemBack } from '@/platform/system/use_system_back';
+
 import type { AdViewFormat, AdViewProps } from './ads_port';
 import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
 
@@ -83,6 +85,7 @@ function Layer(props: { children: ReactNode }): ReactElement {
 export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement | null {
   const { network } = props;
   const state = useSyncExternalStore(network.subscribe, () => network.interstitialState);
+  useSystemBack(state === 'showing', () => network.closeInterstitial());
   if (state !== 'showing') return null;
   return (
     <Layer>

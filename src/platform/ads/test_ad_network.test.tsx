@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installPlatform } from '@/platform/index';
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+
 import type { AdViewListener, InterstitialListener } from './ads_port';
 import { NOT_READY_CODE, type TestAdDelays, TestAdNetwork } from './test_ad_network';
 import { parseTestAds } from './test_ads_behaviour';
@@ -130,19 +133,26 @@ describe('test ad network: interstitial', () => {
     expect(events).toEqual([event]);
   });
 
-  it('draws the interstitial as a labelled layer whose close control hides it', async () => {
-    const { network, events } = await started('');
-    render(<network.OverlayHost />);
-    expect(screen.queryByTestId('test-ad-interstitial')).toBeNull();
-    act(() => network.loadInterstitial('unit'));
-    await act(() => jest.advanceTimersByTimeAsync(delays.interstitialLoad));
-    act(() => network.showInterstitial('unit'));
-    expect(screen.getByTestId('test-ad-interstitial')).toBeTruthy();
-    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('test-ad-close'));
-    expect(screen.queryByTestId('test-ad-interstitial')).toBeNull();
-    expect(events.at(-1)).toBe('hidden');
-  });
+  it.each(['close control', 'system Back'])(
+    'draws the interstitial as a labelled layer that its %s hides',
+    async (how) => {
+      const fake = createFakePlatform();
+      installPlatform(fake);
+      const { network, events } = await started('');
+      render(<network.OverlayHost />);
+      expect(screen.queryByTestId('test-ad-interstitial')).toBeNull();
+      act(() => network.loadInterstitial('unit'));
+      await act(() => jest.advanceTimersByTimeAsync(delays.interstitialLoad));
+      act(() => network.showInterstitial('unit'));
+      expect(screen.getByTestId('test-ad-interstitial')).toBeTruthy();
+      expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+      if (how === 'system Back') act(() => fake.system.pressBack());
+      else fireEvent.press(screen.getByTestId('test-ad-close'));
+      expect(screen.queryByTestId('test-ad-interstitial')).toBeNull();
+      expect(events.at(-1)).toBe('hidden');
+      expect(fake.system.backgrounded).toBe(0);
+    },
+  );
 });
 
 describe('test ad network: banner and MREC views', () => {

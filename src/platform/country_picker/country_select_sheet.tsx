@@ -2,6 +2,8 @@ import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
 
+import { useSystemBack } from '@/platform/system/use_system_back';
+
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
 import { SearchGlyph } from './search_glyph';
@@ -65,6 +67,8 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   const { visible, favorites, excluded, onSelect, onClose } = props;
   const hidden = useMemo(() => excluded as ICountryCca2[], [excluded]);
   const popular = useMemo(() => [...favorites], [favorites]);
+  // On the phone the sheet's own window hears Back first; elsewhere this listener does.
+  useSystemBack(visible, onClose);
   return (
     <CountrySelect
       visible={visible}

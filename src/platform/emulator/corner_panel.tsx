@@ -1,6 +1,7 @@
 import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NAV_BAR_HEIGHT } from './device_layout';
 import { emulatedDevice } from './emulated_device';
 
 // Loaded when first opened: the app's first load does not carry the panel.
@@ -8,7 +9,7 @@ export const DevicePanel = lazy(() =>
   import('./device_panel').then((module) => ({ default: module.DevicePanel })),
 );
 
-/** A small control in a corner of the screen that opens the device panel over the app. */
+/** A small control at the right end of the navigation bar that opens the device panel over the app. */
 export function CornerPanel({ restart }: { restart: () => void }): ReactElement {
   const [open, setOpen] = useState(false);
   return (
@@ -39,15 +40,16 @@ export function CornerPanel({ restart }: { restart: () => void }): ReactElement 
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    left: 6,
-    bottom: 6,
+    right: 8,
+    bottom: (NAV_BAR_HEIGHT - 32) / 2,
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(255,255,255,0.12)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
+    pointerEvents: 'auto',
   },
   cornerText: { color: '#FFFFFF', fontSize: 18 },
   sheet: {
@@ -56,5 +58,6 @@ const styles = StyleSheet.create({
     padding: 12,
     zIndex: 2001,
     justifyContent: 'center',
+    pointerEvents: 'auto',
   },
 });

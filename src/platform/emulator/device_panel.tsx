@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { forwardRef, type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import {
@@ -30,16 +30,78 @@ function useTicker(ms: number): number {
   return tick;
 }
 
-function Button(props: { label: string; onPress: () => void; danger?: boolean }): ReactElement {
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  onFocus?: () => void;
+}
+
+const Button = forwardRef<View, ButtonProps>(function Button(props, ref): ReactElement {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
+      onFocus={props.onFocus}
       style={[styles.button, props.danger && styles.danger]}
     >
       <Text style={styles.buttonText}>{props.label}</Text>
     </Pressable>
+  );
+});
+
+const RESET_QUESTION =
+  'Reset the emulated phone? Grants, preferences, saved statuses and the status folders are cleared.';
+
+/**
+ * The question before a reset, modal over the panel: it takes the focus (Cancel, the safe
+ * answer), keeps Tab between its two buttons, and Escape cancels.
+ */
+function ResetQuestion(props: { onCancel: () => void; onReset: () => void }): ReactElement {
+  const { onCancel } = props;
+  const cancel = useRef<View>(null);
+  const reset = useRef<View>(null);
+  const resetFocused = useRef(false);
+  useEffect(() => cancel.current?.focus(), []);
+  useEffect(() => {
+    const pressed = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      (resetFocused.current ? cancel : reset).current?.focus();
+    };
+    window.addEventListener('keydown', pressed);
+    return () => window.removeEventListener('keydown', pressed);
+  }, [onCancel]);
+  return (
+    <View style={styles.scrim}>
+      <View
+        style={styles.question}
+        role="dialog"
+        aria-modal
+        aria-label={RESET_QUESTION}
+        testID="reset-question"
+      >
+        <Text style={styles.value}>{RESET_QUESTION}</Text>
+        <View style={styles.answers}>
+          <Button
+            ref={cancel}
+            label="Cancel"
+            onPress={onCancel}
+            onFocus={() => (resetFocused.current = false)}
+          />
+          <Button
+            ref={reset}
+            label="Reset"
+            danger
+            onPress={props.onReset}
+            onFocus={() => (resetFocused.current = true)}
+          />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -51,7 +113,48 @@ interface PanelProps {
 }
 
 /** The emulated phone's settings and faults, beside the phone or over it on a small window. */
-export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElement {
+export function DevicePanel(props: PanelProps): ReactElement {
+  const [asking, setAsking] = useState(false);
+  const resetButton = useRef<View>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const answered = (reset: boolean) => {
+    setAsking(false);
+    resetButton.current?.focus();
+    if (reset)
+      props.device.reset().then(props.restart, (error: unknown) => setProblem(String(error)));
+  };
+  return (
+    <>
+      <PanelBody
+        {...props}
+        asking={asking}
+        askReset={() => setAsking(true)}
+        resetButton={resetButton}
+        resetProblem={problem}
+      />
+      {asking ? (
+        <ResetQuestion onCancel={() => answered(false)} onReset={() => answered(true)} />
+      ) : null}
+    </>
+  );
+}
+
+interface BodyProps extends PanelProps {
+  asking: boolean;
+  askReset: () => void;
+  resetButton: RefObject<View | null>;
+  resetProblem: string | null;
+}
+
+function PanelBody({
+  device,
+  restart,
+  onClose,
+  asking,
+  askReset,
+  resetButton,
+  resetProblem,
+}: BodyProps): ReactElement {
   useTicker(1000);
   const [folder, setFolder] = useState<{ name: string; needsPermission: boolean } | null>(null);
   const [unreadable, setUnreadable] = useState(device.faults().unreadable.join(', '));
@@ -77,7 +180,12 @@ export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElem
   };
 
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="device-panel">
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      testID="device-panel"
+      aria-hidden={asking}
+    >
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Emulated device
@@ -182,23 +290,31 @@ export function DevicePanel({ device, restart, onClose }: PanelProps): ReactElem
         placeholderTextColor="#7A8A92"
       />
 
-      <Button
-        label="Reset device"
-        danger
-        onPress={() => {
-          device.reset().then(restart, fail);
-        }}
-      />
+      <View style={styles.resetSpace} />
+      <Button ref={resetButton} label="Reset device" danger onPress={askReset} />
       <Text style={styles.hint}>
-        {"Clears grants, preferences, the app's folders and the status folders."}
+        {
+          "Clears grants, preferences, the app's folders and the status folders; keeps the SDK level."
+        }
       </Text>
-      {problem ? <Text style={styles.problem}>{problem}</Text> : null}
+      {(problem ?? resetProblem) ? (
+        <Text style={styles.problem}>{problem ?? resetProblem}</Text>
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#1B2428', borderRadius: 16, flexGrow: 0 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 16,
+    justifyContent: 'center',
+    padding: 16,
+  },
+  question: { backgroundColor: '#263238', borderRadius: 16, padding: 20 },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   content: { padding: 20, paddingBottom: 28 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
@@ -241,7 +357,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignSelf: 'flex-start',
   },
-  danger: { backgroundColor: '#8C2F2F', marginTop: 20 },
+  danger: { backgroundColor: '#8C2F2F' },
+  resetSpace: { height: 12 },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   problem: { color: '#FF8A80', fontSize: 12, marginTop: 8 },
 });

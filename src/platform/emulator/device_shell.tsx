@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { DeviceShellProps } from './device_layout';
 
@@ -21,4 +21,9 @@ export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement
       {cover}
     </>
   );
+}
+
+/** The app's insets: on a phone, the system's own. */
+export function SystemBarInsets({ children }: { children: ReactNode }): ReactElement {
+  return <>{children}</>;
 }

@@ -1,17 +1,27 @@
 import {
   lazy,
   type ReactElement,
+  type ReactNode,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CornerPanel } from './corner_panel';
-import { type DeviceShellProps, FRAMED_FROM_WIDTH, SCREEN_MARKER } from './device_layout';
+import {
+  type DeviceShellProps,
+  FRAMED_FROM_WIDTH,
+  NAV_BAR_HEIGHT,
+  SYSTEM_UI_LAYER,
+} from './device_layout';
 import { type EmulatedDevice, emulatedDevice } from './emulated_device';
-import { initialQuery } from './initial_address';
+import { restartPage } from './initial_address';
+import { Launcher, NavigationBar } from './navigation_bar';
+import { type PhoneScreen, phoneScreen } from './phone_screen';
 
 // The phone around the app, the panel and the picker page load when first needed.
 const Host = lazy(() => import('./device_host'));
@@ -19,7 +29,9 @@ const FolderPicker = lazy(() =>
   import('./folder_picker').then((module) => ({ default: module.FolderPicker })),
 );
 
-const insideTheFrame = initialQuery.get('device') === SCREEN_MARKER;
+// Only the phone page of this app embeds it (a frame of another origin has no frameElement),
+// however the frame's address changed since: a reload, Back into an earlier document.
+const insideTheFrame = typeof window !== 'undefined' && window.frameElement !== null;
 
 /**
  * A window wider than a phone draws the phone and its panel; the app then runs in the
@@ -44,9 +56,26 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
   );
   if (!request) return null;
   return (
-    <Suspense fallback={<View style={styles.pickerLoading} />}>
-      <FolderPicker key={request.initialFolder} device={device} request={request} />
-    </Suspense>
+    <View style={styles.systemPage}>
+      <Suspense fallback={<View style={styles.pickerLoading} />}>
+        <FolderPicker key={request.initialFolder} device={device} request={request} />
+      </Suspense>
+    </View>
+  );
+}
+
+/**
+ * The phone's system UI over everything the app draws, its modal sheets included (they are
+ * portals of their own): the navigation bar, the launcher and, on a small window, the panel.
+ */
+function SystemUi({ screen, panel }: { screen: PhoneScreen; panel: boolean }): ReactElement {
+  return createPortal(
+    <div style={{ position: 'fixed', inset: 0, zIndex: SYSTEM_UI_LAYER, pointerEvents: 'none' }}>
+      <Launcher screen={screen} />
+      <NavigationBar screen={screen} />
+      {panel ? <CornerPanel restart={restartPage} /> : null}
+    </div>,
+    document.body,
   );
 }
 
@@ -58,6 +87,8 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
  */
 export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
   const device = emulatedDevice();
+  const screen = phoneScreen();
+  const shown = useSyncExternalStore(screen.subscribe, () => screen.shown);
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
@@ -74,17 +105,32 @@ export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement
   }, [device]);
   return (
     <View style={styles.app}>
-      {ready ? (
-        children
-      ) : (
-        <View style={styles.booting}>
-          {failure ? <Text style={styles.failure}>{failure}</Text> : null}
-        </View>
-      )}
-      {failure ? null : cover}
-      {ready ? <PickerLayer device={device} /> : null}
-      {insideTheFrame || !ready ? null : <CornerPanel restart={() => window.location.reload()} />}
+      <View style={styles.app} aria-hidden={shown !== 'app'}>
+        {ready ? (
+          children
+        ) : (
+          <View style={styles.booting}>
+            {failure ? <Text style={styles.failure}>{failure}</Text> : null}
+          </View>
+        )}
+        {failure ? null : cover}
+        {ready ? <PickerLayer device={device} /> : null}
+      </View>
+      <SystemUi screen={screen} panel={ready && !insideTheFrame} />
     </View>
+  );
+}
+
+/**
+ * The app's view of the phone's insets: the 3-button navigation bar covers the bottom of the
+ * display, so it is the bottom inset, as the system reports it on the phone.
+ */
+export function SystemBarInsets({ children }: { children: ReactNode }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: insets.bottom + NAV_BAR_HEIGHT }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
@@ -92,5 +138,14 @@ const styles = StyleSheet.create({
   app: { flex: 1 },
   booting: { flex: 1, backgroundColor: '#27343A', justifyContent: 'center', padding: 24 },
   failure: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  pickerLoading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 1000 },
+  // A system page ends at the navigation bar, as Android's own pages do.
+  systemPage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: NAV_BAR_HEIGHT,
+    zIndex: 1000,
+  },
+  pickerLoading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });

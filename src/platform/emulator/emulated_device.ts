@@ -300,9 +300,12 @@ export class EmulatedDevice {
   /**
    * Forgets everything the device learnt: grants, preferences and the other stored values,
    * the app's folders and the status folders (made again with the samples on the next start).
+   * The SDK level chosen stays: it is which phone this is, not what it learnt.
    */
   async reset(): Promise<void> {
+    const sdk = this.store.getItem(KEYS.sdk);
     this.store.clear();
+    if (sdk !== null) this.store.setItem(KEYS.sdk, sdk);
     this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');

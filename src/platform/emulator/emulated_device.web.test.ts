@@ -116,15 +116,17 @@ describe('the emulated phone', () => {
     expect(EmulatedDevice.isForbiddenPick(folder)).toBe(refused);
   });
 
-  it('resets to a phone without grants, stored values, app files or status folders', async () => {
+  it('resets to a phone without grants, stored values, app files or status folders, at the SDK level chosen', async () => {
     const root = new MemoryFolder();
     const device = new EmulatedDevice({ root: async () => root, samples });
     await device.boot();
     device.grant('content://com.android.externalstorage.documents/tree/primary%3AMovies');
     localStorage.setItem('WASTATUS_PATH', 'x');
+    localStorage.setItem(KEYS.sdk, '29');
     await device.files.createFile('/data/user/0/app.statussaver/files/a.jpg');
     await device.reset();
-    expect(localStorage.length).toBe(0);
+    expect(Object.keys(localStorage)).toEqual([KEYS.sdk]);
+    expect(device.sdkLevel()).toBe(29);
     expect(await names(root, STATUSES)).toBeNull();
     expect(await new FileTree(root).list('app')).toBeNull();
     expect(await names(root, 'Movies')).toEqual([]);

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import { EmulatedDevice, type PickRequest } from './emulated_device';
 
@@ -96,14 +98,19 @@ export function FolderPicker({
   const [asking, setAsking] = useState(false);
   const trailView = useRef<ScrollView>(null);
 
-  // Escape stands for the phone's Back key.
+  // Back closes the question first, then the picker without a folder; Escape stands for it.
+  const back = useCallback(
+    () => (asking ? setAsking(false) : request.answer(null)),
+    [asking, request],
+  );
+  useSystemBack(true, back);
   useEffect(() => {
     const pressed = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') request.answer(null);
+      if (event.key === 'Escape') back();
     };
     window.addEventListener('keydown', pressed);
     return () => window.removeEventListener('keydown', pressed);
-  }, [request]);
+  }, [back]);
 
   useEffect(() => {
     let current = true;

@@ -3,6 +3,7 @@ import { type ReactElement, useSyncExternalStore } from 'react';
 import type { BrowserAppState } from '@/platform/app_state/browser_app_state';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
 import { isLegacySdk } from '@/platform/status_folders';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import { AppSettingsPage } from './app_settings_page';
 import { PermissionDialog } from './permission_dialog';
@@ -10,7 +11,7 @@ import type { StorageAnswer, StoragePermissionPort } from './storage_permission_
 
 type Shown =
   | { kind: 'none' }
-  | { kind: 'dialog'; answer: (allowed: boolean) => void }
+  | { kind: 'dialog'; answer: (allowed: boolean | null) => void }
   | { kind: 'settings' };
 
 /**
@@ -30,7 +31,7 @@ export class BrowserStoragePermission implements StoragePermissionPort {
     const status = this.device.mediaPermission.status();
     if (status === 'granted' || status === 'blocked') return status;
     // A second request while the dialog is up waits on the same dialog.
-    const allowed = await new Promise<boolean>((resolve) => {
+    const allowed = await new Promise<boolean | null>((resolve) => {
       const earlier = this.shown.kind === 'dialog' ? this.shown.answer : undefined;
       this.show({
         kind: 'dialog',
@@ -40,6 +41,8 @@ export class BrowserStoragePermission implements StoragePermissionPort {
         },
       });
     });
+    // Dismissed with Back: refused this time, without counting as a refusal.
+    if (allowed === null) return 'denied';
     return this.device.mediaPermission.answer(allowed);
   }
 
@@ -66,8 +69,8 @@ export class BrowserStoragePermission implements StoragePermissionPort {
   /** @internal for the layer */
   current = (): Shown => this.shown;
 
-  /** @internal the dialog's buttons */
-  answerDialog(allowed: boolean): void {
+  /** @internal the dialog's buttons; null is the system Back */
+  answerDialog(allowed: boolean | null): void {
     if (this.shown.kind !== 'dialog') return;
     const { answer } = this.shown;
     this.show({ kind: 'none' });
@@ -98,6 +101,9 @@ export class BrowserStoragePermission implements StoragePermissionPort {
 
 function SystemLayer({ permission }: { permission: BrowserStoragePermission }) {
   const shown = useSyncExternalStore(permission.subscribe, permission.current);
+  useSystemBack(shown.kind !== 'none', () =>
+    shown.kind === 'settings' ? permission.leaveSettings() : permission.answerDialog(null),
+  );
   if (shown.kind === 'dialog')
     return <PermissionDialog onAnswer={(allowed) => permission.answerDialog(allowed)} />;
   if (shown.kind === 'settings')

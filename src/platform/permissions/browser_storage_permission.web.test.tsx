@@ -3,6 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { BrowserAppState } from '@/platform/app_state/browser_app_state';
 import { KEYS } from '@/platform/emulator/emulated_device';
+import { installPlatform } from '@/platform/index';
+import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 
 import { BrowserStoragePermission } from './browser_storage_permission';
 import { DIALOG_TEXT } from './permission_dialog';
@@ -16,6 +18,8 @@ let host: HTMLElement;
 let root: Root;
 let appState: BrowserAppState;
 let permission: BrowserStoragePermission;
+// The system Back reaches the layer through the platform's system port.
+let fake: FakePlatform;
 
 // A fresh page load of the emulated device: new adapters over the same localStorage.
 function load(): void {
@@ -28,6 +32,8 @@ function load(): void {
 }
 
 beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
   localStorage.clear();
   host = document.createElement('div');
   document.body.append(host);
@@ -99,6 +105,33 @@ describe('emulated storage permission', () => {
       expect(answer).toBe('denied');
     },
   );
+
+  it('takes the system Back as dismissing the dialog, not as a refusal, and as leaving the settings page', async () => {
+    let answer: StorageAnswer | undefined;
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = permission.request().then((value) => {
+        answer = value;
+      });
+    });
+    expect(byTestId('permission-dialog')).not.toBeNull();
+    await act(async () => fake.system.pressBack());
+    await pending;
+    expect(byTestId('permission-dialog')).toBeNull();
+    expect(answer).toBe('denied');
+    expect(stored()).toBeNull();
+    expect(fake.system.backgrounded).toBe(0);
+
+    const returns: number[] = [];
+    appState.onReturn(() => returns.push(1));
+    await act(() => permission.openAppSettings());
+    await act(async () => fake.system.pressBack());
+    expect(byTestId('app-settings')).toBeNull();
+    expect(returns).toEqual([1]);
+    // Nothing of the layer is left listening.
+    fake.system.pressBack();
+    expect(fake.system.backgrounded).toBe(1);
+  });
 
   it('grants from the settings page and reports the return to the app', async () => {
     const returns: number[] = [];

@@ -8,4 +8,9 @@ export class NativeSystem implements SystemPort {
   exitApp(): void {
     BackHandler.exitApp();
   }
+
+  onBack(handler: () => boolean): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  }
 }

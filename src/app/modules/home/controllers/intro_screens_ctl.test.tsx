@@ -258,9 +258,11 @@ describe('intro pager', () => {
 
   it('asks for an interstitial on every press of "Got to App"', async () => {
     const controller = await openIntro();
-    controller.pageIndex.value = 4;
-    controller.goToApp();
-    controller.goToApp();
+    act(() => {
+      controller.pageIndex.value = 4;
+      controller.goToApp();
+      controller.goToApp();
+    });
     await advance(0);
     expect(fake.log.withPrefix('Interstitial ad is show is called')).toHaveLength(2);
     expect(stack()).toEqual(['/SelectionMainView']);

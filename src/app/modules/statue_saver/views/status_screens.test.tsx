@@ -10,7 +10,7 @@ import { documentUriOf, treeUriOf } from '@/platform/testing/disk_storage_access
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { type StatusFixture, statusFixture } from '@/platform/testing/status_fixtures';
 import { startAds } from '@test/fake_app';
-import { renderRoutes, stackNames, step } from '@test/render_app';
+import { actWithLists, renderRoutes, stackNames, step } from '@test/render_app';
 
 const WA_FOLDER = STATUS_FOLDERS.whatsapp;
 const BUSINESS_FOLDER = STATUS_FOLDERS.business;
@@ -53,9 +53,9 @@ afterEach(() => {
   SizeConfig.reset();
 });
 
-/** Lets every platform call the screen started finish and the screen redraw. */
+/** Lets every platform call the screen started finish and the screen redraw, grids included. */
 async function settle(): Promise<void> {
-  await act(() => fake.sandbox.idle());
+  await actWithLists(() => fake.sandbox.idle());
 }
 
 async function openHub(): Promise<void> {

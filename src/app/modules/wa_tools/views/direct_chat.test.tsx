@@ -8,7 +8,7 @@ import { SizeConfig } from '@/app/utilities/size_config';
 import { loadCountryPicker } from '@/platform/country_picker';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { installFakeApp } from '@test/fake_app';
-import { renderRoutes, step } from '@test/render_app';
+import { actWithLists, renderRoutes, step } from '@test/render_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
@@ -268,7 +268,7 @@ describe('the fields', () => {
 
 describe('the country picker', () => {
   async function openPicker() {
-    await act(async () => {
+    await actWithLists(async () => {
       fireEvent.press(screen.getByTestId('country-code'));
       // The picker arrives with its data on first use.
       await loadCountryPicker();
@@ -295,7 +295,7 @@ describe('the country picker', () => {
   it('never lists Saint Kitts and Nevis or Saint Martin, not even in a search', async () => {
     await open('/DirectChat');
     await openPicker();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'Saint');
+    await actWithLists(() => fireEvent.changeText(screen.getByLabelText('Search'), 'Saint'));
     const names = listedNames().map((row) => row.replace(/^\S+ \+\d+ /, ''));
     expect(names).toContain('Saint Lucia');
     expect(names).toContain('Saint Barthélemy');
@@ -309,7 +309,7 @@ describe('the country picker', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Close the country list')));
     expect(screen.getByTestId('country-code')).toHaveTextContent('+1');
     await openPicker();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'Swe');
+    await actWithLists(() => fireEvent.changeText(screen.getByLabelText('Search'), 'Swe'));
     await act(async () => fireEvent.press(screen.getByText('Sweden')));
     expect(fake.log.lines.filter((line) => /^(Select country|code is)/.test(line))).toEqual([
       'Select country: 46',
