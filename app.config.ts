@@ -99,6 +99,11 @@ const config: ExpoConfig = {
         dark: { image: './assets/images/app_ic.png', backgroundColor: PAGE_COLOUR },
       },
     ],
+    // Light status bar icons from the first frame, over the dark UI. The navigation bar's
+    // icons follow the night mode that expo-system-ui sets from `userInterfaceStyle`, since
+    // React Native's edge to edge picks them by it whatever the theme says.
+    ['expo-status-bar', { style: 'light' }],
+    'expo-system-ui',
     // The Gradle plugins of Firebase need google-services.json; without it the app builds
     // and runs with telemetry off.
     ...(googleServicesFile

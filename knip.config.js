@@ -48,9 +48,6 @@ module.exports = {
   ignoreDependencies: [
     // knip assumes over-the-air updates for an Expo app; this one ships none.
     'expo-updates',
-    // Android applies the config's userInterfaceStyle only with expo-system-ui, which the
-    // app does not carry: it draws its own dark theme on every screen.
-    'expo-system-ui',
     // Part of expo; only the native-module stand-ins and their tests name it.
     'expo-modules-core',
     // Named by the jest-expo preset's module map, which this project does not use.

@@ -86,6 +86,12 @@ function checkLaunchScreen() {
   assert.match(styles, /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/);
   assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
   assert.match(styles, /name="postSplashScreenTheme">@style\/AppTheme</);
+  // Light system bar icons over the dark UI, whatever the phone's theme.
+  assert.match(styles, /<item name="android:windowLightStatusBar">false</);
+  assert.match(
+    read('app/src/main/res/values/strings.xml'),
+    /name="expo_system_ui_user_interface_style"[^>]*>dark</,
+  );
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     const logo = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
     assert(existsSync(path.join(androidDir, logo)), `${logo} missing`);

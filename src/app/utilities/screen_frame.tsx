@@ -1,32 +1,46 @@
 import { type ReactElement, type ReactNode, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
 
 /**
- * The page background every screen stands on. With `clearOfSystemBars` its content keeps
- * off the navigation bar and the sides' cut-outs (the app is drawn edge to edge); the page
- * colour still fills behind them.
+ * What a screen's content keeps off: the navigation bar and the sides' cut-outs (the app is
+ * drawn edge to edge). The top is the title bar's, which draws under the status bar.
  */
-export function ScreenFrame(props: {
-  testID: string;
-  clearOfSystemBars?: boolean;
-  children?: ReactNode;
-}): ReactElement {
+function useSystemBarClearance() {
   // Read without a provider as no inset, so that a screen also builds outside the app root.
   const insets = useContext(SafeAreaInsetsContext);
-  const clear =
-    props.clearOfSystemBars && insets
-      ? { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }
-      : undefined;
+  return { bottom: insets?.bottom ?? 0, left: insets?.left ?? 0, right: insets?.right ?? 0 };
+}
+
+/** The width a screen's content has: the window less the sides' cut-outs. */
+export function useContentWidth(): number {
+  const { width } = useWindowDimensions();
+  const { left, right } = useSystemBarClearance();
+  return width - left - right;
+}
+
+/**
+ * The page background every screen stands on; the page colour fills behind the system bars
+ * and the content keeps clear of them, views docked to its edges too.
+ */
+export function ScreenFrame(props: { testID: string; children?: ReactNode }): ReactElement {
+  const clear = useSystemBarClearance();
+  const padding = {
+    paddingBottom: clear.bottom,
+    paddingLeft: clear.left,
+    paddingRight: clear.right,
+  };
   return (
-    <View style={[styles.frame, clear]} testID={props.testID}>
-      {props.children}
+    <View style={[styles.frame, padding]} testID={props.testID}>
+      {/* Views docked with `position: absolute` measure from the padding's outer edge. */}
+      <View style={styles.content}>{props.children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.page },
+  content: { flex: 1 },
 });

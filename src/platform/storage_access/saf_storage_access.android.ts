@@ -15,6 +15,8 @@ import type {
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 const DIRECTORY_MIME_TYPE = 'vnd.android.document/directory';
+/** Entries of a listing handed on in one turn. */
+const LISTING_PAGE = 64;
 
 function isPickerCancelled(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ERR_PICKER_CANCELLED';
@@ -81,11 +83,20 @@ export class SafStorageAccess implements StorageAccessPort {
       .listChildren(persistedFormOf(treeUri))
       .then(
         (children) => {
-          for (const child of children) {
+          // Handed on a page per turn, so the first documents are worked on while a large
+          // folder's later entries are still to be made.
+          let next = 0;
+          const page = () => {
             if (cancelled) return;
-            listener.onEntry(entryOf(child, treeUri));
-          }
-          if (!cancelled) listener.onDone();
+            const end = Math.min(children.length, next + LISTING_PAGE);
+            for (; next < end; next += 1) {
+              if (cancelled) return;
+              listener.onEntry(entryOf(children[next], treeUri));
+            }
+            if (next < children.length) setTimeout(page, 0);
+            else if (!cancelled) listener.onDone();
+          };
+          page();
         },
         (error: unknown) => {
           if (!cancelled) listener.onError(error);

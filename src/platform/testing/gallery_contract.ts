@@ -15,7 +15,7 @@ export interface GallerySubject {
   withoutStoragePermissionOnSdk29(): void;
 }
 
-const NOT_AN_IMAGE = new TextEncoder().encode('<html>not an image</html>');
+const NOT_AN_IMAGE = Uint8Array.from('<html>not an image</html>', (char) => char.charCodeAt(0));
 
 /**
  * The cases every gallery keeps: the Android adapter over its library stand-ins, the browser

@@ -11,18 +11,17 @@ function domError(name: string, message: string): Error {
   return error;
 }
 
-class MemoryContent implements StoredFile {
+// The browser's File is a Blob, which the gallery and the viewer hand on as it is.
+class MemoryContent extends Blob implements StoredFile {
   constructor(
-    readonly bytes: Uint8Array,
+    private readonly content: Uint8Array,
     readonly lastModified: number,
-  ) {}
-
-  get size(): number {
-    return this.bytes.length;
+  ) {
+    super([content.slice()]);
   }
 
-  async arrayBuffer(): Promise<ArrayBuffer> {
-    return this.bytes.slice().buffer;
+  override async arrayBuffer(): Promise<ArrayBuffer> {
+    return this.content.slice().buffer;
   }
 }
 

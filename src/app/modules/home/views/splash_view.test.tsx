@@ -25,8 +25,10 @@ describe('Splash', () => {
     expect(SizeConfig.screenWidth).toBe(width);
     expect(SizeConfig.screenHeight).toBe(height);
 
-    const frame = screen.toJSON() as { children: { props: object; children: unknown[] }[] };
-    const column = frame.children[0];
+    type Node = { props: object; children: Node[] };
+    // The frame, the part of it clear of the system bars, and the splash's column in it.
+    const frame = screen.toJSON() as Node;
+    const column = frame.children[0].children[0];
     expect(column.props).toMatchObject({
       style: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     });

@@ -7,7 +7,7 @@ import { StatueSaverController } from '@/app/modules/statue_saver/controllers/st
 import { BannerAdView } from '@/app/utilities/ad_views';
 import { hubCardTap } from '@/app/utilities/hub_card_tap';
 import { ChatBubblesIcon, MessengerOutlineIcon, SaveIcon } from '@/app/utilities/icons';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
 import { TitleBar } from '@/app/utilities/title_bar';
@@ -40,7 +40,8 @@ const GRID_PADDING = 8;
 /** The status saver hub: four cards, one per status screen, and every second tap an ad. */
 export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub: HubPage }) {
   useController(StatueSaverController);
-  const cardWidth = (SizeConfig.screenWidth - 2 * GRID_PADDING) / 2;
+  // Read on every size change, so that a turn or a resize lays the cards out afresh.
+  const cardWidth = (useContentWidth() - 2 * GRID_PADDING) / 2;
   const cardHeight = cardWidth / CARD_RATIO;
   return (
     <ScreenFrame testID="StatueSaverView">

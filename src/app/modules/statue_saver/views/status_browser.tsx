@@ -5,7 +5,7 @@ import { Snackbar } from '@/app/core';
 import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { adViewSize, BannerAdView } from '@/app/utilities/ad_views';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 
 import { _appBar } from './status_app_bar';
 import { StatusListingBar } from './status_listing_bar';
@@ -26,8 +26,14 @@ export interface StatusBrowserProps {
 
 /** One of the four status screens, told apart only by its `screen` row and its catalog. */
 export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactElement {
-  const { width, height, scale } = useWindowDimensions();
-  const banner = adViewSize('banner', { width, height, pixelRatio: scale }).height;
+  // Read on every size change: a turn or a resize lays the pages and the cells out afresh.
+  const width = useContentWidth();
+  const windowSize = useWindowDimensions();
+  const banner = adViewSize('banner', {
+    width: windowSize.width,
+    height: windowSize.height,
+    pixelRatio: windowSize.scale,
+  }).height;
   // A message shows above the docked banner, never over the ad.
   useEffect(() => Snackbar.keepClear(banner), [banner]);
   const pages = useRef<ScrollView>(null);

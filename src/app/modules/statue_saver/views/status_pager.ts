@@ -1,4 +1,4 @@
-import { type RefObject, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -22,6 +22,14 @@ class TabFollower {
   tapped(page: number, now = Date.now()): void {
     this.target = page;
     this.tappedAt = now;
+  }
+
+  /**
+   * The window changed size: the pages are put back on `page` at once, and the offsets the
+   * pager reports meanwhile, still of the old size, select nothing.
+   */
+  resized(page: number, now = Date.now()): void {
+    this.tapped(page, now);
   }
 
   /** A finger on the pages takes over from a tapped tab's scroll. */
@@ -69,6 +77,14 @@ export function useStatusPager(pages: RefObject<ScrollView | null>, width: numbe
       if (page !== null && page !== selected) setSelected(page);
     },
   });
+  // A turn or a resize keeps the old offset, which is half a page or more off at the new width.
+  const laidOutFor = useRef(width);
+  useEffect(() => {
+    if (laidOutFor.current === width) return;
+    laidOutFor.current = width;
+    follow.resized(selected);
+    pages.current?.scrollTo({ x: selected * width, animated: false });
+  }, [width, selected, follow, pages]);
   const select = (page: number): void => {
     setSelected(page);
     if (page === selected) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, ScrollView } from 'react-native';
 
 import { Registry } from '@/app/core';
 import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
@@ -536,5 +536,37 @@ describe('the tabs', () => {
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await openScreen('Recent WA Status');
     expect(tabSelected('Images')).toBe(true);
+  });
+
+  it('lay out afresh when the window turns or is resized, the selected tab kept whole', async () => {
+    const phoneWindow = Dimensions.get('window');
+    const pagerScrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      await showScreen('Recent WA Status', [['w.mp4', 'clip_a.mp4']]);
+      const pages = screen.getByTestId('status-pages');
+      const scrolledTo = (x: number, width: number) =>
+        fireEvent.scroll(pages, {
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            contentSize: { width: 2 * width, height: 600 },
+            layoutMeasurement: { width, height: 600 },
+          },
+        });
+      await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Videos' })));
+      await step(() => scrolledTo(750, 750));
+
+      await step(() => Dimensions.set({ window: { ...phoneWindow, width: 1600, height: 600 } }));
+      // The pages run to the new place of Videos at once, and each page is a window wide.
+      expect(pagerScrolls).toHaveBeenLastCalledWith({ x: 1600, animated: false });
+      expect(screen.getByTestId('video-page')).toHaveStyle({ width: 1600 });
+      expect(cellOf('w.mp4')).toHaveStyle({ width: 800, height: 800 });
+      // The pager reports its old offset before it gets there: it is not a swipe to Images.
+      await step(() => scrolledTo(750, 1600));
+      expect(tabSelected('Videos')).toBe(true);
+      await step(() => scrolledTo(1600, 1600));
+      expect(tabSelected('Videos')).toBe(true);
+    } finally {
+      act(() => Dimensions.set({ window: phoneWindow }));
+    }
   });
 });

@@ -74,7 +74,7 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
   const { tool, controller } = props;
   const gap = 2 * SizeConfig.blockSizeVertical;
   return (
-    <ScreenFrame testID={tool.testID} clearOfSystemBars>
+    <ScreenFrame testID={tool.testID}>
       <KeyboardColumn contentStyle={styles.column} testID="tool-column">
         {_appBar(tool)}
         <BannerAdView />

@@ -61,7 +61,7 @@ export const RepeatTextView = observer(function RepeatTextView() {
   const controller = useController(TextRepeaterCTL);
   const gap = 2 * SizeConfig.blockSizeVertical;
   return (
-    <ScreenFrame testID="RepeatTextView" clearOfSystemBars>
+    <ScreenFrame testID="RepeatTextView">
       <KeyboardColumn contentStyle={styles.column} testID="tool-column">
         {_appBar()}
         <BannerAdView />

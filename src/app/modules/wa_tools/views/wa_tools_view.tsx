@@ -14,7 +14,7 @@ import {
   PersonSearchIcon,
   RepeatIcon,
 } from '@/app/utilities/icons';
-import { ScreenFrame } from '@/app/utilities/screen_frame';
+import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
 import { TitleBar } from '@/app/utilities/title_bar';
@@ -60,7 +60,8 @@ function _selectionCard(
 export const WaToolsView = observer(function WaToolsView(props: { hub: HubPage }) {
   useController(WaToolsController);
   const { hub } = props;
-  const cell = (SizeConfig.screenWidth - 2 * GRID_PADDING - CELL_GAP) / 2;
+  // Read on every size change, so that a turn or a resize lays the cards out afresh.
+  const cell = (useContentWidth() - 2 * GRID_PADDING - CELL_GAP) / 2;
   return (
     <ScreenFrame testID="WaToolsView">
       <ScrollView contentContainerStyle={styles.column}>

@@ -34,7 +34,7 @@ export const WhatsWebView = observer(function WhatsWebView() {
   const side = SizeConfig.screenWidth / 2;
   const square = { width: side, height: side };
   return (
-    <ScreenFrame testID="WhatsWebView" clearOfSystemBars>
+    <ScreenFrame testID="WhatsWebView">
       <View style={styles.column}>
         {_appBar()}
         {verticalSpace(4 * SizeConfig.blockSizeVertical)}

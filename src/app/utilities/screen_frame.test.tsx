@@ -1,0 +1,65 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppNavigator, navigationRef, resolveRoutes } from '@/app/core';
+import { AppPages } from '@/app/routes/app_pages';
+import { SizeConfig } from '@/app/utilities/size_config';
+import { installFakeApp, startAds } from '@test/fake_app';
+
+// A phone on its side: a status bar, a 3-button navigation bar and cut-outs at both sides.
+const INSETS = { top: 24, bottom: 48, left: 16, right: 12 };
+// The test window is 750 wide.
+const CONTENT_WIDTH = 750 - INSETS.left - INSETS.right;
+
+beforeEach(() => {
+  installFakeApp();
+  new SizeConfig().init({ width: 750, height: 800, topInset: INSETS.top });
+});
+afterEach(() => SizeConfig.reset());
+
+async function open(route: string) {
+  render(
+    <SafeAreaInsetsContext.Provider value={INSETS}>
+      <AppNavigator
+        routes={resolveRoutes(AppPages.routes)}
+        initialRouteName={route}
+        background="#27343A"
+      />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startAds();
+}
+
+describe('every screen drawn edge to edge', () => {
+  it.each([
+    ['/SelectionMainView', 'SelectionMainView'],
+    ['/IntroScreensView', 'IntroScreensView'],
+    ['/statue-saver', 'StatueSaverView'],
+    ['/wa-tools', 'WaToolsView'],
+    ['/statue-saver/recent-wa-status', 'RecentWaStatusView'],
+    ['/statue-saver/SavedWaStatusView', 'SavedWaStatusView'],
+  ])('%s keeps its content off the navigation bar and the cut-outs', async (route, testID) => {
+    await open(route);
+    expect(screen.getByTestId(testID)).toHaveStyle({
+      paddingBottom: INSETS.bottom,
+      paddingLeft: INSETS.left,
+      paddingRight: INSETS.right,
+    });
+  });
+
+  it('gives the status pages the width between the cut-outs', async () => {
+    await open('/statue-saver/recent-wa-status');
+    for (const page of ['image-page', 'video-page'])
+      expect(screen.getByTestId(page)).toHaveStyle({ width: CONTENT_WIDTH });
+  });
+
+  it('lays the hub cards out in the width between the cut-outs', async () => {
+    await open('/statue-saver');
+    // Two cards a row, 8 pixels of padding around them; a card is 0.8 as wide as it is high.
+    const card = { width: (CONTENT_WIDTH - 16) / 2 };
+    expect(screen.getByTestId('statue-saver-cards')).toHaveStyle({
+      height: 2 * (card.width / 0.8) + 16,
+    });
+  });
+});
