@@ -28,6 +28,11 @@ const platformOnly = [
   'lottie-react-native',
   'lottie-web',
   'lottie-web/*',
+  'expo-sharing',
+  'expo-video',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 module.exports = defineConfig([

@@ -348,6 +348,8 @@ describe('the emulated device in the browser', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
     await page.waitForLoadState('load');
     await waitForLine(app, 'screen_view');
+    // The samples are put back behind the first screen; what the device keeps is read after.
+    await page.evaluate(() => window.statusSaverTestHooks.device.boot());
     assert.deepEqual(
       await page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'seeded')),
       [],

@@ -61,6 +61,15 @@ async function closeInterstitial(page) {
   await page.getByTestId('test-ad-interstitial').waitFor({ state: 'detached' });
 }
 
+/** Presses and holds, as a finger does to open the viewer. */
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 async function save(page, name) {
   const badge = cell(page, name).getByRole('button', { name: 'Save', exact: true });
   // The browser build offers every gallery copy as a download.
@@ -131,6 +140,116 @@ describe('the status screens in the browser', () => {
     assert.equal(await page.getByText(PROMPT).count(), 0);
     await cell(page, image).getByRole('button', { name: 'Saved', exact: true }).waitFor();
     await cell(page, sampleImages[1]).getByRole('button', { name: 'Save', exact: true }).waitFor();
+    assertNoFatal(app);
+    await app.context.close();
+  });
+
+  it('views statuses full screen: pages, zooms, plays, shares through the sheet and deletes a saved copy', async () => {
+    const app = await openHub(session);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Recent WA Status' }).click();
+    await page.getByRole('button', { name: 'Allow Storage access' }).first().click();
+    await allowFolderInPicker(page);
+    for (const name of sampleImages) await pictureShown(page, name);
+    const [first, second] = await page
+      .getByTestId('image-grid')
+      .locator('[data-testid^="cell:"]')
+      .evaluateAll((cells) => cells.map((element) => element.dataset.testid.slice(5)));
+    await page.getByText('Long-press a status to view it full screen').waitFor();
+
+    await longPress(page, cell(page, first));
+    const viewer = page.getByRole('dialog', { name: first });
+    await viewer.waitFor();
+    await waitForLine(app, 'screen_view {"screen_name":"/StatusViewer"}');
+    assert.match(await page.getByTestId('viewer-received').innerText(), /^(just now|\d+ \w+ ago)$/);
+
+    // A swipe to the next page: the viewer's title follows the status on screen.
+    // The pager snaps to whole pages, so the swipe lands on the next one.
+    await page.getByTestId('viewer-pages').evaluate((pages) => {
+      pages.scrollLeft += pages.clientWidth;
+    });
+    await page.getByRole('dialog', { name: second }).waitFor();
+    assert.equal(await page.getByTestId('viewer-name').innerText(), second);
+
+    // A double tap zooms in; the pager stops turning while zoomed.
+    const picture = page.getByTestId(`viewer-image:${second}`);
+    await picture.dblclick();
+    await page.waitForFunction(
+      (element) => new DOMMatrix(getComputedStyle(element).transform).a > 2,
+      await picture.elementHandle(),
+    );
+
+    // Share: the browser offers no file sharing here, so the phone's own sheet opens.
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: `Share ${second}` });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    const onScreen = page.getByRole('dialog', { name: second });
+    await onScreen.waitFor();
+    await onScreen.getByRole('button', { name: 'Share', exact: true }).click();
+    await sheet.getByRole('button', { name: 'WhatsApp Business' }).waitFor();
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: 'Save to this computer' }).click();
+    assert.equal((await download).suggestedFilename(), second);
+    assert.deepEqual(
+      JSON.parse(await page.evaluate(() => localStorage.getItem('emulator:shares'))),
+      [{ name: second, target: 'Save to this computer' }],
+    );
+
+    // Saved from the viewer as from the tile: the gallery copy comes as a download.
+    const saved = page.waitForEvent('download');
+    await onScreen.getByRole('button', { name: 'Save', exact: true }).click();
+    await saved;
+    await onScreen.getByRole('button', { name: 'Saved', exact: true }).waitFor();
+    await onScreen.getByRole('button', { name: 'Back' }).click();
+    await onScreen.waitFor({ state: 'detached' });
+    await cell(page, second).getByRole('button', { name: 'Saved', exact: true }).waitFor();
+
+    // A video plays once its page has settled, and pauses and mutes from its controls.
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
+    const [video] = sampleVideos;
+    await pictureShown(page, video);
+    // The pages come to rest before the finger goes down.
+    await page.waitForTimeout(700);
+    await longPress(page, cell(page, video));
+    const playing = page.getByRole('dialog', { name: video });
+    await playing.locator('video').waitFor({ state: 'attached', timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const element = document.querySelector('video');
+      return element !== null && !element.paused && element.currentTime > 0;
+    });
+    await playing.getByRole('button', { name: 'Mute' }).click();
+    await playing.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('video');
+      return element !== null && element.paused && element.muted;
+    });
+    await playing.getByRole('button', { name: 'Back' }).click();
+    await playing.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('video').count(), 0);
+
+    // The saved copy is deleted from the saved screen after the question.
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await interstitialLoaded(app, 1);
+    await page.getByRole('button', { name: 'Saved WA Status' }).click();
+    await closeInterstitial(page);
+    await page.getByRole('heading', { name: 'Saved WA Status' }).waitFor();
+    await pictureShown(page, second);
+    await longPress(page, cell(page, second));
+    await onScreen.waitFor();
+    await onScreen.getByRole('button', { name: 'Delete', exact: true }).click();
+    const question = `Delete ${second} from Status Saver's folder? The copy in the gallery stays.`;
+    const asked = page.getByRole('dialog', { name: question });
+    await asked.waitFor();
+    await asked.getByRole('button', { name: 'Delete', exact: true }).click();
+    // It was the only saved image: the viewer closes on an empty list.
+    await onScreen.waitFor({ state: 'detached' });
+    await cell(page, second).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Recent WA Status' }).click();
+    await cell(page, second).getByRole('button', { name: 'Save', exact: true }).waitFor();
     assertNoFatal(app);
     await app.context.close();
   });

@@ -30,6 +30,7 @@ import { platform } from './platform';
 import { AdOverlayHost } from './platform/ads';
 import { SystemBarInsets } from './platform/emulator/device_shell';
 import { PermissionOverlayHost } from './platform/permissions';
+import { ShareOverlayHost } from './platform/sharing';
 import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 // The application proper: the navigator, the route table and every screen. `main` fetches it
@@ -124,6 +125,7 @@ export class MyApp extends Component<{ onShown?: () => void }> {
             <SnackbarHost />
             <AdOverlayHost />
             <PermissionOverlayHost />
+            <ShareOverlayHost />
           </ErrorBoundary>
         </SystemBarInsets>
         <StatusBar style="light" />

@@ -12,6 +12,7 @@ import { AndroidStoragePermission } from './permissions/android_storage_permissi
 import { CacheFilePictures } from './pictures/cache_file_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
+import { ExpoSharing } from './sharing/expo_sharing';
 import { SafStorageAccess } from './storage_access/saf_storage_access';
 import { NativeSystem } from './system/native_system';
 import { FirebaseTelemetry } from './telemetry/firebase_telemetry';
@@ -34,6 +35,7 @@ export function createPlatform(): Platform {
     log: new ConsoleLog(),
     pictures: new CacheFilePictures(),
     preferences: createAsyncStoragePreferences(),
+    sharing: new ExpoSharing(),
     storageAccess: new SafStorageAccess(),
     storagePermission: new AndroidStoragePermission(device),
     system: new NativeSystem(),

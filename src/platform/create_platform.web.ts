@@ -12,6 +12,7 @@ import { BrowserStoragePermission } from './permissions/browser_storage_permissi
 import { BlobPictures } from './pictures/blob_pictures';
 import type { Platform } from './platform';
 import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
+import { BrowserSharing } from './sharing/browser_sharing';
 import { BrowserStorageAccess } from './storage_access/browser_storage_access';
 import { BrowserSystem } from './system/browser_system';
 import { WebTelemetry } from './telemetry/web_telemetry';
@@ -32,6 +33,7 @@ export function createPlatform(): Platform {
     log: new ConsoleLog(),
     pictures: new BlobPictures(),
     preferences: createAsyncStoragePreferences(),
+    sharing: new BrowserSharing(),
     storageAccess: new BrowserStorageAccess(),
     storagePermission: new BrowserStoragePermission(appState),
     system: new BrowserSystem(),

@@ -11,6 +11,7 @@ import type { LogPort } from './log/log_port';
 import type { StoragePermissionPort } from './permissions/storage_permission_port';
 import type { PicturesPort } from './pictures/pictures_port';
 import type { PreferencesPort } from './preferences/preferences_port';
+import type { SharingPort } from './sharing/sharing_port';
 import type { StorageAccessPort } from './storage_access/storage_access_port';
 import type { SystemPort } from './system/system_port';
 import type { TelemetryPort } from './telemetry/telemetry_port';
@@ -30,6 +31,7 @@ export interface Platform {
   log: LogPort;
   pictures: PicturesPort;
   preferences: PreferencesPort;
+  sharing: SharingPort;
   storageAccess: StorageAccessPort;
   storagePermission: StoragePermissionPort;
   system: SystemPort;

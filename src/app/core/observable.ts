@@ -42,6 +42,10 @@ export class RxList<T> {
     return this.items.remove(item);
   }
 
+  indexOf(item: T): number {
+    return this.items.indexOf(item);
+  }
+
   clear(): void {
     this.items.clear();
   }

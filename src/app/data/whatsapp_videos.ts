@@ -14,5 +14,7 @@ export class WhatsappVideo {
     readonly uri: string,
     /** True once the status is known to lie in the saved videos folder. */
     readonly isDownloaded: Rx<boolean>,
+    /** When WhatsApp wrote the document, in milliseconds since the epoch; null when unknown. */
+    readonly lastModified: number | null = null,
   ) {}
 }

@@ -237,6 +237,89 @@ export function GlobeIcon({ size, color }: IconProps): ReactElement {
   );
 }
 
+/** Two upright bars. */
+export function PauseIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: rect(6.5, 5, 3.6, 14, 1), fill: color },
+        { d: rect(13.9, 5, 3.6, 14, 1), fill: color },
+      ]}
+    />
+  );
+}
+
+const SPEAKER = 'M4 9.5h3.5L12 5.5v13l-4.5-4H4z';
+
+/** A speaker giving out sound. */
+export function VolumeIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: SPEAKER, fill: color },
+        { d: 'M15 9a4 4 0 0 1 0 6M17.5 6.5a7.5 7.5 0 0 1 0 11', stroke: color, strokeWidth: 1.8 },
+      ]}
+    />
+  );
+}
+
+/** A speaker crossed out. */
+export function VolumeOffIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: SPEAKER, fill: color },
+        { d: 'M15 9.5l5 5M20 9.5l-5 5', stroke: color, strokeWidth: 1.8 },
+      ]}
+    />
+  );
+}
+
+/** Three joined dots, as Android draws sharing. */
+export function ShareIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M17 6L7 12l10 6', stroke: color, strokeWidth: 1.8 },
+        { d: 'M14.5 6a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0z', fill: color },
+        { d: 'M4.5 12a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0z', fill: color },
+        { d: 'M14.5 18a2.5 2.5 0 1 0 5 0a2.5 2.5 0 1 0-5 0z', fill: color },
+      ]}
+    />
+  );
+}
+
+/** A box with an arrow leaving it at the top right. */
+export function OpenWithIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M11 5H5v14h14v-6', stroke: color, strokeWidth: 1.8 },
+        { d: 'M14 4h6v6M20 4l-9 9', stroke: color, strokeWidth: 1.8 },
+      ]}
+    />
+  );
+}
+
+/** A bin with its lid. */
+export function DeleteIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[
+        { d: 'M6.5 8h11l-1 12h-9z', fill: color },
+        { d: rect(5, 5, 14, 1.8, 0.9), fill: color },
+        { d: rect(9.5, 3, 5, 2.4, 1), fill: color },
+      ]}
+    />
+  );
+}
+
 /** A cross: two strokes corner to corner. */
 export function CloseIcon({ size, color }: IconProps): ReactElement {
   return (

@@ -102,17 +102,17 @@ export class AppFiles {
     return content;
   }
 
-  async copy(from: string, to: string): Promise<void> {
-    await this.writeFrom(to, await this.read(from));
-  }
-
-  /** Removes a file; nothing happens when there is none. */
+  /** Removes a file; a missing one is no error. */
   async remove(path: string): Promise<void> {
     const target = normal(path);
     const relative = this.relative(target);
-    if (this.index.get(target) !== 'file') return;
+    if (this.index.get(target) === 'directory') throw new Error(`${path}: is a directory`);
     this.index.delete(target);
     await this.after(target, () => this.tree.remove(relative));
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await this.writeFrom(to, await this.read(from));
   }
 
   private checkedFile(path: string): string {

@@ -15,6 +15,7 @@ export const KEYS = {
   mediaIds: 'emulator:media-ids',
   mediaPermission: 'emulator:media-permission',
   seeding: 'emulator:seeding',
+  shares: 'emulator:shares',
 } as const;
 
 const DEFAULT_SDK_LEVEL = 33;
@@ -51,6 +52,12 @@ export interface Faults {
   unreadable: string[];
   /** Every write into the app's folders and the gallery fails for want of space. */
   fullDisk: boolean;
+}
+
+/** One share the person sent from the phone's share sheet. */
+export interface ShareRecord {
+  readonly name: string;
+  readonly target: string;
 }
 
 export type StorageKind = 'origin-private' | 'computer-folder';
@@ -194,6 +201,15 @@ export class EmulatedDevice {
     this.writeJson(KEYS.faults, { ...this.faults(), ...change });
   }
 
+  /** What was shared through the phone's share sheet, oldest first. */
+  shares(): ShareRecord[] {
+    return readJson<ShareRecord[]>(this.store, KEYS.shares, []);
+  }
+
+  recordShare(record: ShareRecord): void {
+    this.writeJson(KEYS.shares, [...this.shares(), record]);
+  }
+
   /** A fresh id for a gallery item of that kind. */
   nextMediaId(kind: 'images' | 'video'): number {
     const ids = readJson<Record<string, number>>(this.store, KEYS.mediaIds, {});
@@ -293,7 +309,9 @@ export class EmulatedDevice {
           await shared.write(path, await samples.file(name));
       }
       seeding.delete(entry.folder);
-      this.writeJson(KEYS.seeding, [...seeding]);
+      // A device with nothing left to fill keeps no note of it, as before its first start.
+      if (seeding.size > 0) this.writeJson(KEYS.seeding, [...seeding]);
+      else this.store.removeItem(KEYS.seeding);
     }
   }
 

@@ -39,7 +39,7 @@ describe('the emulated phone', () => {
     await tree.remove(`sdcard/${STATUSES}/b.mp4`);
     await new EmulatedDevice({ root: async () => root, samples }).boot();
     expect(await names(root, STATUSES)).toEqual(['a.jpg', 'b.mp4']);
-    expect(localStorage.getItem(KEYS.seeding)).toBe('[]');
+    expect(localStorage.getItem(KEYS.seeding)).toBeNull();
 
     // A status the person removed stays removed at the next start.
     await tree.remove(`sdcard/${STATUSES}/a.jpg`);

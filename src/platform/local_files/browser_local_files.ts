@@ -44,12 +44,12 @@ export class BrowserLocalFiles implements LocalFilesPort {
     await this.device.files.copy(from, to);
   }
 
-  fileExists(path: string): boolean {
-    return this.device.files.kindOf(path) === 'file';
-  }
-
   async deleteFile(path: string): Promise<void> {
     await this.device.boot();
     await this.device.files.remove(path);
+  }
+
+  fileExists(path: string): boolean {
+    return this.device.files.kindOf(path) === 'file';
   }
 }

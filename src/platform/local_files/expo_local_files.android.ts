@@ -43,6 +43,11 @@ export class ExpoLocalFiles implements LocalFilesPort {
    * up; copying beside it and moving the whole over it keeps a half file from ever taking the
    * target's name, and an earlier file there stays until the copy is complete.
    */
+  async deleteFile(path: string): Promise<void> {
+    const file = new File(fileUriOfPath(path));
+    if (file.exists) file.delete();
+  }
+
   async copyFile(from: string, to: string): Promise<void> {
     partialCopies += 1;
     const folder = to.slice(0, to.lastIndexOf('/'));
@@ -62,15 +67,5 @@ export class ExpoLocalFiles implements LocalFilesPort {
 
   fileExists(path: string): boolean {
     return new File(fileUriOfPath(path)).exists;
-  }
-
-  // One native call: the library refuses a file that is not there, which is no failure here.
-  async deleteFile(path: string): Promise<void> {
-    const file = new File(fileUriOfPath(path));
-    try {
-      file.delete();
-    } catch (error) {
-      if (file.exists) throw error;
-    }
   }
 }

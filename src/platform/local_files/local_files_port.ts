@@ -22,6 +22,6 @@ export interface LocalFilesPort {
    */
   copyFile(from: string, to: string): Promise<void>;
   fileExists(path: string): boolean;
-  /** Removes a file; a file that is not there is no failure. */
+  /** Removes a file; a missing one is no error. */
   deleteFile(path: string): Promise<void>;
 }

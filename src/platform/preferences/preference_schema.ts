@@ -10,6 +10,8 @@ const PREFERENCE_SCHEMA = {
   WASTATUS_PATH: 'string',
   /** The granted WhatsApp Business status folder, as a tree URI. */
   BUSINESS_WASTATUS_PATH: 'string',
+  /** True once the hint that a long press opens the viewer has been shown. */
+  viewer_hint_shown: 'boolean',
   /** The numbers the number tools sent last, newest first. */
   recent_numbers: 'phoneNumbers',
 } as const;

@@ -1,4 +1,4 @@
-import { openInNewTab } from '@/platform/emulator/browser_files';
+import { objectUrlOf, openInNewTab } from '@/platform/emulator/browser_files';
 import {
   documentUriOf,
   mimeTypeOf,
@@ -12,6 +12,7 @@ import type {
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from './storage_access_port';
 
@@ -106,6 +107,15 @@ export class BrowserStorageAccess implements StorageAccessPort {
   async copyDocument(uri: string, localPath: string): Promise<void> {
     const content = await this.document(uri);
     await this.device.files.writeFrom(localPath, content);
+  }
+
+  async playableSource(uri: string): Promise<PlayableSource> {
+    const address = parseContentUri(uri);
+    const { url, revoke } = objectUrlOf(
+      await this.document(uri),
+      mimeTypeOf(address?.target ?? '', false),
+    );
+    return { uri: url, release: revoke };
   }
 
   async openDocument(uri: string): Promise<boolean> {

@@ -8,6 +8,7 @@ import type {
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from './storage_access_port';
 
@@ -121,6 +122,11 @@ export class SafStorageAccess implements StorageAccessPort {
   copyDocument(uri: string, localPath: string): Promise<void> {
     // Native to native: the content provider's stream goes straight into the file.
     return safDocuments().copyDocument(uri, localPath);
+  }
+
+  // The player opens the content URI itself, under the app's grant on its tree.
+  async playableSource(uri: string): Promise<PlayableSource> {
+    return { uri, release: () => undefined };
   }
 
   async openDocument(uri: string): Promise<boolean> {

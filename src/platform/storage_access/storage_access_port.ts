@@ -35,6 +35,12 @@ export interface Listing {
   cancel(): void;
 }
 
+/** An address a media player streams a document from, held until `release`. */
+export interface PlayableSource {
+  readonly uri: string;
+  release(): void;
+}
+
 /** The Android storage access framework. */
 export interface StorageAccessPort {
   /**
@@ -55,6 +61,11 @@ export interface StorageAccessPort {
    * through memory whole. The file's folder must exist; rejects when the document cannot be read.
    */
   copyDocument(uri: string, localPath: string): Promise<void>;
+  /**
+   * Where a player can stream a document from, without its content passing through script
+   * memory; rejects when the document cannot be read.
+   */
+  playableSource(uri: string): Promise<PlayableSource>;
   /**
    * Shows a document in another app, with read access to it. Answers whether an app took it:
    * false when none can show it, or while the viewer of an earlier open is still up; fails

@@ -333,6 +333,24 @@ const localFileCases: [string, (device: Device) => Promise<void>][] = [
       expect(files.fileExists(`${temporary}/b.jpg`)).toBe(false);
     },
   ],
+  [
+    'a deleted file stays gone after a restart; a missing one is no error, one outside the app is refused',
+    async (device) => {
+      const { files } = device;
+      const folder = `${await files.documentsDirectory()}/whatsapp_images`;
+      await files.createDirectory(folder);
+      await files.createFile(`${folder}/a.jpg`);
+      files.writeBytesSync(`${folder}/a.jpg`, PHOTO);
+      await files.deleteFile(`${folder}/a.jpg`);
+      await files.deleteFile(`${folder}/gone.jpg`);
+      expect(files.fileExists(`${folder}/a.jpg`)).toBe(false);
+      expect(files.listSync(folder)).toEqual([]);
+      await expect(files.deleteFile('/sdcard/a.jpg')).rejects.toThrow();
+      const later = await device.restart();
+      expect(later.files.fileExists(`${folder}/a.jpg`)).toBe(false);
+      expect(await later.readLocal(`${folder}/a.jpg`)).toBeNull();
+    },
+  ],
 ];
 
 describe.each([

@@ -102,7 +102,10 @@ export class DiskLocalFiles implements LocalFilesPort {
     return this.sandbox.track(
       (async () => {
         const file = this.own(target);
-        if (fs.existsSync(file) && fs.statSync(file).isFile()) await fs.promises.rm(file);
+        if (fs.existsSync(file) && fs.statSync(file).isDirectory()) {
+          throw new Error(`${target}: is a directory`);
+        }
+        await fs.promises.rm(file, { force: true });
       })(),
     );
   }

@@ -14,6 +14,7 @@ import type {
   Listing,
   ListingListener,
   PersistedGrant,
+  PlayableSource,
   StorageAccessPort,
 } from '@/platform/storage_access/storage_access_port';
 
@@ -59,6 +60,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   readLatencyMs: (displayName: string) => number = () => 0;
   /** The most reads and copies that were under way at one time. */
   peakReads = 0;
+  /** Playable sources handed out and not yet released. */
+  sourcesHeld = 0;
   /** Every read and copy of a document's content so far. */
   contentReads = 0;
   /** Ends every listing with this failure after that many entries. */
@@ -260,6 +263,26 @@ export class DiskStorageAccess implements StorageAccessPort {
         }
         // The system copies natively; nothing of the content passes through script memory.
         await this.reading(file, () => fs.promises.copyFile(file, target));
+      })(),
+    );
+  }
+
+  /** The file itself; `sourcesHeld` counts the ones not yet given back. */
+  playableSource(uri: string): Promise<PlayableSource> {
+    return this.sandbox.track(
+      (async () => {
+        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        const file = this.pathOf(parse(uri).target);
+        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+        this.sourcesHeld += 1;
+        let held = true;
+        return {
+          uri: `file://${file}`,
+          release: () => {
+            if (held) this.sourcesHeld -= 1;
+            held = false;
+          },
+        };
       })(),
     );
   }

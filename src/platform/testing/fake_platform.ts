@@ -18,6 +18,7 @@ import { FakeSystem } from './fake_system';
 import { FakeTelemetry } from './fake_telemetry';
 import { RecordingGallery } from './recording_gallery';
 import { RecordingLog } from './recording_log';
+import { RecordingSharing } from './recording_sharing';
 
 /** Every port's test double, reachable for set-up and assertions. */
 export interface FakePlatform extends Platform {
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   localFiles: DiskLocalFiles;
   log: RecordingLog;
   pictures: FakePictures;
+  sharing: RecordingSharing;
   storageAccess: DiskStorageAccess;
   storagePermission: FakeStoragePermission;
   system: FakeSystem;
@@ -61,6 +63,7 @@ export function createFakePlatform(): FakePlatform {
     pictures: new FakePictures(),
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
+    sharing: new RecordingSharing(sandbox),
     storageAccess: new DiskStorageAccess(sandbox),
     storagePermission,
     system: new FakeSystem(),

@@ -1,5 +1,5 @@
 import { reportUncaught, type Rx, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
-import type { WhatsappImages } from '@/app/data/whatsapp_images';
+import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
@@ -88,6 +88,12 @@ export abstract class LiveStatusController extends StatusController {
     }
     if (saved) Snackbar.show(`Saved to ${folder}`);
     else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
+  }
+
+  override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
+    return record instanceof WhatsappImages
+      ? this.saveImageRecord(record)
+      : this.saveVideoRecord(record);
   }
 
   /**

@@ -103,6 +103,7 @@ describe('the catalog of a status folder', () => {
   });
 
   it('builds each record from its own document', async () => {
+    const before = Date.now();
     const status = await listed('RecentWaStatusController', [
       ['a.jpg', 'photo_a.jpg'],
       ['b.mp4', 'clip_b.mp4'],
@@ -114,7 +115,18 @@ describe('the catalog of a status folder', () => {
     expect(image.document.displayName).toBe('a.jpg');
     const [video] = status.statusVideos.toArray();
     // A video record keeps no content of its own.
-    expect(Object.keys(video)).toEqual(['name', 'thumbnail', 'uri', 'isDownloaded']);
+    expect(Object.keys(video)).toEqual([
+      'name',
+      'thumbnail',
+      'uri',
+      'isDownloaded',
+      'lastModified',
+    ]);
+    // When WhatsApp received each: the time its document was written, to the millisecond.
+    for (const received of [image.document.lastModified, video.lastModified]) {
+      expect(received).toBeGreaterThanOrEqual(before - 1000);
+      expect(received).toBeLessThanOrEqual(Date.now());
+    }
     expect(video.uri).toBe(documentUriOf(STATUS_FOLDERS.whatsapp, 'b.mp4'));
     expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
   });

@@ -7,7 +7,13 @@ import { folderPathOf, isLegacySdk } from '@/platform/status_folders';
 import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
 
 import { DocumentPool, TurnLine } from './document_pool';
-import type { SavedFolderScan, StatusFamilyMember } from './status_family';
+import { SAVED_COPIES } from './saved_copies';
+import {
+  IMAGES_FOLDER,
+  type SavedFolderScan,
+  type StatusFamilyMember,
+  VIDEOS_FOLDER,
+} from './status_family';
 import {
   baseNameOf,
   errorText,
@@ -18,6 +24,7 @@ import {
   isVideoStatusName,
   listText,
 } from './status_names';
+import { kindOf, type StatusKind, type StatusRecord, StatusViewer } from './status_viewer';
 
 /** Temporary files a save is working on, which a listing must leave alone. */
 export const stagedForSave = new Set<string>();
@@ -131,9 +138,12 @@ export abstract class StatusController extends Controller {
   readonly savedVideoNames: string[] = [];
   /** The granted tree that listings read. */
   statusTreeUri: string | null = null;
+  /** The full-screen viewer over these lists. */
+  readonly viewer = new StatusViewer(this);
 
   /** The SDK level, once the temporary directory and the preferences are there. */
   private sdkAndFolders: Promise<number> | undefined;
+  private stopForgetting: (() => void) | undefined;
   private scans: Promise<boolean> | undefined;
   /** One folder picker at a time: a tap while one is open is not a second request. */
   private picking = false;
@@ -162,6 +172,7 @@ export abstract class StatusController extends Controller {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    this.stopForgetting = SAVED_COPIES.onRemoved((kind, name) => this.forgetSavedCopy(kind, name));
     // Statuses that came while the user was elsewhere show when they come back.
     this.stopReturns = platform().appState.onReturn(() => launch(this.refresh()));
     this.sdkAndFolders = this.readSdkAndFolders();
@@ -193,6 +204,8 @@ export abstract class StatusController extends Controller {
   }
 
   override onClose(): void {
+    this.viewer.dispose();
+    this.stopForgetting?.();
     this.stopReturns?.();
     this.stopListing();
     super.onClose();
@@ -442,6 +455,35 @@ export abstract class StatusController extends Controller {
     }
   }
 
+  /** Saves a status as its tile's badge does; only the live catalogs save. */
+  saveStatus(record: StatusRecord): Promise<void> {
+    return Promise.reject(new Error(`${record.name} cannot be saved from this screen`));
+  }
+
+  /**
+   * Deletes the app's saved copy of a status; the gallery's copy stays. The status leaves a
+   * list of saved statuses, and every open live screen shows it as not saved.
+   */
+  async deleteSavedCopy(record: StatusRecord): Promise<void> {
+    const kind = kindOf(record);
+    const folder = kind === 'images' ? IMAGES_FOLDER : VIDEOS_FOLDER;
+    const files = platform().localFiles;
+    const path = fileIn(`${await files.documentsDirectory()}/${folder}`, record.name);
+    await files.deleteFile(path);
+    print(`Deleted: ${path}`);
+    SAVED_COPIES.removed(kind, record.name);
+    if (!this.member.listsUnsaved) this.viewer.listOf(kind).remove(record);
+  }
+
+  /** Forgets a saved copy that was deleted: its status is no longer saved. */
+  protected forgetSavedCopy(kind: StatusKind, name: string): void {
+    const names = kind === 'images' ? this.savedImageNames : this.savedVideoNames;
+    names.splice(0, names.length, ...names.filter((saved) => saved !== name));
+    for (const record of this.viewer.listOf(kind).toArray()) {
+      if (record.name === name) record.isDownloaded.value = false;
+    }
+  }
+
   /** A document's whole content, or null when there is none. */
   convertDocFileToFile(document: DocumentEntry): Promise<Uint8Array | null> {
     return platform().storageAccess.readDocument(document.uri);
@@ -674,7 +716,13 @@ export abstract class StatusController extends Controller {
       const saved = this.savedVideoNames.includes(name);
       if (!saved && !this.member.listsUnsaved) return;
       const thumbnail = await this._getThumbnail(document);
-      const record = new WhatsappVideo(name, thumbnail, document.uri, new Rx(saved));
+      const record = new WhatsappVideo(
+        name,
+        thumbnail,
+        document.uri,
+        new Rx(saved),
+        document.lastModified,
+      );
       await turn.previous;
       if (!this.stillWanted(item)) return;
       item.known.record = record;

@@ -13,6 +13,7 @@ import { useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
 import { _statusImageTabView, _statusVideos } from './status_tabs';
+import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
 
 /** The statuses a screen shows: a live catalog can save them, a saved one only shows them. */
 export type StatusCatalog =
@@ -76,6 +77,8 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
+      <ViewerHint catalog={catalog} />
+      <StatusViewerLayer catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );
 }

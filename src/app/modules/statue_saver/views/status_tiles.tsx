@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { launch, type Rx } from '@/app/core';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import type {
+  StatusKind,
+  StatusRecord,
+} from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
 import { colors } from '@/app/utilities/theme';
 
@@ -19,12 +23,26 @@ function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
 }
 
+// A long press opens the full-screen viewer; a tap keeps doing what the tile does. Screen
+// readers reach the viewer through the tile's named action.
+function viewerGesture(controller: StatusController, kind: StatusKind, record: StatusRecord) {
+  const view = () => controller.viewer.open(kind, record);
+  return {
+    onLongPress: view,
+    accessibilityActions: [{ name: 'longpress', label: 'View full screen' }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'longpress') view();
+    },
+  };
+}
+
 export const _statusImageItem = observer(function _statusImageItem(
   props: TileProps<WhatsappImages>,
 ) {
   const { record, catalog } = props;
   const { controller } = catalog;
   const tile = props.screen.images.tile;
+  const gesture = viewerGesture(controller, 'images', record);
   const picture = (
     <View style={styles.card}>
       <Image
@@ -45,19 +63,20 @@ export const _statusImageItem = observer(function _statusImageItem(
           accessibilityRole="button"
           accessibilityLabel={record.name}
           onPress={() => openStatus(controller, record.document.uri)}
+          {...gesture}
           style={styles.fill}
         >
           {picture}
         </Pressable>
       ) : (
-        <View
-          accessible
+        <Pressable
           accessibilityRole="image"
           accessibilityLabel={record.name}
+          {...gesture}
           style={styles.fill}
         >
           {picture}
-        </View>
+        </Pressable>
       )}
       {tile.badge !== 'none' && <SaveBadge isDownloaded={record.isDownloaded} onSave={save} />}
     </View>
@@ -80,6 +99,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
         accessibilityRole="button"
         accessibilityLabel={record.name}
         onPress={open}
+        {...viewerGesture(controller, 'videos', record)}
         style={styles.fill}
       >
         {record.thumbnail ? (

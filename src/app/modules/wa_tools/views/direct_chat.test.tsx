@@ -278,7 +278,7 @@ describe('the country picker', () => {
 
   const listedNames = () =>
     screen.getAllByTestId('countrySelectItem').map((item) => {
-      const texts = item.findAll((node: Instance) => node.type === 'Text');
+      const texts = item.findAll((node: Instance) => String(node.type) === 'Text');
       return texts.map((node: Instance) => String(node.props.children)).join(' ');
     });
 

@@ -1,0 +1,17 @@
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function ago(count: number, unit: string): string {
+  return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+}
+
+/** "12 minutes ago": how long before `now` a time was, in its largest whole unit. */
+export function relativeTime(then: number, now: number): string {
+  const elapsed = now - then;
+  // A clock set a little behind the provider's still reads as now.
+  if (elapsed < MINUTE) return 'just now';
+  if (elapsed < HOUR) return ago(Math.floor(elapsed / MINUTE), 'minute');
+  if (elapsed < DAY) return ago(Math.floor(elapsed / HOUR), 'hour');
+  return ago(Math.floor(elapsed / DAY), 'day');
+}
