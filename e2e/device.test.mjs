@@ -273,13 +273,9 @@ describe('the emulated device in the browser', () => {
     await waitForLine(app, 'Thumbnail Exception: ');
 
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));
-    const failed = await page.evaluate(() =>
-      window.controller.copyIMGStatus(0).then(
-        () => null,
-        (error) => String(error),
-      ),
-    );
-    assert.match(failed, /No space left on device/);
+    // A save that fails is told and logged; it does not fail the caller.
+    await page.evaluate(() => window.controller.copyIMGStatus(0));
+    await waitForLine(app, /^copy exception: .*No space left on device/);
     assert.equal(
       await page.evaluate(() => window.controller.statusImages.at(0)?.isDownloaded.value),
       false,

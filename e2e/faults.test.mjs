@@ -5,43 +5,17 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { browserSession, openRoute, waitForLine } from './harness.mjs';
+import { browserSession, openRoute, phoneWith, waitForLine } from './harness.mjs';
 
 // Bad input and faults on the emulated phone: the files are put into its shared storage and
 // the status controllers are driven through the test hooks, as their screens would.
 
 const FILES = '/data/user/0/app.statussaver/files';
-const CACHE = '/data/user/0/app.statussaver/cache';
 const PHOTO = readFileSync('public/sample-statuses/3EB0A1F2C4D5E6F7.jpg');
 const CLIP = readFileSync('public/sample-statuses/7F4A5B6C8D9EAFB0.mp4');
 const PNG = readFileSync('assets/images/app_ic.png');
 const TEXT = Buffer.from('not a picture\n');
 const sha = (bytes) => bytes && createHash('sha256').update(bytes).digest('hex');
-
-/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
-async function phoneWith(session, files) {
-  const app = await session.open('/?testHooks');
-  await waitForLine(app, 'screen_view');
-  // Each distinct content crosses into the page once.
-  const contents = [...new Set(files.map(([, bytes]) => bytes))];
-  await app.page.evaluate(
-    async ([blobs, entries]) => {
-      const { device, statusFolders } = window.statusSaverTestHooks;
-      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
-      await device.shared.remove(folder);
-      await device.shared.folder(folder, true);
-      const made = blobs.map((bytes) => new Uint8Array(bytes));
-      for (const [name, which] of entries)
-        await device.shared.write(`${folder}/${name}`, made[which]);
-      device.grant(statusFolders.STATUS_TREE_URIS.whatsapp);
-    },
-    [
-      contents.map((bytes) => Array.from(bytes)),
-      files.map(([name, bytes]) => [name, contents.indexOf(bytes)]),
-    ],
-  );
-  return app;
-}
 
 async function openController(app, name = 'RecentWaStatusController') {
   await app.page.evaluate((type) => {
@@ -154,8 +128,8 @@ describe('faults on the emulated phone', () => {
       failedStills,
     );
     assert.deepEqual(await contents(page, 'shared'), shared);
-    const own = Object.keys(await contents(page, 'app')).sort();
-    assert.deepEqual(own, videos.map(([name]) => `${CACHE}/${name}`).sort());
+    // Each video's copy for its thumbnail is gone once the thumbnail is made or has failed.
+    assert.deepEqual(Object.keys(await contents(page, 'app')), []);
 
     // The gallery re-encodes an image: a PNG goes in, text cannot.
     for (const [name, galleryTakes] of /** @type {[string, boolean][]} */ ([
@@ -302,8 +276,11 @@ describe('faults on the emulated phone', () => {
     await cell(page, last)
       .getByRole('button', { name: `Save ${last}`, exact: true })
       .click();
-    await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
-    await page.waitForTimeout(300);
+    await page
+      .getByTestId('snackbar')
+      .getByText(`Couldn't save ${last}: the phone storage is full`)
+      .waitFor();
+    await waitForLine(app, /^copy exception: .*No space left on device/);
     await cell(page, last)
       .getByRole('button', { name: `Save ${last}`, exact: true })
       .waitFor();
@@ -313,7 +290,8 @@ describe('faults on the emulated phone', () => {
         .count(),
       0,
     );
-    assert.equal(fatals(app).length, 1);
+    // A full disk is ordinary use, not a crash.
+    assert.equal(fatals(app).length, 0);
     assert.deepEqual(app.pageErrors, []);
     await app.context.close();
   });
@@ -369,7 +347,7 @@ describe('faults on the emulated phone', () => {
     await app.context.close();
   });
 
-  it('records each failing save and listing once as fatal, leaves nothing under the name, and goes on answering', async () => {
+  it('tells of failing saves without a crash report, records a failing listing once, leaves nothing under the name, and goes on answering', async () => {
     const app = await phoneWith(session, [
       ['a.jpg', PHOTO],
       ['v.mp4', CLIP],
@@ -387,7 +365,7 @@ describe('faults on the emulated phone', () => {
         .findIndex((video) => video.name === 'v.mp4');
       window.controller.copyVideoStatus(at);
     });
-    await waitForLine(app, /^\[telemetry\] fatal .*No space left on device/);
+    await waitForLine(app, /^copy exception: .*No space left on device/);
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: false }));
 
     await page.evaluate(async () => {
@@ -398,7 +376,7 @@ describe('faults on the emulated phone', () => {
         .findIndex((video) => video.name === 'gone.mp4');
       window.controller.copyVideoStatus(at);
     });
-    await waitForLine(app, /^\[telemetry\] fatal .*FileNotFoundException/);
+    await waitForLine(app, /^copy exception: .*FileNotFoundException/);
 
     // The grant is withdrawn right after the start-up check found it.
     await page.evaluate(() => {
@@ -420,12 +398,12 @@ describe('faults on the emulated phone', () => {
     assert.ok(app.consoleLines.slice(linesBefore).includes('HasPermission'));
     assert.equal(await page.evaluate(() => window.controller.hasFolderAccess.value), false);
 
-    // Each fault was recorded once.
+    // The failed saves were told and logged; only the broken listing was recorded, once.
     assert.deepEqual(
       fatals(app).map(
         (line) => /No space left|FileNotFoundException|Permission Denial/.exec(line)?.[0],
       ),
-      ['No space left', 'FileNotFoundException', 'Permission Denial'],
+      ['Permission Denial'],
     );
     const own = Object.keys(await contents(page, 'app'));
     assert.deepEqual(

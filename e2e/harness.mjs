@@ -55,12 +55,12 @@ export async function launchBrowser() {
  * localhost are refused and counted, so a test can show the app runs offline.
  * @param {import('playwright-core').Browser} browser
  * @param {string} origin
- * @param {{ storage?: Record<string, string> }} [settings]
+ * @param {{ storage?: Record<string, string>, viewport?: { width: number, height: number } }} [settings]
  */
 export async function openApp(browser, origin, path = '/', settings = {}) {
-  const { storage = {} } = settings;
+  const { storage = {}, viewport = { width: 412, height: 892 } } = settings;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -166,7 +166,7 @@ export function browserSession() {
     },
     /**
      * @param {string} [path]
-     * @param {{ storage?: Record<string, string> }} [options]
+     * @param {{ storage?: Record<string, string>, viewport?: { width: number, height: number } }} [options]
      */
     open: (path, options) => openApp(session.browser, session.server.origin, path, options),
   };
@@ -192,4 +192,29 @@ export async function allowFolderInPicker(page) {
   await page.getByText(/^Allow Status Saver to access files in .+\?$/).waitFor();
   await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
+export async function phoneWith(session, files) {
+  const app = await session.open('/?testHooks');
+  await waitForLine(app, 'screen_view');
+  // Each distinct content crosses into the page once.
+  const contents = [...new Set(files.map(([, bytes]) => bytes))];
+  await app.page.evaluate(
+    async ([blobs, entries]) => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
+      await device.shared.remove(folder);
+      await device.shared.folder(folder, true);
+      const made = blobs.map((bytes) => new Uint8Array(bytes));
+      for (const [name, which] of entries)
+        await device.shared.write(`${folder}/${name}`, made[which]);
+      device.grant(statusFolders.STATUS_TREE_URIS.whatsapp);
+    },
+    [
+      contents.map((bytes) => Array.from(bytes)),
+      files.map(([name, bytes]) => [name, contents.indexOf(bytes)]),
+    ],
+  );
+  return app;
 }

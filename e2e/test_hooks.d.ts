@@ -39,6 +39,8 @@ declare global {
     statusSaverTestHooks: StatusSaverTestHooks;
     /** The status controller a browser test drives (a live one where it saves). */
     controller: LiveStatusController;
+    /** Texts a status screen test saw on the page, in the order they first showed. */
+    textsSeen: string[];
     /** Reads of the shared storage after a controller was closed. */
     readsAfterClose: number;
     /** The grid benchmark's count of picture URLs made and revoked. */

@@ -12,6 +12,7 @@ import {
   setExitApp,
   setFrameworkErrorHandler,
   setUncaughtHandler,
+  SnackbarHost,
   UNKNOWN_ROUTE,
 } from './app/core';
 import type { StackParams } from './app/core/navigation';
@@ -121,6 +122,7 @@ export class MyApp extends Component<{ onShown?: () => void }> {
               }}
             />
             <LoadingOverlayHost />
+            <SnackbarHost />
             <AdOverlayHost />
             <PermissionOverlayHost />
             <ShareOverlayHost />

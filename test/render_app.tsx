@@ -1,6 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { AppNavigator, navigationRef, resolveRoutes, type RouteEntry } from '@/app/core';
+import {
+  AppNavigator,
+  navigationRef,
+  resolveRoutes,
+  type RouteEntry,
+  SnackbarHost,
+} from '@/app/core';
 import type { CurrentRoute } from '@/app/core/app_navigator';
 
 import { type FakeApp, fakeApp } from './fake_app';
@@ -20,12 +27,15 @@ export async function renderRoutes(
 ): Promise<ReturnType<typeof render> & FakeApp> {
   const app = fakeApp();
   const screen = render(
-    <AppNavigator
-      routes={resolveRoutes(routes)}
-      initialRouteName={initialRouteName}
-      background="#27343A"
-      onRouteChange={onRouteChange}
-    />,
+    <View style={{ flex: 1 }}>
+      <AppNavigator
+        routes={resolveRoutes(routes)}
+        initialRouteName={initialRouteName}
+        background="#27343A"
+        onRouteChange={onRouteChange}
+      />
+      <SnackbarHost />
+    </View>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);

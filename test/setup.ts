@@ -1,7 +1,13 @@
 // Each test file starts from a clean process-wide state.
 import { cleanup } from '@testing-library/react-native';
 
-import { liveRouteInstances, LoadingOverlay, Registry, setFrameworkErrorHandler } from '@/app/core';
+import {
+  liveRouteInstances,
+  LoadingOverlay,
+  Registry,
+  setFrameworkErrorHandler,
+  Snackbar,
+} from '@/app/core';
 
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
@@ -53,6 +59,7 @@ afterEach(async () => {
   }
   Registry.clear();
   LoadingOverlay.reset();
+  Snackbar.reset();
   const { forgetFakeApp, boundaryErrors } = helpers();
   forgetFakeApp();
   const caught = boundaryErrors.splice(0);

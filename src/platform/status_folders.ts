@@ -1,4 +1,4 @@
-import { treeUriOf } from './emulator/content_uris';
+import { parseContentUri, treeUriOf } from './emulator/content_uris';
 
 /**
  * Where WhatsApp keeps its statuses on the shared storage. Android 11 (SDK 30) moved the
@@ -28,3 +28,9 @@ export const STATUS_TREE_URIS: { readonly [name in StatusFolderName]: string } =
   whatsapp: treeUriOf(STATUS_FOLDERS.whatsapp),
   business: treeUriOf(STATUS_FOLDERS.business),
 };
+
+/** The folder of the shared storage a tree URI grants, as a file manager shows it; null if none. */
+export function folderPathOf(treeUri: string): string | null {
+  const address = parseContentUri(treeUri);
+  return address === null || address.isDocument ? null : address.target;
+}

@@ -23,4 +23,6 @@ export { TextController } from './text_controller';
 export { launch, reportUncaught, setUncaughtHandler } from './uncaught';
 export { LoadingOverlay } from './loading_overlay';
 export { LoadingOverlayHost } from './loading_overlay_host';
+export { Snackbar, SNACKBAR_LONG_MS } from './snackbar';
+export { SnackbarHost } from './snackbar_host';
 export { ErrorBoundary, setFrameworkErrorHandler } from './error_boundary';

@@ -6,8 +6,6 @@ import { isLegacySdk } from '@/platform/status_folders';
 
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
-const ALBUM = 'Status Saver';
-
 function plainName(name: string, fallback: string): string {
   return name.replace(/[/\\\0]/g, '_') || fallback;
 }
@@ -39,6 +37,8 @@ async function jpegOf(bytes: Uint8Array, quality: number): Promise<Blob> {
  * Movies/Status Saver of the shared storage, and each is offered as a browser download.
  */
 export class BrowserGallery implements GalleryPort {
+  readonly folders = { image: 'Pictures/Status Saver', video: 'Movies/Status Saver' } as const;
+
   constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
 
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
@@ -46,7 +46,7 @@ export class BrowserGallery implements GalleryPort {
     this.permitted();
     // The media store takes JPEG; the image is encoded again at the asked quality.
     const jpeg = await jpegOf(bytes, options.quality);
-    return this.add('Pictures', jpegName(options.name), jpeg, 'images');
+    return this.add(this.folders.image, jpegName(options.name), jpeg, 'images');
   }
 
   async saveFile(path: string): Promise<string> {
@@ -57,7 +57,12 @@ export class BrowserGallery implements GalleryPort {
     const content = blobOf(await this.device.files.read(path), type);
     const isVideo = type.startsWith('video/');
     if (!isVideo && !type.startsWith('image/')) throw new Error(`Not a media file: ${path}`);
-    return this.add(isVideo ? 'Movies' : 'Pictures', name, content, isVideo ? 'video' : 'images');
+    return this.add(
+      isVideo ? this.folders.video : this.folders.image,
+      name,
+      content,
+      isVideo ? 'video' : 'images',
+    );
   }
 
   // Up to SDK 29 the gallery writes shared storage itself, with the storage permission only.
@@ -68,14 +73,13 @@ export class BrowserGallery implements GalleryPort {
   }
 
   private async add(
-    collection: 'Pictures' | 'Movies',
+    folder: string,
     name: string,
     content: Blob,
     kind: 'images' | 'video',
   ): Promise<string> {
-    if (this.device.faults().fullDisk) throw new NoSpaceError(`${collection}/${ALBUM}/${name}`);
+    if (this.device.faults().fullDisk) throw new NoSpaceError(`${folder}/${name}`);
     const shared = this.device.shared;
-    const folder = `${collection}/${ALBUM}`;
     await shared.folder(folder, true);
     const target = await this.freeName(folder, name);
     await shared.write(`${folder}/${target}`, content);

@@ -17,6 +17,10 @@ function jpegName(name: string): string {
 
 /** The gallery through the media store; it answers with the new asset's content URI. */
 export class MediaLibraryGallery implements GalleryPort {
+  // Asset.create without an album puts images and videos alike under DCIM (the library's
+  // asset root directory, on every SDK level).
+  readonly folders = { image: 'DCIM', video: 'DCIM' } as const;
+
   async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
     saves += 1;
     const folderUri = `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;

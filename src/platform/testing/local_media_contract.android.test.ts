@@ -64,6 +64,17 @@ describe.each<[string, () => LocalFilesPort]>([
     expect(device().localFiles.read(staging)).toEqual(statusFixture('photo_a.jpg'));
   });
 
+  it('deletes a file, and takes a file that is not there for deleted', async () => {
+    const files = make();
+    const staging = `${await files.temporaryDirectory()}/clip.mp4`;
+    device().localFiles.put(staging, statusFixture('clip_a.mp4'));
+
+    await files.deleteFile(staging);
+    expect(files.fileExists(staging)).toBe(false);
+    await files.deleteFile(staging);
+    expect(device().localFiles.read(staging)).toBeNull();
+  });
+
   it.each([
     ['replaces nothing', true],
     ['leaves nothing', false],

@@ -10,6 +10,8 @@ import { isDecodableImage } from './image_signatures';
  * over, and bytes that are no image are refused.
  */
 export class RecordingGallery implements GalleryPort {
+  readonly folders = { image: 'Pictures/Status Saver', video: 'Movies/Status Saver' } as const;
+
   readonly images: { bytes: Uint8Array; options: SaveImageOptions }[] = [];
   readonly files: { path: string; bytes: Uint8Array }[] = [];
   failure: Error | null = null;

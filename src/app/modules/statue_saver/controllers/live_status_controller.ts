@@ -1,16 +1,22 @@
-import type { Rx } from '@/app/core';
+import { reportUncaught, type Rx, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 
 import { GalleryPermission } from './gallery_permission';
-import { StatusController } from './status_controller';
+import { stagedForSave, StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { errorText, fileIn } from './status_names';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
 let stagingQueue: Promise<unknown> = Promise.resolve();
+
+/** The gallery step's failure: the media store's answer, never taken for a crash of the app. */
+class GalleryRefusal {
+  constructor(readonly cause: unknown) {}
+}
 
 function staged<T>(work: () => Promise<T>): Promise<T> {
   const result = stagingQueue.then(work);
@@ -53,12 +59,35 @@ export abstract class LiveStatusController extends StatusController {
    * out of the list between the drawing of a tile and its tap.
    */
   saveImageRecord(record: WhatsappImages): Promise<void> {
-    return this.joinSaveUnderWay(record, () => this.saveImage(record));
+    return this.joinSaveUnderWay(record, () =>
+      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
+    );
   }
 
   /** Saves this video status; see `saveImageRecord`. */
   saveVideoRecord(record: WhatsappVideo): Promise<void> {
-    return this.joinSaveUnderWay(record, () => this.saveVideo(record));
+    return this.joinSaveUnderWay(record, () =>
+      this.told(record.name, platform().gallery.folders.video, () => this.saveVideo(record)),
+    );
+  }
+
+  /**
+   * Runs a save and tells the person how it went. A failure of ordinary use is logged only;
+   * what nobody expects still goes to the uncaught-error hook as well.
+   */
+  private async told(name: string, folder: string, save: () => Promise<boolean>): Promise<void> {
+    let saved: boolean;
+    try {
+      saved = await save();
+    } catch (error) {
+      const cause = error instanceof GalleryRefusal ? error.cause : error;
+      print(`copy exception: ${errorText(cause)}`);
+      Snackbar.show(`Couldn't save ${name}: ${plainReason(cause)}`, SNACKBAR_LONG_MS);
+      if (!(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) reportUncaught(cause);
+      return;
+    }
+    if (saved) Snackbar.show(`Saved to ${folder}`);
+    else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
   }
 
   override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
@@ -82,7 +111,7 @@ export abstract class LiveStatusController extends StatusController {
     return saving;
   }
 
-  private async saveImage(record: WhatsappImages): Promise<void> {
+  private async saveImage(record: WhatsappImages): Promise<boolean> {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -94,27 +123,38 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       });
     });
-    await this.toGallery(record.isDownloaded, copied, () =>
+    const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
-    if (record.isDownloaded.value) this.noteSaved('image', record.name);
+    if (saved) this.noteSaved('image', record.name);
+    return saved;
   }
 
-  private async saveVideo(record: WhatsappVideo): Promise<void> {
+  private async saveVideo(record: WhatsappVideo): Promise<boolean> {
     const folder = await this.savedFolder(VIDEOS_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
     const temporary = await platform().localFiles.temporaryDirectory();
     const staging = fileIn(temporary, record.name);
     // Staged straight from the status document, so the video never passes through memory.
-    const copied = await staged(() =>
-      this.copyThroughStaging(staging, target, () =>
-        platform().storageAccess.copyDocument(record.uri, staging),
-      ),
-    );
-    // The gallery takes the staging copy, which stays in the temporary directory.
-    await this.toGallery(record.isDownloaded, copied, () => platform().gallery.saveFile(staging));
-    if (record.isDownloaded.value) this.noteSaved('video', record.name);
+    // The gallery takes the staging copy, which a listing running meanwhile must not remove;
+    // once the gallery has its own copy, nothing reads it.
+    return staged(async () => {
+      stagedForSave.add(staging);
+      try {
+        const copied = await this.copyThroughStaging(staging, target, () =>
+          platform().storageAccess.copyDocument(record.uri, staging),
+        );
+        const saved = await this.toGallery(record.isDownloaded, copied, () =>
+          platform().gallery.saveFile(staging),
+        );
+        if (saved) this.noteSaved('video', record.name);
+        return saved;
+      } finally {
+        stagedForSave.delete(staging);
+        await this.removeTemporaryCopy(staging);
+      }
+    });
   }
 
   private async savedFolder(name: string): Promise<string> {
@@ -138,17 +178,20 @@ export abstract class LiveStatusController extends StatusController {
     return copied;
   }
 
-  // Saved only when both the folder copy and the gallery step worked.
+  // Saved only when both the folder copy and the gallery step worked; true then.
   private async toGallery(
     isDownloaded: Rx<boolean>,
     copied: boolean,
     save: () => Promise<string>,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    let answer: string;
     try {
-      print(`res ${await save()}`);
-      if (copied) isDownloaded.value = true;
+      answer = await save();
     } catch (error) {
-      print(`copy exception: ${errorText(error)}`);
+      throw new GalleryRefusal(error);
     }
+    print(`res ${answer}`);
+    if (copied) isDownloaded.value = true;
+    return copied;
   }
 }

@@ -1,3 +1,4 @@
+import { Registry } from '@/app/core';
 import { stillOf } from '@/platform/testing/disk_thumbnails';
 
 import { RecentWaStatusController } from './recent_wa_status_controller';
@@ -130,14 +131,15 @@ describe('the catalog of a status folder', () => {
     expect(video.thumbnail).toEqual(stillOf(statusFixture('clip_b.mp4')));
   });
 
-  it('makes the thumbnail from a copy in the temporary directory', async () => {
+  it('makes the thumbnail from a copy in the temporary directory, and removes the copy', async () => {
     const { fake } = world;
-    await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
+    const status = await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
 
     expect(fake.thumbnails.requests).toEqual([
       { videoPath: world.temporary('b.mp4'), request: { quality: 75, timeMs: 0 } },
     ]);
-    expect(fake.localFiles.read(world.temporary('b.mp4'))).toEqual(statusFixture('clip_a.mp4'));
+    expect(status.statusVideos.at(0)?.thumbnail).toEqual(stillOf(statusFixture('clip_a.mp4')));
+    expect(fake.localFiles.names(world.temporary())).toEqual([]);
     const lines = fake.log.lines;
     expect(lines.indexOf('Video: b.mp4')).toBeLessThan(
       lines.indexOf(`File Read Permission: ${world.temporary('b.mp4')}`),
@@ -247,7 +249,9 @@ describe('the catalog of a status folder', () => {
 
     expect(status.statusImages.at(0)?.name).toBe('IMG 2024 #1 ü%20.jpg');
     expect(status.statusVideos.at(0)?.thumbnail).not.toBeNull();
-    expect(fake.localFiles.names(world.temporary())).toEqual(['видео (1).mp4']);
+    expect(fake.thumbnails.requests.map((asked) => asked.videoPath)).toEqual([
+      world.temporary('видео (1).mp4'),
+    ]);
   });
 
   it('shows an empty folder as granted and empty', async () => {
@@ -311,5 +315,61 @@ describe('the catalog of a status folder', () => {
     expect(fake.log.withPrefix('Image: ')).toHaveLength(2);
     expect(fake.log.withPrefix('Video: ')).toHaveLength(1);
     expect(fake.thumbnails.requests).toEqual([]);
+  });
+});
+
+describe('the listing state the screens tell empty from still arriving by', () => {
+  it.each([
+    ['an empty folder', [] as [string, StatusFixture][], null],
+    ['a folder of statuses', MIXED, null],
+    ['a listing that fails after one entry', MIXED, 1],
+  ] as const)(
+    'ends after %s, once every document is worked on',
+    async (_what, files, failAfter) => {
+      const { fake } = world;
+      fake.storageAccess.folder(STATUS_FOLDERS.whatsapp);
+      if (failAfter !== null) {
+        fake.storageAccess.listingFailure = { afterEntries: failAfter, error: new Error('gone') };
+      }
+      const controller = await listed('RecentWaStatusController', [...files]);
+      expect(controller.listingState.value).toBe('ended');
+      expect(world.uncaught).toHaveLength(failAfter === null ? 0 : 1);
+    },
+  );
+
+  it('runs from the confirmed access until the last record is in, and again for a new grant', async () => {
+    const { fake } = world;
+    const storage = fake.storageAccess;
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    storage.grant(treeUriOf(STATUS_FOLDERS.whatsapp));
+    const read = storage.readDocument.bind(storage);
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.readDocument = async (uri) => {
+      asked += 1;
+      await held;
+      return read(uri);
+    };
+    Registry.lazyPut(RecentWaStatusController, () => new RecentWaStatusController());
+    const controller = Registry.find(RecentWaStatusController);
+    expect(controller.listingState.value).toBe('none');
+    for (let turn = 0; asked === 0 && turn < 500; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(controller.hasFolderAccess.value).toBe(true);
+    expect(controller.listingState.value).toBe('running');
+    release();
+    await fake.sandbox.idle();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(controller.statusImages.length).toBe(1);
+    expect(controller.listingState.value).toBe('ended');
+
+    storage.answerNextPick(treeUriOf(STATUS_FOLDERS.whatsapp));
+    await controller.grantAccess();
+    expect(controller.listingState.value).toBe('running');
+    await fake.sandbox.idle();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(controller.listingState.value).toBe('ended');
   });
 });

@@ -3,7 +3,7 @@ import { WhatsappImages } from '@/app/data/whatsapp_images';
 import { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { platform, print } from '@/platform';
 import type { PreferencesStore } from '@/platform/preferences/preferences_port';
-import { isLegacySdk } from '@/platform/status_folders';
+import { folderPathOf, isLegacySdk } from '@/platform/status_folders';
 import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
 
 import { DocumentPool, TurnLine } from './document_pool';
@@ -25,6 +25,9 @@ import {
   listText,
 } from './status_names';
 import { kindOf, type StatusKind, type StatusRecord, StatusViewer } from './status_viewer';
+
+/** Temporary files a save is working on, which a listing must leave alone. */
+export const stagedForSave = new Set<string>();
 
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
@@ -92,6 +95,19 @@ interface PassItem {
 }
 
 /**
+ * Where the listing of the status folder is: none started yet, one under way (from the moment
+ * access is confirmed until every document delivered is worked on), or the last one ended.
+ */
+export type ListingState = 'none' | 'running' | 'ended';
+
+/** What the prompt says after a pick of a folder that is not the status folder. */
+export interface FolderNotice {
+  readonly reason: string;
+  /** Where the next picker opens. */
+  readonly hint: string;
+}
+
+/**
  * What the four status controllers share: finding and granting the status folder, the saved
  * folder scans, and turning a folder listing into records. The members differ only by the
  * data of their `StatusFamilyMember` row; the live ones add the save operations.
@@ -112,6 +128,10 @@ export abstract class StatusController extends Controller {
   /** Cleared on every accepted grant; nothing adds to it. */
   readonly documents = new RxList<DocumentEntry>();
   readonly hasFolderAccess = new Rx(false);
+  /** Why the last folder picked was refused; null when there is nothing to tell. */
+  readonly folderNotice = new Rx<FolderNotice | null>(null);
+  /** Lets the screens tell "still arriving" from "there is nothing". */
+  readonly listingState = new Rx<ListingState>('none');
   /** True while a refresh asked for by the user or a return to the app runs. */
   readonly refreshing = new Rx(false);
   readonly savedImageNames: string[] = [];
@@ -125,6 +145,10 @@ export abstract class StatusController extends Controller {
   private sdkAndFolders: Promise<number> | undefined;
   private stopForgetting: (() => void) | undefined;
   private scans: Promise<boolean> | undefined;
+  /** One folder picker at a time: a tap while one is open is not a second request. */
+  private picking = false;
+  /** The SDK level, once the start-up has read it. */
+  private sdk: number | undefined;
   private listing: Listing | undefined;
   private pool: DocumentPool<PassItem> | undefined;
   // Documents of the folder by id, so that a refresh works only on what is new or changed.
@@ -157,8 +181,7 @@ export abstract class StatusController extends Controller {
     const legacy = isLegacySdk(sdk);
     const reports = !legacy && this.member.reportsStartChecks;
 
-    this.statusUri =
-      this.storedStatusUri() ?? (legacy ? this.legacyStatusUri : this.mediaStatusUri);
+    this.statusUri = this.startingStatusUri(sdk);
     if (reports) print(`kWppStatusFolderAccessed: ${this.statusUri}`);
     this.hasFolderAccess.value = await this.startCheck(this.statusUri);
     if (reports) print(`isPersist: ${this.hasFolderAccess.value}`);
@@ -166,7 +189,11 @@ export abstract class StatusController extends Controller {
 
     if (this.hasFolderAccess.value && this.isStatusUri(this.statusUri)) {
       if (reports) print('HasPermission');
-      if (await this.scanSavedFolders(legacy)) launch(() => this.loadFiles());
+      this.listingState.value = 'running';
+      const generation = this.catalogGeneration;
+      const scanned = await this.endingOnFailure(generation, this.scanSavedFolders(legacy));
+      if (scanned) launch(() => this.loadFiles());
+      else this.endListing(generation);
     } else {
       if (reports) print('HasPermission Not');
       // A granted folder that is not a status folder is never listed; the prompt must show,
@@ -186,8 +213,36 @@ export abstract class StatusController extends Controller {
 
   /** Asks the user for the status folder and lists it when it is taken. */
   async grantAccess(): Promise<void> {
-    // The prompt shows before start-up is done; the start-up's folders must be there first.
-    await this.sdkAndFolders;
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.startUpHandles();
+      await this.pickFolder();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * The prompt shows before start-up is done, so its handles are waited for; a handle the
+   * start-up could not get is asked for again, and the picker opens even without it.
+   */
+  private async startUpHandles(): Promise<void> {
+    try {
+      await this.sdkAndFolders;
+      return;
+    } catch {
+      // The start-up's own failure has been reported where it happened.
+    }
+    this.sdkAndFolders = this.readSdkAndFolders();
+    try {
+      this.statusUri = this.startingStatusUri(await this.sdkAndFolders);
+    } catch (error) {
+      print(`Start-up handles: ${errorText(error)}`);
+    }
+  }
+
+  private async pickFolder(): Promise<void> {
     const answer = await platform().storageAccess.pickFolder(this.statusUri);
     print(`URL: ${answer}`);
     if (this.member.statusUriWords === null) {
@@ -195,7 +250,12 @@ export abstract class StatusController extends Controller {
       if (answer !== null) this.relist();
       return;
     }
-    if (answer === null || !this.isStatusUri(answer)) return;
+    if (answer === null) return;
+    if (!this.isStatusUri(answer)) {
+      this.folderNotice.value = this.wrongFolderNotice();
+      return;
+    }
+    this.folderNotice.value = null;
     this.statusTreeUri = answer;
     this.remember(answer);
     print(`URL: ${this.statusTreeUri}`);
@@ -207,7 +267,9 @@ export abstract class StatusController extends Controller {
     const tree = this.statusTreeUri;
     if (tree === null) throw new Error('There is no status folder to list');
     const storage = platform().storageAccess;
-    this.hasFolderAccess.value = (await storage.canRead(tree)) ?? false;
+    this.listingState.value = 'running';
+    this.hasFolderAccess.value =
+      (await this.endingOnFailure(this.catalogGeneration, storage.canRead(tree))) ?? false;
     if (this.isClosed) return;
     this.stopListing();
     this.known.clear();
@@ -218,7 +280,8 @@ export abstract class StatusController extends Controller {
       // Videos take a copy and a decode each; images are a read, so they go first.
       (item) => (isVideoStatusName(item.entry.displayName ?? '') ? 1 : 0),
     );
-    this.startPass(tree, generation, true);
+    const pass = this.startPass(tree, generation, true);
+    launch(pass.finished.then(() => this.endListing(generation)));
   }
 
   /**
@@ -367,6 +430,21 @@ export abstract class StatusController extends Controller {
     }
   }
 
+  /** The listing of `generation` has ended, unless a newer one has taken its place. */
+  private endListing(generation: number): void {
+    if (generation === this.catalogGeneration) this.listingState.value = 'ended';
+  }
+
+  /** `step` of the listing of `generation`; when it fails, that listing has ended. */
+  private async endingOnFailure<T>(generation: number, step: Promise<T>): Promise<T> {
+    try {
+      return await step;
+    } catch (error) {
+      this.endListing(generation);
+      throw error;
+    }
+  }
+
   /** Shows a status in another app; what that app answers does not concern the screen. */
   async openStatus(uri: string): Promise<void> {
     try {
@@ -413,17 +491,33 @@ export abstract class StatusController extends Controller {
 
   /**
    * A still of a video, made from a copy in the temporary directory; null when that fails.
-   * The copy is made by the platform from the document itself, never through memory.
+   * The copy is made by the platform from the document itself, never through memory, and
+   * removed once the still is made or has failed: nothing else reads it.
    */
   async _getThumbnail(document: DocumentEntry): Promise<Uint8Array | null> {
     const path = fileIn(this.temporaryDirectory, document.displayName ?? '');
-    await platform().storageAccess.copyDocument(document.uri, path);
-    print(`File Read Permission: ${path}`);
     try {
-      return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
+      await platform().storageAccess.copyDocument(document.uri, path);
+      print(`File Read Permission: ${path}`);
+      try {
+        return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
+      } catch (error) {
+        print(`Thumbnail Exception: ${errorText(error)}`);
+        return null;
+      }
+    } finally {
+      await this.removeTemporaryCopy(path);
+    }
+  }
+
+  /** Removes a copy in the temporary directory, unless a save is working on that file. */
+  protected async removeTemporaryCopy(path: string): Promise<void> {
+    if (stagedForSave.has(path)) return;
+    try {
+      await platform().localFiles.deleteFile(path);
     } catch (error) {
-      print(`Thumbnail Exception: ${errorText(error)}`);
-      return null;
+      // The system clears the temporary directory when space runs short.
+      print(`Temporary copy left: ${errorText(error)}`);
     }
   }
 
@@ -442,7 +536,26 @@ export abstract class StatusController extends Controller {
     const device = platform().device;
     await preferences;
     this.temporaryDirectory = await platform().localFiles.temporaryDirectory();
-    return device.sdkLevel();
+    this.sdk = await device.sdkLevel();
+    return this.sdk;
+  }
+
+  /** The folder kept from an earlier grant, else the default for the SDK level. */
+  private startingStatusUri(sdk: number): string {
+    return this.storedStatusUri() ?? this.defaultStatusUri(sdk);
+  }
+
+  private defaultStatusUri(sdk: number | undefined): string {
+    return sdk !== undefined && isLegacySdk(sdk) ? this.legacyStatusUri : this.mediaStatusUri;
+  }
+
+  private wrongFolderNotice(): FolderNotice {
+    const wanted = folderPathOf(this.defaultStatusUri(this.sdk));
+    const opens = folderPathOf(this.statusUri);
+    return {
+      reason: `That folder is not ${this.member.appName}'s .Statuses folder. Choose ${wanted}.`,
+      hint: opens === wanted ? 'The picker opens there.' : `The picker opens at ${opens}.`,
+    };
   }
 
   private async openPreferences(): Promise<void> {
@@ -514,8 +627,14 @@ export abstract class StatusController extends Controller {
     this.documents.clear();
     this.statusImages.clear();
     this.statusVideos.clear();
+    this.listingState.value = 'running';
+    const generation = this.catalogGeneration;
     launch(async () => {
-      if (await this.scanSavedFolders(false)) await this.loadFiles();
+      if (await this.endingOnFailure(generation, this.scanSavedFolders(false))) {
+        await this.loadFiles();
+      } else {
+        this.endListing(generation);
+      }
     });
   }
 

@@ -40,6 +40,8 @@ export interface StatusFamilyMember {
    * when picked; null: any answer of the picker is taken, a cancel too.
    */
   readonly statusUriWords: readonly string[] | null;
+  /** The app whose folder this is, as the person knows it. */
+  readonly appName: string;
   /** After the legacy SDK level, logs each start-up check and drops access when one fails. */
   readonly reportsStartChecks: boolean;
   /** Up to the legacy SDK level, logs the video scan's answer once the start-up scans are done. */
@@ -93,6 +95,7 @@ export const STATUS_FAMILY = {
     mediaStatusUri: STATUS_TREE_URIS.whatsapp,
     preferenceKey: 'WASTATUS_PATH',
     statusUriWords: STATUS_WORDS,
+    appName: 'WhatsApp',
     reportsStartChecks: true,
   },
   businessWa: {
@@ -101,17 +104,20 @@ export const STATUS_FAMILY = {
     mediaStatusUri: STATUS_TREE_URIS.business,
     preferenceKey: 'BUSINESS_WASTATUS_PATH',
     statusUriWords: [...STATUS_WORDS, 'business'],
+    appName: 'WhatsApp Business',
     reportsStartChecks: false,
   },
   savedWa: {
     ...SAVED,
     legacyStatusUri: STATUS_TREE_URIS.whatsappLegacy,
     mediaStatusUri: STATUS_TREE_URIS.whatsapp,
+    appName: 'WhatsApp',
   },
   businessSaved: {
     ...SAVED,
     legacyStatusUri: STATUS_TREE_URIS.business,
     mediaStatusUri: STATUS_TREE_URIS.business,
+    appName: 'WhatsApp Business',
   },
 } as const satisfies Record<string, StatusFamilyMember>;
 

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { Registry } from '@/app/core';
+import { Registry, Snackbar } from '@/app/core';
 
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import type { LiveStatusController } from './live_status_controller';
@@ -74,8 +74,11 @@ describe('a status folder holding odd documents', () => {
       expect(images.find((image) => image.name === name)?.bytes).toEqual(bytes);
     } else {
       expect(videos.map((video) => video.name)).toEqual([name]);
-      // The thumbnail's copy is the document byte for byte, whatever it holds.
-      expect(fake.localFiles.read(world.temporary(name))).toEqual(bytes);
+      // The thumbnail's copy is gone once the thumbnail is made or has failed.
+      expect(fake.thumbnails.requests.map((asked) => asked.videoPath)).toEqual([
+        world.temporary(name),
+      ]);
+      expect(fake.localFiles.names(world.temporary())).toEqual([]);
       if (thumbnail !== undefined) expect(videos[0].thumbnail !== null).toBe(thumbnail);
       expect(fake.log.withPrefix('Thumbnail Exception: ')).toHaveLength(
         videos[0].thumbnail === null ? 1 : 0,
@@ -84,7 +87,7 @@ describe('a status folder holding odd documents', () => {
     expect(world.uncaught).toEqual([]);
     expect(fake.storageAccess.contents()).toEqual(shared);
     expect(fake.localFiles.names(fake.localFiles.appRoot)).toEqual(['cache', 'documents']);
-    expect(fake.localFiles.names(world.temporary())).toEqual(kind === 'video' ? [name] : []);
+    expect(fake.localFiles.names(world.temporary())).toEqual([]);
     expect(fake.localFiles.names(world.documents())).toEqual([]);
 
     // And it saves under its own name, byte for byte.
@@ -372,7 +375,7 @@ describe('saving under faults', () => {
   );
 
   it.each(['image', 'video'] as const)(
-    'leaves no file under the name of a %s whose copy fails for want of space',
+    'leaves no file under the name of a %s whose copy fails for want of space, and says so without a crash report',
     async (kind) => {
       const { fake } = world;
       const name = kind === 'image' ? 'a.jpg' : 'a.mp4';
@@ -387,9 +390,9 @@ describe('saving under faults', () => {
 
       const folder = kind === 'image' ? 'whatsapp_images' : 'whatsapp_videos';
       expect(fake.localFiles.names(world.documents(folder))).toEqual([]);
-      expect(world.uncaught).toEqual([
-        expect.objectContaining({ message: expect.stringMatching(/ENOSPC/) }),
-      ]);
+      expect(world.uncaught).toEqual([]);
+      expect(fake.log.lines.at(-1)).toMatch(/^copy exception: .*ENOSPC/);
+      expect(Snackbar.message.value?.text).toBe(`Couldn't save ${name}: the phone storage is full`);
       expect(fake.gallery.images.length + fake.gallery.files.length).toBe(0);
       expect(
         status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
@@ -417,9 +420,23 @@ describe('saving under faults', () => {
         status[kind === 'image' ? 'statusImages' : 'statusVideos'].at(0)?.isDownloaded.value,
       ).toBe(false);
       expect(fake.log.lines.at(-1)).toBe('copy exception: Error: media store refused');
+      expect(Snackbar.message.value?.text).toBe(`Couldn't save ${name}: something went wrong`);
       expect(world.uncaught).toEqual([]);
     },
   );
+
+  it('reports a save that fails in a way nobody expects, and still tells the person', async () => {
+    const { fake } = world;
+    const status = await openLive([['a.jpg', statusFixture('photo_a.jpg')]]);
+    const failure = new TypeError('undefined is not a function');
+    fake.localFiles.copyFailure = failure;
+
+    await world.run(() => status.copyIMGStatus(0));
+
+    expect(world.uncaught).toEqual([failure]);
+    expect(Snackbar.message.value?.text).toBe("Couldn't save a.jpg: something went wrong");
+    expect(status.statusImages.at(0)?.isDownloaded.value).toBe(false);
+  });
 
   it('saves an image whose file left the folder after the listing, from what was read', async () => {
     const { fake } = world;
@@ -434,7 +451,7 @@ describe('saving under faults', () => {
     expect(world.uncaught).toEqual([]);
   });
 
-  it('reports a video whose file left the folder after the listing, and writes nothing under its name', async () => {
+  it('tells of a video whose file left the folder after the listing, and writes nothing under its name', async () => {
     const { fake } = world;
     const status = await openLive([['a.mp4', statusFixture('clip_a.mp4')]]);
     fake.storageAccess.remove(STATUS_FOLDERS.whatsapp, 'a.mp4');
@@ -442,9 +459,9 @@ describe('saving under faults', () => {
 
     await world.run(() => status.copyVideoStatus(0));
 
-    expect(world.uncaught).toEqual([
-      expect.objectContaining({ message: expect.stringMatching(/^FileNotFoundException/) }),
-    ]);
+    expect(world.uncaught).toEqual([]);
+    expect(fake.log.lines.at(-1)).toMatch(/^copy exception: .*FileNotFoundException/);
+    expect(Snackbar.message.value?.text).toBe("Couldn't save a.mp4: the file is no longer there");
     expect(fake.localFiles.names(world.documents('whatsapp_videos'))).toEqual([]);
     expect(fake.localFiles.read(world.temporary('a.mp4'))).toEqual(staged);
     expect(fake.gallery.files).toEqual([]);

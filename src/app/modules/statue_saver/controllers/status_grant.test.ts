@@ -171,3 +171,110 @@ describe('grantAccess of the saved controllers', () => {
     expect(world.uncaught).toEqual([]);
   });
 });
+
+describe('the access prompt as a person taps it', () => {
+  it.each([
+    [
+      'WhatsApp',
+      RecentWaStatusController,
+      'Android/media/com.whatsapp/WhatsApp/Media',
+      "That folder is not WhatsApp's .Statuses folder. Choose Android/media/com.whatsapp/WhatsApp/Media/.Statuses.",
+      STATUS_FOLDERS.whatsapp,
+    ],
+    [
+      'Business',
+      BusinessWaStatusController,
+      STATUS_FOLDERS.whatsapp,
+      "That folder is not WhatsApp Business's .Statuses folder. Choose Android/media/com.whatsapp.w4b/WhatsApp Business/Media/.Statuses.",
+      STATUS_FOLDERS.business,
+    ],
+  ])(
+    '%s says why a wrong folder is refused and where the picker opens, until a right one is taken',
+    async (_title, type, wrong, reason, right) => {
+      const { fake } = world;
+      world.stage(right, 'a.jpg', 'photo_a.jpg');
+      const controller = await world.open(type);
+      expect(controller.folderNotice.value).toBeNull();
+
+      fake.storageAccess.answerNextPick(treeUriOf(wrong));
+      await world.run(() => controller.grantAccess());
+      expect(controller.folderNotice.value).toEqual({ reason, hint: 'The picker opens there.' });
+      expect(controller.hasFolderAccess.value).toBe(false);
+
+      fake.storageAccess.answerNextPick(treeUriOf(right));
+      await world.run(() => controller.grantAccess());
+      expect(controller.folderNotice.value).toBeNull();
+      expect(controller.statusImages.length).toBe(1);
+    },
+  );
+
+  it('names the folder of the SDK level, and the stored folder the picker opens at', async () => {
+    const { fake } = world;
+    fake.device.sdk = 29;
+    const controller = await world.open(RecentWaStatusController);
+    fake.storageAccess.answerNextPick(treeUriOf('Download/WhatsApp'));
+    await world.run(() => controller.grantAccess());
+    expect(controller.folderNotice.value).toEqual({
+      reason: "That folder is not WhatsApp's .Statuses folder. Choose WhatsApp/Media/.Statuses.",
+      hint: 'The picker opens there.',
+    });
+
+    world.close(RecentWaStatusController);
+    fake.device.sdk = 33;
+    fake.preferenceData.data.set(
+      'WASTATUS_PATH',
+      JSON.stringify(treeUriOf('Backup/WhatsApp/.Statuses')),
+    );
+    const next = await world.open(RecentWaStatusController);
+    fake.storageAccess.answerNextPick(treeUriOf('Download'));
+    await world.run(() => next.grantAccess());
+    expect(next.folderNotice.value?.hint).toBe('The picker opens at Backup/WhatsApp/.Statuses.');
+  });
+
+  it('opens one picker for taps made while it is open, and another for a later tap', async () => {
+    const { fake } = world;
+    const controller = await world.open(RecentWaStatusController);
+    fake.storageAccess.answerNextPick(null);
+    fake.storageAccess.answerNextPick(null);
+
+    await world.run(() =>
+      Promise.all([controller.grantAccess(), controller.grantAccess(), controller.grantAccess()]),
+    );
+    expect(fake.storageAccess.pickRequests).toHaveLength(1);
+
+    await world.run(() => controller.grantAccess());
+    expect(fake.storageAccess.pickRequests).toHaveLength(2);
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it.each([
+    ['asks again for what the start-up could not get', 1],
+    ['opens the picker even when that fails again', 2],
+  ])('after a failed start-up, %s', async (_title, failures) => {
+    const { fake } = world;
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    const files = fake.localFiles;
+    const temporary = files.temporaryDirectory.bind(files);
+    let left = failures;
+    files.temporaryDirectory = () => {
+      if (left === 0) return temporary();
+      left -= 1;
+      return Promise.reject(new Error('cache directory unavailable'));
+    };
+    const controller = await world.open(RecentWaStatusController);
+    expect(world.uncaught).toHaveLength(1);
+
+    for (let tap = 0; tap < 2; tap += 1) {
+      fake.storageAccess.answerNextPick(treeUriOf(STATUS_FOLDERS.whatsapp));
+      await world.run(() => controller.grantAccess());
+    }
+    expect(fake.storageAccess.pickRequests).toEqual([
+      STATUS_TREE_URIS.whatsapp,
+      STATUS_TREE_URIS.whatsapp,
+    ]);
+    // Only the start-up's own failure was reported.
+    expect(world.uncaught).toHaveLength(1);
+    expect(controller.hasFolderAccess.value).toBe(true);
+    expect(controller.statusImages.length).toBe(1);
+  });
+});

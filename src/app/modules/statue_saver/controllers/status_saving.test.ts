@@ -1,3 +1,4 @@
+import { Snackbar } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from './status_test_kit';
@@ -45,6 +46,7 @@ describe('saving a live status', () => {
         { bytes: statusFixture('photo_a.jpg'), options: { quality: 80, name: 'abc.jpg' } },
       ]);
       expect(controller.statusImages.at(index)?.isDownloaded.value).toBe(true);
+      expect(Snackbar.message.value?.text).toBe('Saved to Pictures/Status Saver');
     },
   );
 
@@ -60,6 +62,8 @@ describe('saving a live status', () => {
       const staging = world.temporary('clip.mp4');
       expect(fake.localFiles.read(target)).toEqual(statusFixture('clip_b.mp4'));
       expect(fake.gallery.files).toEqual([{ path: staging, bytes: statusFixture('clip_b.mp4') }]);
+      // Once the gallery has its copy, the staging copy goes, as the thumbnail's did.
+      expect(fake.localFiles.names(world.temporary())).toEqual([]);
       expect(fake.log.lines).toEqual([
         `Directory: ${world.documents('whatsapp_videos')}`,
         `File To Save: ${staging}`,
@@ -67,6 +71,7 @@ describe('saving a live status', () => {
         'res content://media/external/video/media/1',
       ]);
       expect(controller.statusVideos.at(0)?.isDownloaded.value).toBe(true);
+      expect(Snackbar.message.value?.text).toBe('Saved to Movies/Status Saver');
     },
   );
 

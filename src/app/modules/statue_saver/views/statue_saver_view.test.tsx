@@ -45,6 +45,10 @@ describe('the status saver hub', () => {
     // 400 wide, 8 of padding each side: cards 192 wide and 240 high.
     const grid = screen.getByTestId('statue-saver-cards');
     expect(grid).toHaveStyle({ height: 2 * 240 + 16 });
+    // On a short window the lower cards are reached by scrolling.
+    expect(
+      within(screen.getByTestId('statue-saver-scroll')).getByTestId('statue-saver-cards'),
+    ).toBe(grid);
     const cards = within(grid).getAllByRole('button');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
       CARDS.map(([label]) => label),

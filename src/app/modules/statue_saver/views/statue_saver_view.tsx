@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type HubPage, type RouteName, useController } from '@/app/core';
 import { StatueSaverController } from '@/app/modules/statue_saver/controllers/statue_saver_controller';
@@ -45,8 +45,10 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
   const cardHeight = cardWidth / CARD_RATIO;
   return (
     <ScreenFrame testID="StatueSaverView">
-      {_appBar()}
-      <AdAfterContent format="banner">
+      {/* On a short window the lower cards are reached by scrolling, as on the other hubs. */}
+      <ScrollView testID="statue-saver-scroll">
+        {_appBar()}
+        <AdAfterContent format="banner">
         <View
           style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
           testID="statue-saver-cards"
@@ -57,7 +59,8 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
             </View>
           ))}
         </View>
-      </AdAfterContent>
+        </AdAfterContent>
+      </ScrollView>
     </ScreenFrame>
   );
 });

@@ -1,13 +1,15 @@
-import { type ReactElement, useRef } from 'react';
-import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Animated, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Snackbar } from '@/app/core';
 import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
-import { BannerAdView } from '@/app/utilities/ad_views';
+import { adViewSize, BannerAdView } from '@/app/utilities/ad_views';
 import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { InertView } from '@/platform/modal';
 
 import { _appBar } from './status_app_bar';
+import { StatusListingBar } from './status_listing_bar';
 import { TAB_TITLES, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
@@ -28,6 +30,14 @@ export interface StatusBrowserProps {
 export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactElement {
   // Read on every size change: a turn or a resize lays the pages and the cells out afresh.
   const width = useContentWidth();
+  const windowSize = useWindowDimensions();
+  const banner = adViewSize('banner', {
+    width: windowSize.width,
+    height: windowSize.height,
+    pixelRatio: windowSize.scale,
+  }).height;
+  // A message shows above the docked banner, never over the ad.
+  useEffect(() => Snackbar.keepClear(banner), [banner]);
   const pages = useRef<ScrollView>(null);
   const pager = useStatusPager(pages, width);
   const pictures = useStatusPictures(catalog.controller);
@@ -42,41 +52,44 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         scrollX={pager.scrollX}
         width={width}
       />
-      <Animated.ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={pager.onScroll}
-        onScrollBeginDrag={pager.onScrollBeginDrag}
-        scrollEventThrottle={16}
-        style={styles.pager}
-        onLayout={pager.onLayout}
-        testID="status-pages"
-      >
-        {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
-        <InertView
-          inert={pager.selected !== 0}
-          role="tabpanel"
-          label={TAB_TITLES[0]}
-          focusable
-          style={page}
-          testID="image-page"
+      <View style={styles.pager}>
+        <Animated.ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={pager.onScroll}
+          onScrollBeginDrag={pager.onScrollBeginDrag}
+          scrollEventThrottle={16}
+          style={styles.pager}
+          onLayout={pager.onLayout}
+          testID="status-pages"
         >
-          <_statusImageTabView {...tab} pictures={pictures.images} />
-        </InertView>
-        <InertView
-          inert={pager.selected !== 1}
-          role="tabpanel"
-          label={TAB_TITLES[1]}
-          focusable
-          style={page}
-          testID="video-page"
-        >
-          <_statusVideos {...tab} pictures={pictures.videos} />
-        </InertView>
-      </Animated.ScrollView>
+          {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
+          <InertView
+            inert={pager.selected !== 0}
+            role="tabpanel"
+            label={TAB_TITLES[0]}
+            focusable
+            style={page}
+            testID="image-page"
+          >
+            <_statusImageTabView {...tab} pictures={pictures.images} />
+          </InertView>
+          <InertView
+            inert={pager.selected !== 1}
+            role="tabpanel"
+            label={TAB_TITLES[1]}
+            focusable
+            style={page}
+            testID="video-page"
+          >
+            <_statusVideos {...tab} pictures={pictures.videos} />
+          </InertView>
+        </Animated.ScrollView>
+        <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
+      </View>
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>

@@ -1,14 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { launch, type RxList } from '@/app/core';
-import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { launch, type Rx, type RxList } from '@/app/core';
+import type {
+  ListingState,
+  StatusController,
+} from '@/app/modules/statue_saver/controllers/status_controller';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors, controlOutline } from '@/app/utilities/theme';
 import { PullToRefresh } from '@/platform/pull_refresh/pull_to_refresh';
 
-import type { EmptyTab, StatusTab } from './status_screens';
+import type { StatusTab, TabNotice } from './status_screens';
+
+/** What a screen reader says for the listing's spinner and progress bar. */
+export const LISTING_LABEL = 'Loading statuses';
 
 /** A tab's page: the access prompt until the status folder is usable, then `children`. */
 export const StatusTabPage = observer(function StatusTabPage(props: {
@@ -21,7 +35,12 @@ export const StatusTabPage = observer(function StatusTabPage(props: {
   return props.children;
 });
 
-function _noFolderPremissionButton({ controller }: { controller: StatusController }) {
+const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
+  controller,
+}: {
+  controller: StatusController;
+}) {
+  const notice = controller.folderNotice.value;
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>
@@ -36,8 +55,24 @@ function _noFolderPremissionButton({ controller }: { controller: StatusControlle
       >
         <Text style={styles.promptButtonText}>Allow Storage access</Text>
       </Pressable>
+      <View aria-live="polite" style={styles.folderNotice}>
+        {notice && (
+          <>
+            <Text accessibilityLabel={notice.reason} style={styles.folderNoticeText}>
+              {breakableAtSlashes(notice.reason)}
+            </Text>
+            <Text style={styles.folderNoticeHint}>{notice.hint}</Text>
+          </>
+        )}
+      </View>
     </View>
   );
+});
+
+// A folder path is one long word that a narrow screen cannot wrap; a zero-width space after
+// each "/" lets it break there, and the label keeps the plain text for screen readers.
+function breakableAtSlashes(text: string): string {
+  return text.replace(/\//g, '/\u200B');
 }
 
 interface StatusGridProps<T extends object> {
@@ -106,7 +141,7 @@ export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactEl
   return (
     <Refreshing controller={controller}>
       {({ refreshControl, onScroll }) =>
-        records.length === 0 && tab.empty !== null ? (
+        records.length === 0 ? (
           <ScrollView
             refreshControl={refreshControl}
             onScroll={onScroll}
@@ -114,7 +149,7 @@ export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactEl
             contentContainerStyle={styles.emptyPage}
             testID={`${props.testID}-empty`}
           >
-            <EmptyText empty={tab.empty} />
+            <EmptyTab listing={controller.listingState} tab={tab} />
           </ScrollView>
         ) : (
           <FlatList
@@ -154,11 +189,36 @@ const Refreshing = observer(function Refreshing(props: {
   );
 });
 
-function EmptyText({ empty }: { empty: NonNullable<EmptyTab> }): ReactElement {
-  if (empty.look === 'plain') return <Text style={styles.plainText}>{empty.text}</Text>;
+/** An empty tab: what it shows while records may still come, then once the listing ended. */
+const EmptyTab = observer(function EmptyTab(props: {
+  listing: Rx<ListingState>;
+  tab: StatusTab<unknown>;
+}) {
+  const { tab } = props;
+  if (props.listing.value === 'ended') return <Notice notice={tab.empty} />;
+  if (tab.whileListing === 'spinner') return <ListingSpinner />;
+  return <Notice notice={tab.whileListing} />;
+});
+
+function Notice({ notice }: { notice: TabNotice }): ReactElement {
+  if (notice.look === 'plain') return <Text style={styles.plainText}>{notice.text}</Text>;
   return (
     <View style={styles.notice}>
-      <Text style={styles.noticeText}>{empty.text}</Text>
+      <Text style={styles.noticeText}>{notice.text}</Text>
+      {notice.detail !== undefined && <Text style={styles.noticeDetail}>{notice.detail}</Text>}
+    </View>
+  );
+}
+
+function ListingSpinner(): ReactElement {
+  return (
+    <View style={styles.notice}>
+      <ActivityIndicator
+        size="large"
+        color={colors.accent}
+        accessibilityLabel={LISTING_LABEL}
+        testID="listing-spinner"
+      />
     </View>
   );
 }
@@ -176,8 +236,24 @@ const styles = StyleSheet.create({
   },
   promptButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  folderNotice: { marginTop: 16 },
+  folderNoticeText: { color: colors.text, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  folderNoticeHint: {
+    color: colors.muted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeText: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  noticeDetail: {
+    color: colors.muted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 8,
+    textAlign: 'center',
+  },
   plainText: { color: colors.text, fontSize: 14 },
   grid: { flex: 1 },
   emptyPage: { flexGrow: 1 },

@@ -121,6 +121,7 @@ function inside(element: ReactTestInstance) {
     named(scope.queryAllByRole(role, hidden), name);
   return {
     getByText: (text: TextMatch) => scope.getByText(text, hidden),
+    getByLabelText: (label: TextMatch) => scope.getByLabelText(label, hidden),
     queryByText: (text: TextMatch) => scope.queryByText(text, hidden),
     getByTestId: (id: string) => scope.getByTestId(id, hidden),
     queryByTestId: (id: string) => scope.queryByTestId(id, hidden),
@@ -196,13 +197,28 @@ describe('the access prompt', () => {
     expect(screen.getByTestId('video-page')).toBeTruthy();
   });
 
-  it('lists the folder the user grants, and stays when the pick is backed out of', async () => {
+  it('lists the folder the user grants, stays when the pick is backed out of, and says why a wrong folder is refused', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']], { grant: false });
     fake.storageAccess.answerNextPick(null);
     showTab('Videos');
     fireEvent.press(videosPage().getByRole('button', { name: 'Allow Storage access' }));
     await settle();
     expect(screen.getAllByText(PROMPT, hidden)).toHaveLength(2);
+
+    expect(screen.queryByText(/^That folder is not/, hidden)).toBeNull();
+
+    fake.storageAccess.answerNextPick(treeUriOf('Android/media/com.whatsapp/WhatsApp/Media'));
+    fireEvent.press(videosPage().getByRole('button', { name: 'Allow Storage access' }));
+    await settle();
+    for (const page of [imagesPage(), videosPage()]) {
+      expect(page.getByText(PROMPT)).toBeTruthy();
+      expect(
+        page.getByLabelText(
+          "That folder is not WhatsApp's .Statuses folder. Choose Android/media/com.whatsapp/WhatsApp/Media/.Statuses.",
+        ),
+      ).toBeTruthy();
+      expect(page.getByText('The picker opens there.')).toBeTruthy();
+    }
 
     fake.storageAccess.answerNextPick(treeUriOf(WA_FOLDER));
     showTab('Images');
@@ -215,34 +231,70 @@ describe('the access prompt', () => {
 });
 
 describe('a granted folder without statuses', () => {
+  const SAVED_LINE = 'Saved statuses appear here while WhatsApp still has them.';
   it.each([
-    ['Recent WA Status', 'No Image Found', 'No Video Found'],
-    ['Recent Business WA Status', 'No Image Found', 'No Video Found'],
-    ['Saved WA Status', null, 'Loading'],
-    ['Saved Business WA Status', null, 'Loading'],
-  ])('%s shows %p on Images and %p on Videos', async (card, imagesText, videosText) => {
-    await showScreen(card);
-    expect(screen.queryByText(PROMPT)).toBeNull();
-    if (imagesText === null) {
-      expect(imagesPage().queryByText(/./)).toBeNull();
-      expect(tileNames('image-grid')).toEqual([]);
-    } else {
+    ['Recent WA Status', 'No Image Found', 'No Video Found', null],
+    ['Recent Business WA Status', 'No Image Found', 'No Video Found', null],
+    ['Saved WA Status', 'No saved images yet', 'No saved videos yet', SAVED_LINE],
+    ['Saved Business WA Status', 'No saved images yet', 'No saved videos yet', SAVED_LINE],
+  ])(
+    '%s shows %p on Images and %p on Videos once the listing has ended',
+    async (card, imagesText, videosText, line) => {
+      await showScreen(card);
+      expect(screen.queryByText(PROMPT)).toBeNull();
       expect(imagesPage().getByText(imagesText)).toHaveStyle({ fontWeight: 'bold' });
-    }
-    const videos = videosPage().getByText(videosText);
-    if (videosText === 'Loading') expect(videos).not.toHaveStyle({ fontWeight: 'bold' });
-    else expect(videos).toHaveStyle({ fontWeight: 'bold' });
-  });
+      expect(videosPage().getByText(videosText)).toHaveStyle({ fontWeight: 'bold' });
+      for (const page of [imagesPage(), videosPage()]) {
+        if (line === null) expect(page.queryByText(SAVED_LINE)).toBeNull();
+        else expect(page.getByText(line)).toBeTruthy();
+        expect(page.queryByText('Loading')).toBeNull();
+        expect(page.queryByLabelText('Loading statuses')).toBeNull();
+      }
+    },
+  );
 
-  it('keeps showing "Loading" on a saved screen whose videos are not among the saved ones', async () => {
-    await showScreen('Saved WA Status', [
+  it('shows "Loading" on both tabs of a saved screen only while its listing runs', async () => {
+    await openHub();
+    const release = holdReads();
+    stage(WA_FOLDER, [
       ['a.jpg', 'photo_a.jpg'],
       ['b.mp4', 'clip_a.mp4'],
     ]);
-    expect(videosPage().getByText('Loading')).toBeTruthy();
-    expect(tileNames('image-grid')).toEqual([]);
+    fake.storageAccess.grant(treeUriOf(WA_FOLDER));
+    await openScreen('Saved WA Status');
+    for (const page of [imagesPage(), videosPage()]) {
+      expect(page.getByText('Loading')).not.toHaveStyle({ fontWeight: 'bold' });
+      expect(page.queryByText(/^No saved/)).toBeNull();
+    }
+    await release();
+    // Neither status was saved: the listing ended with nothing to show.
+    expect(imagesPage().getByText('No saved images yet')).toBeTruthy();
+    expect(videosPage().getByText('No saved videos yet')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 });
+
+/** Holds every document read until the returned function lets them all go and settles. */
+function holdReads(): () => Promise<void> {
+  const storage = fake.storageAccess;
+  const read = storage.readDocument.bind(storage);
+  const canRead = storage.canRead.bind(storage);
+  const gate: { open: () => void } = { open: () => undefined };
+  const opened = new Promise<void>((resolve) => (gate.open = resolve));
+  storage.readDocument = async (uri) => {
+    await opened;
+    return read(uri);
+  };
+  storage.canRead = async (uri) => {
+    // The tree's own test is not held, only a document's.
+    if (uri.includes('/document/')) await opened;
+    return canRead(uri);
+  };
+  return async () => {
+    gate.open();
+    await settle();
+  };
+}
 
 describe('the grids', () => {
   it('grow by one tile per record as the records arrive, in the order of the list', async () => {
@@ -272,15 +324,27 @@ describe('the grids', () => {
     await settle();
     const listed = () => Registry.find(RecentWaStatusController).statusImages.toArray();
     const shown = () => (listed().length === 0 ? [] : tileNames('image-grid'));
-    expect(imagesPage().getByText('No Image Found')).toBeTruthy();
+    // Still arriving: a spinner, never the text that says there is nothing.
+    expect(imagesPage().getByLabelText('Loading statuses')).toBeTruthy();
+    expect(screen.queryByText('No Image Found')).toBeNull();
+    expect(screen.queryByTestId('listing-bar')).toBeNull();
     expect(tileNames('video-grid')).toEqual(['v.mp4']);
 
     const seen: string[][] = [];
     for (const name of ['b.jpg', 'a.jpg', 'c.jpg']) {
+      // Tiles shown while more may come: the thin bar under the tab bar.
+      if (listed().length > 0) {
+        expect(screen.getByTestId('listing-bar')).toHaveProp(
+          'accessibilityLabel',
+          'Loading statuses',
+        );
+      }
       await finishRead(name);
       expect(shown()).toEqual(listed().map((record) => record.name));
       seen.push(shown());
     }
+    expect(screen.queryByTestId('listing-bar')).toBeNull();
+    expect(screen.queryByLabelText('Loading statuses')).toBeNull();
     expect(seen.at(-1)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     // It grew, and never lost or reordered a tile on the way.
     expect(seen[0].length).toBeLessThan(3);
@@ -437,13 +501,24 @@ describe('tiles and badges on the live screens', () => {
     expect(fake.storageAccess.opened).toEqual([documentUriOf(folder, 'v.mp4')]);
   });
 
-  it('leaves a badge unsaved when the save fails', async () => {
+  it('leaves a badge unsaved when the save fails, and says why; says where a save went', async () => {
     await showScreen('Recent WA Status', [['a.jpg', 'photo_a.jpg']]);
-    fake.gallery.failure = new Error('gallery full');
+    fake.localFiles.spaceLeft = 100;
     fireEvent.press(screen.getByRole('button', { name: 'Save a.jpg' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Save a.jpg' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Saved a.jpg' })).toBeNull();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      "Couldn't save a.jpg: the phone storage is full",
+    );
+    // Read out by a screen reader as it arrives.
+    expect(screen.getByTestId('snackbar-dock')).toHaveProp('aria-live', 'polite');
+
+    fake.localFiles.spaceLeft = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Save a.jpg' }));
+    await settle();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Saved to Pictures/Status Saver');
+    expect(screen.getByRole('button', { name: 'Saved a.jpg' })).toBeTruthy();
   });
 
   it('shows a film placeholder for a video without a thumbnail, whose badge and tap still work', async () => {

@@ -1,17 +1,18 @@
-/** What a tab shows once the folder is granted and it has no records yet. */
-export type EmptyTab =
-  /** A notice in bold, centred in the page. */
-  | { readonly text: string; readonly look: 'notice' }
-  /** Plain text at the top left, for as long as the list stays empty. */
-  | { readonly text: string; readonly look: 'plain' }
-  /** Nothing: an empty grid. */
-  | null;
+/** A text a tab shows in place of its grid. */
+export type TabNotice =
+  /** In bold, centred in the page, with an optional line under it. */
+  | { readonly text: string; readonly detail?: string; readonly look: 'notice' }
+  /** Plain text at the top left. */
+  | { readonly text: string; readonly look: 'plain' };
 
 /** What a badge over an image tile does. */
 export type ImageBadge = 'save' | 'look' | 'none';
 
 export interface StatusTab<Tile> {
-  readonly empty: EmptyTab;
+  /** While a listing runs and nothing has arrived yet: a spinner, or a text. */
+  readonly whileListing: 'spinner' | TabNotice;
+  /** Once a listing has ended with nothing for this tab. */
+  readonly empty: TabNotice;
   /** Gap under the grid, in per cent of the screen height, so its last row clears the banner. */
   readonly spaceBelow: number;
   readonly tile: Tile;
@@ -35,11 +36,22 @@ export interface StatusScreen {
 const NO_IMAGE = { text: 'No Image Found', look: 'notice' } as const;
 const NO_VIDEO = { text: 'No Video Found', look: 'notice' } as const;
 const LOADING = { text: 'Loading', look: 'plain' } as const;
+const SAVED_LINE = 'Saved statuses appear here while WhatsApp still has them.';
+const NO_SAVED_IMAGE = { text: 'No saved images yet', detail: SAVED_LINE, look: 'notice' } as const;
+const NO_SAVED_VIDEO = { text: 'No saved videos yet', detail: SAVED_LINE, look: 'notice' } as const;
 
 const LIVE_TABS = {
-  images: { empty: NO_IMAGE, spaceBelow: 12, tile: { opens: false, badge: 'save' } },
-  videos: { empty: NO_VIDEO, spaceBelow: 12, tile: { mark: 'save' } },
+  images: {
+    whileListing: 'spinner',
+    empty: NO_IMAGE,
+    spaceBelow: 12,
+    tile: { opens: false, badge: 'save' },
+  },
+  videos: { whileListing: 'spinner', empty: NO_VIDEO, spaceBelow: 12, tile: { mark: 'save' } },
 } as const;
+
+const SAVED_IMAGES = { whileListing: LOADING, empty: NO_SAVED_IMAGE, spaceBelow: 12 } as const;
+const SAVED_VIDEOS = { whileListing: LOADING, empty: NO_SAVED_VIDEO } as const;
 
 export const STATUS_SCREENS = {
   recentWa: { title: 'Recent WA Status', testID: 'RecentWaStatusView', ...LIVE_TABS },
@@ -47,14 +59,14 @@ export const STATUS_SCREENS = {
   savedWa: {
     title: 'Saved WA Status',
     testID: 'SavedWaStatusView',
-    images: { empty: null, spaceBelow: 12, tile: { opens: true, badge: 'none' } },
-    videos: { empty: LOADING, spaceBelow: 10, tile: { mark: 'play' } },
+    images: { ...SAVED_IMAGES, tile: { opens: true, badge: 'none' } },
+    videos: { ...SAVED_VIDEOS, spaceBelow: 10, tile: { mark: 'play' } },
   },
   // Every record here is saved, so the badge only shows it; the video grid runs under the banner.
   businessSaved: {
     title: 'Saved Business WA Status',
     testID: 'BusinessSavedWaStatusView',
-    images: { empty: null, spaceBelow: 12, tile: { opens: true, badge: 'look' } },
-    videos: { empty: LOADING, spaceBelow: 0, tile: { mark: 'play' } },
+    images: { ...SAVED_IMAGES, tile: { opens: true, badge: 'look' } },
+    videos: { ...SAVED_VIDEOS, spaceBelow: 0, tile: { mark: 'play' } },
   },
 } as const satisfies Record<string, StatusScreen>;

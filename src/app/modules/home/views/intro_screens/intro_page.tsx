@@ -60,14 +60,14 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
         {page.description}
       </Text>
       <AdAfterContent format="mrec" style={styles.ad}>
-        {page.gapBeforeButton > 0
-          ? verticalSpace(page.gapBeforeButton * SizeConfig.blockSizeVertical)
-          : null}
-        {shown ? (
-          <IntroButton
-            text={button.text}
-            onPress={() => launch(() => controller[button.press]())}
+        {page.gapBeforeButton > 0 ? (
+          <View
+            style={{ height: page.gapBeforeButton * SizeConfig.blockSizeVertical }}
+            testID="ad-gap"
           />
+        ) : null}
+        {shown ? (
+          <IntroButton text={button.text} onPress={() => launch(() => controller[button.press]())} />
         ) : (
           <View />
         )}

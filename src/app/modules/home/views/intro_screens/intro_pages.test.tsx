@@ -40,4 +40,15 @@ describe('the intro pages', () => {
       expect(layer.getByText(button, hidden)).toBeTruthy();
     });
   });
+
+  it('keeps the same gap between the MREC and the button on every page', async () => {
+    await renderRoutes(AppPages.routes, '/IntroScreensView');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    const gaps = [0, 1, 2, 3, 4].map((index) => {
+      const layer = within(screen.getByTestId(`intro-page-${index}`, hidden));
+      const gap = layer.queryByTestId('ad-gap', hidden);
+      return gap ? StyleSheet.flatten(gap.props.style as StyleProp<ViewStyle>).height : 0;
+    });
+    expect(gaps).toEqual(gaps.map(() => 2 * SizeConfig.blockSizeVertical));
+  });
 });

@@ -26,6 +26,12 @@ export interface IntroPageRow {
   };
 }
 
+/**
+ * Between an ad view and the control under it, in per cent of the screen height: ad networks
+ * forbid ads placed where a tap meant for a control lands on them.
+ */
+const AD_GAP = 2;
+
 const CONTINUE = { text: 'Continue', press: 'nextPage', waitsForLoading: false } as const;
 
 export const INTRO_PAGES = {
@@ -36,7 +42,7 @@ export const INTRO_PAGES = {
     title: 'Permission Required',
     description:
       'This Permission allows status saver to read and write statuses to your device storage for recieving and sharing files',
-    gapBeforeButton: 0,
+    gapBeforeButton: AD_GAP,
     button: { text: 'Grant Permission', press: 'grantAccess', waitsForLoading: true },
   },
   StorySaverView: {
@@ -46,7 +52,7 @@ export const INTRO_PAGES = {
     title: 'Story Saver',
     description:
       'Save your favourite stories with just single tap and re-share them with your friends.',
-    gapBeforeButton: 2,
+    gapBeforeButton: AD_GAP,
     button: CONTINUE,
   },
   DirectChatView: {
@@ -56,7 +62,7 @@ export const INTRO_PAGES = {
     title: 'Direct Chat',
     description:
       'This feature let you chat with anyone without actually saving the number in your contact.',
-    gapBeforeButton: 2,
+    gapBeforeButton: AD_GAP,
     button: CONTINUE,
   },
   ForwardAutomaticallyView: {
@@ -65,7 +71,7 @@ export const INTRO_PAGES = {
     box: 'square',
     title: 'Forward Automatically',
     description: 'Forward message to unlimited contact on whatsapp automatically with one tap',
-    gapBeforeButton: 2,
+    gapBeforeButton: AD_GAP,
     button: { ...CONTINUE, press: 'passForwardPage' },
   },
   // The trailing blank of the description is part of its text.
@@ -76,7 +82,7 @@ export const INTRO_PAGES = {
     title: 'Whats Web',
     description:
       'With Whats Web you will be able to open account in same device or some accont in multiple devices then this app for you. ',
-    gapBeforeButton: 2,
+    gapBeforeButton: AD_GAP,
     button: { text: 'Got to App', press: 'goToApp', waitsForLoading: false },
   },
 } as const satisfies Record<IntroPageName, IntroPageRow>;
