@@ -98,7 +98,8 @@ describe('what the status screens tell', () => {
     ]);
     const { page } = app;
     await openRoute(page, '/statue-saver/recent-wa-status');
-    const save = (name) => cell(page, name).getByRole('button', { name: `Save ${name}`, exact: true });
+    const save = (name) =>
+      cell(page, name).getByRole('button', { name: `Save ${name}`, exact: true });
     await save('a.jpg').waitFor();
     await cell(page, 'b.mp4').waitFor({ state: 'attached' });
     await page.evaluate(() => window.statusSaverTestHooks.device.setFaults({ fullDisk: true }));

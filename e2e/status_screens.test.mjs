@@ -210,7 +210,9 @@ describe('the status screens in the browser', () => {
     await onScreen.getByRole('button', { name: 'Saved', exact: true }).waitFor();
     await onScreen.getByRole('button', { name: 'Back' }).click();
     await onScreen.waitFor({ state: 'detached' });
-    await cell(page, second).getByRole('button', { name: `Saved ${second}`, exact: true }).waitFor();
+    await cell(page, second)
+      .getByRole('button', { name: `Saved ${second}`, exact: true })
+      .waitFor();
 
     // A video plays once its page has settled, and pauses and mutes from its controls.
     await page.getByRole('tab', { name: 'Videos' }).click();
@@ -255,7 +257,9 @@ describe('the status screens in the browser', () => {
     await cell(page, second).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await page.getByRole('button', { name: 'Recent WA Status' }).click();
-    await cell(page, second).getByRole('button', { name: `Save ${second}`, exact: true }).waitFor();
+    await cell(page, second)
+      .getByRole('button', { name: `Save ${second}`, exact: true })
+      .waitFor();
     assertNoFatal(app);
     await app.context.close();
   });

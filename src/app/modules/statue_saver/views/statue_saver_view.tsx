@@ -49,16 +49,16 @@ export const StatueSaverView = observer(function StatueSaverView({ hub }: { hub:
       <ScrollView testID="statue-saver-scroll">
         {_appBar()}
         <AdAfterContent format="banner">
-        <View
-          style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
-          testID="statue-saver-cards"
-        >
-          {CARDS.map((card) => (
-            <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
-              {_selectionCard(hub, card.icon, card.route, card.label)}
-            </View>
-          ))}
-        </View>
+          <View
+            style={[styles.grid, { height: 2 * cardHeight + 2 * GRID_PADDING }]}
+            testID="statue-saver-cards"
+          >
+            {CARDS.map((card) => (
+              <View key={card.route} style={{ width: cardWidth, height: cardHeight }}>
+                {_selectionCard(hub, card.icon, card.route, card.label)}
+              </View>
+            ))}
+          </View>
         </AdAfterContent>
       </ScrollView>
     </ScreenFrame>

@@ -122,6 +122,7 @@ function inside(element: ReactTestInstance) {
   return {
     getByText: (text: TextMatch) => scope.getByText(text, hidden),
     getByLabelText: (label: TextMatch) => scope.getByLabelText(label, hidden),
+    queryByLabelText: (label: TextMatch) => scope.queryByLabelText(label, hidden),
     queryByText: (text: TextMatch) => scope.queryByText(text, hidden),
     getByTestId: (id: string) => scope.getByTestId(id, hidden),
     queryByTestId: (id: string) => scope.queryByTestId(id, hidden),

@@ -67,7 +67,10 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
           />
         ) : null}
         {shown ? (
-          <IntroButton text={button.text} onPress={() => launch(() => controller[button.press]())} />
+          <IntroButton
+            text={button.text}
+            onPress={() => launch(() => controller[button.press]())}
+          />
         ) : (
           <View />
         )}
