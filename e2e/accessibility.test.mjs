@@ -354,8 +354,32 @@ describe('accessibility in the browser', () => {
     await openRoute(page, '/statue-saver/SavedWaStatusView');
     await page.getByTestId('SavedWaStatusView').getByTestId(`cell:${first}`).waitFor();
     await assertAccessible(page, '/statue-saver/SavedWaStatusView, grid on Images');
+
+    // The viewer over the saved image, and its delete question, both backed out of.
+    const savedCell = page.getByTestId('SavedWaStatusView').getByTestId(`cell:${first}`);
+    const box = await savedCell.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const viewer = page.getByRole('dialog', { name: first });
+    await viewer.waitFor({ timeout: 20_000 });
+    await assertAccessible(page, 'viewer open');
+    await viewer.getByRole('button', { name: 'Delete', exact: true }).click();
+    const deleting = `Delete ${first} from Status Saver's folder? The copy in the gallery stays.`;
+    await page.getByRole('dialog', { name: deleting }).waitFor();
+    await assertAccessible(page, 'viewer, delete question open', {
+      'aria-allowed-attr':
+        "react-native-web's Modal takes the dialog role from the viewer under the question but leaves its aria-modal",
+    });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: deleting }).waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+
     await page.getByRole('tab', { name: 'Videos' }).click();
-    await page.getByText('Loading').waitFor();
+    await page.getByText('No saved videos yet').waitFor();
     await assertAccessible(page, '/statue-saver/SavedWaStatusView, empty on Videos');
 
     // A granted status folder without statuses.
@@ -372,7 +396,7 @@ describe('accessibility in the browser', () => {
     await empty.getByText('No Image Found').waitFor();
     await assertAccessible(page, '/statue-saver/BusinessWaStatusView, empty');
     await openRoute(page, '/statue-saver/BusinessSavedWaStatusView');
-    await page.getByTestId('BusinessSavedWaStatusView').getByText('Loading').waitFor();
+    await page.getByTestId('BusinessSavedWaStatusView').getByText('No saved images yet').waitFor();
     await assertAccessible(page, '/statue-saver/BusinessSavedWaStatusView, empty');
     assert.deepEqual(app.pageErrors, []);
     await app.context.close();
