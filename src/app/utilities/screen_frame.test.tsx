@@ -48,6 +48,12 @@ describe('every screen drawn edge to edge', () => {
     });
   });
 
+  it('centres the splash on the whole screen, as the look drawn before it', async () => {
+    await open('/Splash');
+    for (const side of ['paddingBottom', 'paddingLeft', 'paddingRight'])
+      expect(screen.getByTestId('Splash')).not.toHaveStyle({ [side]: expect.any(Number) });
+  });
+
   it('gives the status pages the width between the cut-outs', async () => {
     await open('/statue-saver/recent-wa-status');
     // The tab page not selected is hidden from assistive technology, but laid out alike.

@@ -25,13 +25,16 @@ export function useContentWidth(): number {
  * The page background every screen stands on; the page colour fills behind the system bars
  * and the content keeps clear of them, views docked to its edges too.
  */
-export function ScreenFrame(props: { testID: string; children?: ReactNode }): ReactElement {
+export function ScreenFrame(props: {
+  testID: string;
+  /** Stands on the whole screen, bars included, as the launch screen does (the splash). */
+  wholeScreen?: boolean;
+  children?: ReactNode;
+}): ReactElement {
   const clear = useSystemBarClearance();
-  const padding = {
-    paddingBottom: clear.bottom,
-    paddingLeft: clear.left,
-    paddingRight: clear.right,
-  };
+  const padding = props.wholeScreen
+    ? null
+    : { paddingBottom: clear.bottom, paddingLeft: clear.left, paddingRight: clear.right };
   return (
     <View style={[styles.frame, padding]} testID={props.testID}>
       {/* Views docked with `position: absolute` measure from the padding's outer edge. */}

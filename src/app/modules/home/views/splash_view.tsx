@@ -20,7 +20,8 @@ export const Splash = observer(function Splash() {
     if (newUser) preloadLottiePlayer();
   }, [newUser]);
   return (
-    <ScreenFrame testID="Splash">
+    // Centred on the whole screen like the look the root drew before it, so nothing jumps.
+    <ScreenFrame testID="Splash" wholeScreen>
       <SplashLook />
     </ScreenFrame>
   );
