@@ -178,7 +178,7 @@ async function measure(browser, origin, images, videos) {
   await page.getByRole('button', { name: 'Allow Storage access' }).first().click();
   const screen = await grantAndWatch(page, total, { start: 'screen' });
   const screenMemory = await memoryOf(cdp);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByText('Status Downloader').waitFor();
   await page.evaluate(() => window.statusSaverTestHooks.device.revoke());
   await page.waitForTimeout(300);
