@@ -4,6 +4,7 @@ import * as path from 'path';
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 import { parseDocumentUri } from '@/platform/testing/disk_storage_access';
 
+import { CodedError, later } from './native_calls';
 import { type StandInDevice, standInDevice } from './stand_in_device';
 
 /*
@@ -18,26 +19,6 @@ import { type StandInDevice, standInDevice } from './stand_in_device';
  * - every synchronous member (constructors, properties, functions) is noted on the device,
  *   as it would run on the JavaScript thread.
  */
-
-class CodedError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const later = <T>(work: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 type Target = { kind: 'local'; file: string } | { kind: 'document'; file: string; tree: string };
 
