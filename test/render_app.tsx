@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   AppNavigator,
@@ -39,6 +40,29 @@ export async function renderRoutes(
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);
+}
+
+/**
+ * Mounts a navigator over `routes` on a phone whose bars and cut-outs take `insets`, on the
+ * test's fake platform (as `renderRoutes`). Resolves once the first route is on screen.
+ */
+export async function renderRoutesWithInsets(
+  routes: readonly RouteEntry[],
+  initialRouteName: string,
+  insets: EdgeInsets,
+): Promise<ReturnType<typeof render>> {
+  fakeApp();
+  const screen = render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <AppNavigator
+        routes={resolveRoutes(routes)}
+        initialRouteName={initialRouteName}
+        background="#27343A"
+      />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return screen;
 }
 
 /** The route names on the stack, bottom first. */
