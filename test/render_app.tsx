@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import {
   SnackbarHost,
 } from '@/app/core';
 import type { CurrentRoute } from '@/app/core/app_navigator';
+import { colors } from '@/app/utilities/theme';
 
 import { type FakeApp, fakeApp } from './fake_app';
 
@@ -27,18 +29,12 @@ export async function renderRoutes(
   onRouteChange?: (route: CurrentRoute) => void,
 ): Promise<ReturnType<typeof render> & FakeApp> {
   const app = fakeApp();
-  const screen = render(
+  const screen = await mounted(
     <View style={{ flex: 1 }}>
-      <AppNavigator
-        routes={resolveRoutes(routes)}
-        initialRouteName={initialRouteName}
-        background="#27343A"
-        onRouteChange={onRouteChange}
-      />
+      {navigator(routes, initialRouteName, onRouteChange)}
       <SnackbarHost />
     </View>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);
 }
 
@@ -52,15 +48,30 @@ export async function renderRoutesWithInsets(
   insets: EdgeInsets,
 ): Promise<ReturnType<typeof render>> {
   fakeApp();
-  const screen = render(
+  return mounted(
     <SafeAreaInsetsContext.Provider value={insets}>
-      <AppNavigator
-        routes={resolveRoutes(routes)}
-        initialRouteName={initialRouteName}
-        background="#27343A"
-      />
+      {navigator(routes, initialRouteName)}
     </SafeAreaInsetsContext.Provider>,
   );
+}
+
+function navigator(
+  routes: readonly RouteEntry[],
+  initialRouteName: string,
+  onRouteChange?: (route: CurrentRoute) => void,
+): ReactElement {
+  return (
+    <AppNavigator
+      routes={resolveRoutes(routes)}
+      initialRouteName={initialRouteName}
+      background={colors.page}
+      onRouteChange={onRouteChange}
+    />
+  );
+}
+
+async function mounted(tree: ReactElement): Promise<ReturnType<typeof render>> {
+  const screen = render(tree);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return screen;
 }
