@@ -3,6 +3,7 @@ import * as path from 'path';
 
 import { isDecodableImage } from '@/platform/testing/image_signatures';
 
+import { later } from './native_calls';
 import { standInDevice } from './stand_in_device';
 
 // expo-image-manipulator's own enum values.
@@ -22,17 +23,6 @@ export function webpOf(image: Uint8Array): Uint8Array {
 }
 
 let saved = 0;
-
-const later = <T>(work: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 /**
  * A native object of the package: it holds a decoded bitmap until `release()` (or the JS
