@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { isDecodableImage } from '@/platform/testing/image_signatures';
+import { isDecodableImage, webpOf } from '@/platform/testing/image_signatures';
 
 import { later } from './native_calls';
 import { standInDevice } from './stand_in_device';
@@ -11,15 +11,6 @@ export enum SaveFormat {
   JPEG = 'jpeg',
   PNG = 'png',
   WEBP = 'webp',
-}
-
-/** What the stand-in writes for a WebP: a RIFF/WEBP header followed by the source image. */
-export function webpOf(image: Uint8Array): Uint8Array {
-  const header = Buffer.alloc(12);
-  header.write('RIFF', 0, 'latin1');
-  header.writeUInt32LE(4 + image.length, 4);
-  header.write('WEBP', 8, 'latin1');
-  return new Uint8Array(Buffer.concat([header, image]));
 }
 
 let saved = 0;
