@@ -159,7 +159,11 @@ function bareWork(page) {
   );
 }
 
+// V8 frees the backing stores of dead array buffers after its collection has returned, so
+// the figure is read after a second collection.
 async function memoryOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((resolve) => setTimeout(resolve, 200));
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   return { heapMb: usage.usedSize / MB, buffersMb: (usage.backingStorageSize ?? 0) / MB };
