@@ -69,8 +69,9 @@ function fill(page, images, videos) {
   );
 }
 
-// Grants the folder through the pick request the controller (or its screen) opened, then
-// watches the lists until every record is in. Times are from the grant, in ms.
+// Grants the folder through the pick request the controller (or its screen) opened, once
+// the picker shows the folder, then watches the lists until every record is in. Times are
+// from the grant, in ms.
 function grantAndWatch(page, total, { start }) {
   return page.evaluate(
     async ({ folder, total: count, name, start: how }) => {
@@ -84,6 +85,14 @@ function grantAndWatch(page, total, { start }) {
         controller.grantAccess().catch((error) => console.error(error));
       }
       while (!device.pickRequest) await sleep(1);
+      // As a person does: the folder is allowed once the picker shows what it holds, not
+      // while the picker's own page is still being loaded and drawn.
+      for (;;) {
+        const picker = document.querySelector('[data-testid="folder-picker"]');
+        if (picker?.textContent && !picker.textContent.includes('Loading…')) break;
+        await sleep(5);
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       // The screen's own controller: the hooks hand back the live one.
       controller ??= hooks.statusControllers.open(name);
       const longBefore = window.longTasks.length;
