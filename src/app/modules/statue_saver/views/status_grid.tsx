@@ -16,6 +16,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   VirtualizedList,
 } from 'react-native';
@@ -99,31 +100,57 @@ interface StatusGridProps<T extends object> {
   testID: string;
 }
 
+/** How many screens of rows the grid keeps built around the view. */
+const WINDOW_SCREENS = 7;
+
+/**
+ * How seldom a grid that holds more records than its built rows show takes new ones at the
+ * end: they only lengthen the list past what is drawn, and each take costs a render and a
+ * layout while the listing needs the thread.
+ */
+const FAR_TAKE_MS = 250;
+
 /**
  * The list as the grid draws it: however many records a frame brings, the grid takes them in
- * one update, at most once per frame.
+ * one update, at most once per frame. Once it holds `near` records, records added are taken
+ * at most every `FAR_TAKE_MS`; a removal is taken at the next frame all the same.
  */
-export function useListByFrame<T>(list: RxList<T>): readonly T[] {
+export function useListByFrame<T>(list: RxList<T>, near = Infinity): readonly T[] {
   const [records, setRecords] = useState<readonly T[]>(() => list.toArray());
   const drawn = useRef(records.length);
   useEffect(() => {
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const take = () => {
       frame = null;
       const next = list.toArray();
       drawn.current = next.length;
       setRecords(next);
     };
-    const stop = list.subscribe(() => {
+    const atNextFrame = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
       frame ??= requestAnimationFrame(take);
-    });
-    // Records that came between the first draw and now.
-    if (list.length !== drawn.current) frame = requestAnimationFrame(take);
-    return () => {
-      stop();
-      if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [list]);
+    const later = () => {
+      if (frame !== null || timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        frame ??= requestAnimationFrame(take);
+      }, FAR_TAKE_MS);
+    };
+    // A change's listener runs before its removal's, so a removal overrides the wait.
+    const stopChanges = list.subscribe(() => (drawn.current < near ? atNextFrame() : later()));
+    const stopRemovals = list.onRemove(atNextFrame);
+    // Records that came between the first draw and now.
+    if (list.length !== drawn.current) atNextFrame();
+    return () => {
+      stopChanges();
+      stopRemovals();
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [list, near]);
   return records;
 }
 
@@ -186,7 +213,9 @@ function GridPage<T extends object>(
 ): ReactElement {
   const { cell, tab, controller, renderTile } = props;
   const { refreshControl, onScroll } = props.pull;
-  const records = useListByFrame(props.records);
+  // The records the built rows around the view hold; more only lengthen the list.
+  const screenRows = Math.ceil(useWindowDimensions().height / cell);
+  const records = useListByFrame(props.records, 2 * screenRows * WINDOW_SCREENS);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<GridRow<T>>) => <RowView row={item} renderTile={renderTile} />,
     [renderTile],
@@ -222,7 +251,7 @@ function GridPage<T extends object>(
       getItemLayout={layoutOf}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={7}
+      windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
