@@ -224,10 +224,8 @@ function GridPage<T extends object>(
     (_records: unknown, row: number) => ({ length: cell, offset: cell * row, index: row }),
     [cell],
   );
-  const style = useMemo(
-    () => [styles.grid, { marginBottom: tab.spaceBelow * SizeConfig.blockSizeVertical }],
-    [tab.spaceBelow],
-  );
+  const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
+  const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
   if (records.length === 0) {
     return (
       <ScrollView
