@@ -1,5 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   AppNavigator,
@@ -9,6 +11,7 @@ import {
   SnackbarHost,
 } from '@/app/core';
 import type { CurrentRoute } from '@/app/core/app_navigator';
+import { colors } from '@/app/utilities/theme';
 
 import { type FakeApp, fakeApp } from './fake_app';
 
@@ -26,19 +29,51 @@ export async function renderRoutes(
   onRouteChange?: (route: CurrentRoute) => void,
 ): Promise<ReturnType<typeof render> & FakeApp> {
   const app = fakeApp();
-  const screen = render(
+  const screen = await mounted(
     <View style={{ flex: 1 }}>
-      <AppNavigator
-        routes={resolveRoutes(routes)}
-        initialRouteName={initialRouteName}
-        background="#27343A"
-        onRouteChange={onRouteChange}
-      />
+      {navigator(routes, initialRouteName, onRouteChange)}
       <SnackbarHost />
     </View>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return Object.assign(screen, app);
+}
+
+/**
+ * Mounts a navigator over `routes` on a phone whose bars and cut-outs take `insets`, on the
+ * test's fake platform (as `renderRoutes`). Resolves once the first route is on screen.
+ */
+export async function renderRoutesWithInsets(
+  routes: readonly RouteEntry[],
+  initialRouteName: string,
+  insets: EdgeInsets,
+): Promise<ReturnType<typeof render>> {
+  fakeApp();
+  return mounted(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      {navigator(routes, initialRouteName)}
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+function navigator(
+  routes: readonly RouteEntry[],
+  initialRouteName: string,
+  onRouteChange?: (route: CurrentRoute) => void,
+): ReactElement {
+  return (
+    <AppNavigator
+      routes={resolveRoutes(routes)}
+      initialRouteName={initialRouteName}
+      background={colors.page}
+      onRouteChange={onRouteChange}
+    />
+  );
+}
+
+async function mounted(tree: ReactElement): Promise<ReturnType<typeof render>> {
+  const screen = render(tree);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return screen;
 }
 
 /** The route names on the stack, bottom first. */

@@ -36,6 +36,12 @@ export function adViewSize(
   return isTablet(screen) ? { width: 728, height: 90 } : { width: 320, height: 50 };
 }
 
+// The format's size on this window, drawn anew when the window turns or is resized.
+function useAdSize(format: AdViewFormat): { width: number; height: number } {
+  const { width, height, scale } = useWindowDimensions();
+  return adViewSize(format, { width, height, pixelRatio: scale });
+}
+
 /** Every embedded view reports here, banners with the same texts as MRECs. */
 export const adViewListener: AdViewListener = {
   onAdLoaded: (ad) => print(`MREC widget ad loaded from ${ad.networkName}`),
@@ -59,8 +65,7 @@ const EmbeddedAd = observer(function EmbeddedAd(
   props: PlacedAdProps & { format: AdViewFormat },
 ): ReactElement {
   const { format } = props;
-  const { width, height, scale } = useWindowDimensions();
-  const size = adViewSize(format, { width, height, pixelRatio: scale });
+  const size = useAdSize(format);
   const settings = buildSettings().applovin;
   const AdView = platform().ads.AdView;
   const started = AppLovinProvider.instance.isInitialized.value;
@@ -98,8 +103,7 @@ export function AdAfterContent(
   props: PlacedAdProps & { format: AdViewFormat; children?: ReactNode },
 ): ReactElement {
   const { format } = props;
-  const { width, height, scale } = useWindowDimensions();
-  const size = adViewSize(format, { width, height, pixelRatio: scale });
+  const size = useAdSize(format);
   const [place, setPlace] = useState<{ x: number; y: number } | null>(null);
   return (
     <>

@@ -1,10 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef, resolveRoutes } from '@/app/core';
 import { AppPages } from '@/app/routes/app_pages';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { installFakeApp, startAds } from '@test/fake_app';
+import { renderRoutesWithInsets } from '@test/render_app';
 
 // A phone on its side: a status bar, a 3-button navigation bar and cut-outs at both sides.
 const INSETS = { top: 24, bottom: 48, left: 16, right: 12 };
@@ -18,16 +17,7 @@ beforeEach(() => {
 afterEach(() => SizeConfig.reset());
 
 async function open(route: string) {
-  render(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <AppNavigator
-        routes={resolveRoutes(AppPages.routes)}
-        initialRouteName={route}
-        background="#27343A"
-      />
-    </SafeAreaInsetsContext.Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRoutesWithInsets(AppPages.routes, route, INSETS);
   await startAds();
 }
 

@@ -5,6 +5,7 @@ import * as path from 'path';
 import type { ThumbnailRequest, ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
 
 import type { DiskSandbox } from './disk_sandbox';
+import { webpOf } from './image_signatures';
 
 /** Whether the bytes start like an MP4 file (an "ftyp" box first). */
 export function looksLikeMp4(bytes: Uint8Array): boolean {
@@ -16,15 +17,7 @@ export function looksLikeMp4(bytes: Uint8Array): boolean {
  * the video, so that a test can tell which file a thumbnail was made from.
  */
 export function stillOf(video: Uint8Array): Uint8Array {
-  return stillOfDigest(createHash('sha256').update(video).digest());
-}
-
-function stillOfDigest(digest: Buffer): Uint8Array {
-  const header = Buffer.alloc(12);
-  header.write('RIFF', 0, 'latin1');
-  header.writeUInt32LE(4 + digest.length, 4);
-  header.write('WEBP', 8, 'latin1');
-  return new Uint8Array(Buffer.concat([header, digest]));
+  return webpOf(createHash('sha256').update(video).digest());
 }
 
 async function headOf(file: string): Promise<Uint8Array> {
@@ -74,7 +67,7 @@ export class DiskThumbnails implements ThumbnailsPort {
         if (this.failing.has(path.basename(videoPath)) || !looksLikeMp4(await headOf(videoPath))) {
           throw new Error(`Could not decode a frame of ${path.basename(videoPath)}`);
         }
-        return stillOfDigest(await digestOf(videoPath));
+        return webpOf(await digestOf(videoPath));
       })(),
     );
   }

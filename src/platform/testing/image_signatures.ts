@@ -11,3 +11,12 @@ export function isDecodableImage(bytes: Uint8Array): boolean {
   const webp = ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP';
   return jpeg || png || webp;
 }
+
+/** `content` behind a RIFF/WEBP header: what the stand-ins and doubles write as a WebP. */
+export function webpOf(content: Uint8Array): Uint8Array {
+  const header = Buffer.alloc(12);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(4 + content.length, 4);
+  header.write('WEBP', 8, 'latin1');
+  return new Uint8Array(Buffer.concat([header, content]));
+}

@@ -4,6 +4,7 @@ import * as path from 'path';
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 import { parseDocumentUri } from '@/platform/testing/disk_storage_access';
 
+import { CodedError, later } from './native_calls';
 import { type StandInDevice, standInDevice } from './stand_in_device';
 
 /*
@@ -18,26 +19,6 @@ import { type StandInDevice, standInDevice } from './stand_in_device';
  * - every synchronous member (constructors, properties, functions) is noted on the device,
  *   as it would run on the JavaScript thread.
  */
-
-class CodedError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const later = <T>(work: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 type Target = { kind: 'local'; file: string } | { kind: 'document'; file: string; tree: string };
 
@@ -98,6 +79,18 @@ export function writeWithin(device: StandInDevice, file: string, content: Buffer
 
 const isDirectory = (file: string) => fs.existsSync(file) && fs.statSync(file).isDirectory();
 const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
+
+// Where a copy or a move of `source` lands: into a folder under its own name, else at `to`;
+// both need a grant, and a file already there is kept unless the call may overwrite it.
+function destinationFile(source: Target, to: Target, overwrite: boolean): string {
+  permitted(standInDevice(), source);
+  permitted(standInDevice(), to);
+  const file = isDirectory(to.file) ? path.join(to.file, path.basename(source.file)) : to.file;
+  if (fs.existsSync(file) && !overwrite) {
+    throw new CodedError('ERR_DESTINATION_ALREADY_EXISTS', 'Destination already exists');
+  }
+  return file;
+}
 
 export function mimeTypeOf(name: string): string | null {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
@@ -207,12 +200,7 @@ class FileSystemFile extends NativePath {
     const source = this.target;
     const to = targetOf(standInDevice(), destination.uri);
     return later(() => {
-      permitted(standInDevice(), source);
-      permitted(standInDevice(), to);
-      const file = isDirectory(to.file) ? path.join(to.file, path.basename(source.file)) : to.file;
-      if (fs.existsSync(file) && !options.overwrite) {
-        throw new CodedError('ERR_DESTINATION_ALREADY_EXISTS', 'Destination already exists');
-      }
+      const file = destinationFile(source, to, options.overwrite === true);
       writeWithin(standInDevice(), file, fs.readFileSync(source.file));
     });
   }
@@ -221,12 +209,7 @@ class FileSystemFile extends NativePath {
     const source = this.target;
     const to = targetOf(standInDevice(), destination.uri);
     return later(() => {
-      permitted(standInDevice(), source);
-      permitted(standInDevice(), to);
-      const file = isDirectory(to.file) ? path.join(to.file, path.basename(source.file)) : to.file;
-      if (fs.existsSync(file) && !options.overwrite) {
-        throw new CodedError('ERR_DESTINATION_ALREADY_EXISTS', 'Destination already exists');
-      }
+      const file = destinationFile(source, to, options.overwrite === true);
       fs.renameSync(source.file, file);
       this.currentUri = destination.uri;
     });

@@ -1,8 +1,9 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { isDecodableImage } from '@/platform/testing/image_signatures';
+import { isDecodableImage, webpOf } from '@/platform/testing/image_signatures';
 
+import { later } from './native_calls';
 import { standInDevice } from './stand_in_device';
 
 // expo-image-manipulator's own enum values.
@@ -12,27 +13,7 @@ export enum SaveFormat {
   WEBP = 'webp',
 }
 
-/** What the stand-in writes for a WebP: a RIFF/WEBP header followed by the source image. */
-export function webpOf(image: Uint8Array): Uint8Array {
-  const header = Buffer.alloc(12);
-  header.write('RIFF', 0, 'latin1');
-  header.writeUInt32LE(4 + image.length, 4);
-  header.write('WEBP', 8, 'latin1');
-  return new Uint8Array(Buffer.concat([header, image]));
-}
-
 let saved = 0;
-
-const later = <T>(work: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 /**
  * A native object of the package: it holds a decoded bitmap until `release()` (or the JS

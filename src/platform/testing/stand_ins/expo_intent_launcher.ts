@@ -1,13 +1,5 @@
+import { CodedError } from './native_calls';
 import { standInDevice } from './stand_in_device';
-
-class CodedError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /**
  * The "ExpoIntentLauncher" module as its Kotlin source behaves: `startActivity` answers once

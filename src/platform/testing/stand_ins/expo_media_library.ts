@@ -2,6 +2,7 @@ import * as fs from 'fs';
 
 import { WRITE_EXTERNAL_STORAGE } from '@/platform/permissions/storage_permissions';
 
+import { later } from './native_calls';
 import { standInDevice } from './stand_in_device';
 
 /**
@@ -23,17 +24,12 @@ export class Asset {
     } catch {
       bytes = null;
     }
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        if (bytes === null) {
-          reject(new Error(`File ${filePath} does not exist`));
-          return;
-        }
-        const kind = /\.mp4$/i.test(filePath) ? 'video' : 'images';
-        const id = `content://media/external/${kind}/media/${device.gallery.length + 1}`;
-        device.gallery.push({ id, fileUri: filePath, bytes });
-        resolve(new Asset(id));
-      }, 0),
-    );
+    return later(() => {
+      if (bytes === null) throw new Error(`File ${filePath} does not exist`);
+      const kind = /\.mp4$/i.test(filePath) ? 'video' : 'images';
+      const id = `content://media/external/${kind}/media/${device.gallery.length + 1}`;
+      device.gallery.push({ id, fileUri: filePath, bytes });
+      return new Asset(id);
+    });
   }
 }

@@ -4,6 +4,7 @@ import * as path from 'path';
 
 import { looksLikeMp4 } from '@/platform/testing/disk_thumbnails';
 
+import { later } from './native_calls';
 import { standInDevice } from './stand_in_device';
 
 let made = 0;
@@ -20,21 +21,15 @@ export function frameOf(video: Uint8Array): Uint8Array {
  */
 export const videoThumbnailsModule = {
   getThumbnail: (sourceFilename: string, _options: unknown) =>
-    new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          const source = decodeURIComponent(new URL(sourceFilename).pathname);
-          const video = new Uint8Array(fs.readFileSync(source));
-          if (!looksLikeMp4(video)) throw new Error(`Could not generate thumbnail: ${source}`);
-          const folder = path.join(standInDevice().localFiles.temporaryPath, 'VideoThumbnails');
-          fs.mkdirSync(folder, { recursive: true });
-          made += 1;
-          const file = path.join(folder, `frame-${made}.jpg`);
-          fs.writeFileSync(file, frameOf(video));
-          resolve({ uri: `file://${file}`, width: 16, height: 16 });
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      }, 0),
-    ),
+    later(() => {
+      const source = decodeURIComponent(new URL(sourceFilename).pathname);
+      const video = new Uint8Array(fs.readFileSync(source));
+      if (!looksLikeMp4(video)) throw new Error(`Could not generate thumbnail: ${source}`);
+      const folder = path.join(standInDevice().localFiles.temporaryPath, 'VideoThumbnails');
+      fs.mkdirSync(folder, { recursive: true });
+      made += 1;
+      const file = path.join(folder, `frame-${made}.jpg`);
+      fs.writeFileSync(file, frameOf(video));
+      return { uri: `file://${file}`, width: 16, height: 16 };
+    }),
 };

@@ -4,6 +4,7 @@ import * as path from 'path';
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 
 import { mimeTypeOf, readable, targetOf, writeWithin } from './expo_file_system';
+import { CodedError, later } from './native_calls';
 import { standInDevice } from './stand_in_device';
 
 /*
@@ -14,26 +15,6 @@ import { standInDevice } from './stand_in_device';
  */
 
 const DIRECTORY = 'vnd.android.document/directory';
-
-class CodedError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const later = <T>(work: () => T): Promise<T> =>
-  new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 const isDirectory = (file: string) => fs.existsSync(file) && fs.statSync(file).isDirectory();
 const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();

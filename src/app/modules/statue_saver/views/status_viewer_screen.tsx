@@ -201,7 +201,7 @@ function PlayerControls({ controls }: { controls: VideoControls }): ReactElement
   const done = duration > 0 ? Math.min(1, position / duration) : 0;
   return (
     <View style={styles.playerControls}>
-      <RoundButton
+      <IconButton
         label={controls.playing ? 'Pause' : 'Play'}
         onPress={controls.togglePlaying}
         testID="player-play"
@@ -211,7 +211,7 @@ function PlayerControls({ controls }: { controls: VideoControls }): ReactElement
         ) : (
           <PlayIcon size={26} color={colors.text} />
         )}
-      </RoundButton>
+      </IconButton>
       <Text style={styles.time}>{clock(position)}</Text>
       <Pressable
         accessibilityRole="adjustable"
@@ -235,7 +235,7 @@ function PlayerControls({ controls }: { controls: VideoControls }): ReactElement
         </View>
       </Pressable>
       <Text style={styles.time}>{clock(duration)}</Text>
-      <RoundButton
+      <IconButton
         label={controls.muted ? 'Unmute' : 'Mute'}
         onPress={controls.toggleMuted}
         testID="player-mute"
@@ -245,27 +245,37 @@ function PlayerControls({ controls }: { controls: VideoControls }): ReactElement
         ) : (
           <VolumeIcon size={24} color={colors.text} />
         )}
-      </RoundButton>
+      </IconButton>
     </View>
   );
 }
 
-function RoundButton(props: {
+/**
+ * An icon button named for what it does: a round one over the picture, or, `captioned`, one
+ * of the action bar's with its name under the icon (large enough to need no touch slop).
+ */
+function IconButton(props: {
   label: string;
   onPress: () => void;
+  captioned?: boolean;
+  disabled?: boolean;
   testID?: string;
   children: ReactNode;
 }): ReactElement {
+  const captioned = props.captioned === true;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
       onPress={props.onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      hitSlop={captioned ? undefined : 6}
+      style={({ pressed }) => [captioned ? styles.action : styles.round, pressed && styles.pressed]}
       testID={props.testID}
     >
       {props.children}
+      {captioned && <Text style={styles.actionText}>{props.label}</Text>}
     </Pressable>
   );
 }
@@ -277,9 +287,9 @@ const TopBar = observer(function TopBar({ viewer }: { viewer: StatusViewer }) {
   const received = receivedAt(record);
   return (
     <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-      <RoundButton label="Back" onPress={() => viewer.close()} testID="viewer-back">
+      <IconButton label="Back" onPress={() => viewer.close()} testID="viewer-back">
         <BackArrowIcon size={24} color={colors.text} />
-      </RoundButton>
+      </IconButton>
       <View style={styles.titles}>
         <Text style={styles.name} numberOfLines={1} testID="viewer-name">
           {record.name}
@@ -307,7 +317,8 @@ const ActionBar = observer(function ActionBar({ catalog }: ViewerLayerProps) {
   return (
     <View style={[styles.actionBar, { paddingBottom: insets.bottom + 8 }]}>
       {catalog.kind === 'live' && (
-        <Action
+        <IconButton
+          captioned
           label={saved ? 'Saved' : 'Save'}
           disabled={saved}
           onPress={() => launch(viewer.save())}
@@ -317,43 +328,22 @@ const ActionBar = observer(function ActionBar({ catalog }: ViewerLayerProps) {
           ) : (
             <DownloadIcon size={24} color={colors.text} />
           )}
-        </Action>
+        </IconButton>
       )}
-      <Action label="Share" onPress={() => launch(viewer.share())}>
+      <IconButton captioned label="Share" onPress={() => launch(viewer.share())}>
         <ShareIcon size={24} color={colors.text} />
-      </Action>
-      <Action label="Open with…" onPress={() => launch(viewer.openWith())}>
+      </IconButton>
+      <IconButton captioned label="Open with…" onPress={() => launch(viewer.openWith())}>
         <OpenWithIcon size={24} color={colors.text} />
-      </Action>
+      </IconButton>
       {catalog.kind === 'saved' && (
-        <Action label="Delete" onPress={() => viewer.askDelete()}>
+        <IconButton captioned label="Delete" onPress={() => viewer.askDelete()}>
           <DeleteIcon size={24} color={colors.text} />
-        </Action>
+        </IconButton>
       )}
     </View>
   );
 });
-
-function Action(props: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled === true }}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      {props.children}
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 const DeleteQuestion = observer(function DeleteQuestion({ viewer }: { viewer: StatusViewer }) {
   const record = viewer.confirmingDelete.value;

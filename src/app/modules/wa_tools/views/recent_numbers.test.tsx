@@ -52,6 +52,16 @@ const chipNames = () =>
 const stored = () =>
   JSON.parse(fake.preferenceData.data.get('recent_numbers') ?? 'null') as unknown;
 
+// Two numbers sent on an earlier run, the newest first.
+const storeTwoNumbers = () =>
+  fake.preferenceData.data.set(
+    'recent_numbers',
+    JSON.stringify([
+      { callingCode: '91', national: '9876543210' },
+      { callingCode: '46', national: '701234567' },
+    ]),
+  );
+
 describe('recent numbers', () => {
   it('shows the numbers sent, newest first and each once, and keeps them over a restart', async () => {
     const rendered = await open('/DirectChat');
@@ -87,13 +97,7 @@ describe('recent numbers', () => {
   });
 
   it('fills the country and the number on a tap, and sends them', async () => {
-    fake.preferenceData.data.set(
-      'recent_numbers',
-      JSON.stringify([
-        { callingCode: '91', national: '9876543210' },
-        { callingCode: '46', national: '701234567' },
-      ]),
-    );
+    storeTwoNumbers();
     await open('/SearchProfile');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Use +46 701234567' })),
@@ -107,13 +111,7 @@ describe('recent numbers', () => {
   });
 
   it('removes a number with its own control, for good', async () => {
-    fake.preferenceData.data.set(
-      'recent_numbers',
-      JSON.stringify([
-        { callingCode: '91', national: '9876543210' },
-        { callingCode: '46', national: '701234567' },
-      ]),
-    );
+    storeTwoNumbers();
     const rendered = await open('/DirectChat');
     await act(async () =>
       fireEvent.press(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/app/core';
@@ -30,6 +30,18 @@ function RaisedButton(props: { label: string; onPress: () => void }): ReactEleme
     >
       <Text style={styles.buttonText}>{props.label}</Text>
     </Pressable>
+  );
+}
+
+/** One of the screen's two fields: a part of the keyboard column, centred in it. */
+function CentredField(
+  props: { part: string } & Omit<ComponentProps<typeof BoundField>, 'style'>,
+): ReactElement {
+  const { part, ...field } = props;
+  return (
+    <ColumnPart name={part}>
+      <BoundField {...field} style={styles.centred} />
+    </ColumnPart>
   );
 }
 
@@ -66,28 +78,24 @@ export const RepeatTextView = observer(function RepeatTextView() {
         {_appBar()}
         <AdAfterContent format="banner">
           {verticalSpace(gap)}
-          <ColumnPart name="text">
-            <BoundField
-              controller={controller.textController}
-              hint="Enter Text"
-              label="Text to repeat"
-              rule={textRule}
-              style={styles.centred}
-              testID="repeat-text"
-            />
-          </ColumnPart>
+          <CentredField
+            part="text"
+            controller={controller.textController}
+            hint="Enter Text"
+            label="Text to repeat"
+            rule={textRule}
+            testID="repeat-text"
+          />
           {verticalSpace(gap)}
-          <ColumnPart name="limit">
-            <BoundField
-              controller={controller.limitController}
-              hint="Repeat Limit1"
-              label="Number of repetitions"
-              keyboardType="number-pad"
-              rule={limitRule}
-              style={styles.centred}
-              testID="repeat-limit"
-            />
-          </ColumnPart>
+          <CentredField
+            part="limit"
+            controller={controller.limitController}
+            hint="Repeat Limit1"
+            label="Number of repetitions"
+            keyboardType="number-pad"
+            rule={limitRule}
+            testID="repeat-limit"
+          />
           {verticalSpace(gap)}
           <ColumnPart name={ACTION_PART}>
             <View style={styles.buttons}>

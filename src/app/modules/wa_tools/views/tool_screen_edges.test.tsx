@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppNavigator, navigationRef, resolveRoutes } from '@/app/core';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { installFakeApp } from '@test/fake_app';
+import { renderRoutesWithInsets } from '@test/render_app';
 
 // The phone of these tests: 400 x 800, a status bar and a 3-button navigation bar, and side
 // cut-outs as in landscape.
@@ -31,16 +30,7 @@ afterEach(() => {
 });
 
 async function open(route: string) {
-  render(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <AppNavigator
-        routes={resolveRoutes(AppPages.routes)}
-        initialRouteName={route}
-        background="#27343A"
-      />
-    </SafeAreaInsetsContext.Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRoutesWithInsets(AppPages.routes, route, INSETS);
   await act(async () => void (await loadPhonePlan()));
 }
 
