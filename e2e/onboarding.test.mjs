@@ -24,7 +24,7 @@ describe('first run in the browser', () => {
     assert.equal(await grant.count(), 0);
     await waitForLine(app, 'IsButtonLoaded: true', 6000);
 
-    // The intro's scenes play as CSS animations: lottie-web is never fetched for them.
+    // The intro's scenes play as Web Animations: lottie-web is never fetched for them.
     await page.locator('[data-testid="PermissionView-animation"] svg').first().waitFor();
     assert.deepEqual(
       await page.evaluate(() =>

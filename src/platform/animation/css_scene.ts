@@ -2,9 +2,9 @@ import type { LottieSource } from './lottie_source';
 
 // A Lottie scene whose shapes stand still and whose layers only move, turn, scale and fade
 // can be played by the browser's compositor: each moving property of a layer becomes a box
-// with a CSS keyframe animation of `transform` or `opacity`, and the shapes are drawn once
-// as SVG. `cssSceneOf` answers such a scene, or null for anything else (the caller then
-// plays the data with lottie-web).
+// with keyframes of its CSS `transform` or `opacity` (played as a Web Animation), and the
+// shapes are drawn once as SVG. `cssSceneOf` answers such a scene, or null for anything else
+// (the caller then plays the data with lottie-web).
 
 /** A static SVG path: one per fill or stroke, over all the paths of its group. */
 export interface ScenePath {
@@ -30,14 +30,22 @@ export interface SceneGroup {
   paths: ScenePath[];
 }
 
+/** A keyframe as `Element.animate` takes it; `easing` leads on to the next one. */
+export interface SceneFrame {
+  offset: number;
+  transform?: string;
+  opacity?: number;
+  easing?: string;
+}
+
 /**
- * A box as large as the scene: its transform and opacity (static, or a keyframe animation
- * named in `animation`), holding either further boxes or the layer's drawing.
+ * A box as large as the scene: its transform and opacity (static, or `frames` over the
+ * scene's loop), holding either further boxes or the layer's drawing.
  */
 export interface SceneBox {
   transform?: string;
   opacity?: number;
-  animation?: string;
+  frames?: SceneFrame[];
   child: SceneBox | SceneGroup[];
 }
 
@@ -45,8 +53,6 @@ export interface CssScene {
   width: number;
   height: number;
   durationMs: number;
-  /** The `@keyframes` rules the boxes name. */
-  keyframes: string;
   /** Bottom-most first. */
   layers: SceneBox[];
 }
@@ -162,21 +168,13 @@ function cssOf(kind: Kind, value: number[], scene: { w: number; h: number }): st
 }
 
 class Builder {
-  private rules: string[] = [];
+  constructor(private readonly source: LottieSource) {}
 
-  constructor(
-    private readonly source: LottieSource,
-    private readonly prefix: string,
-  ) {}
-
-  get keyframes(): string {
-    return this.rules.join('\n');
-  }
-
-  private percent(frame: number): number {
+  /** Where a frame of the scene falls in its loop, 0 to 1. */
+  private offset(frame: number): number {
     const { ip, op } = this.source;
     if (frame < ip || frame > op) refuse('a keyframe outside the scene');
-    return round(((frame - ip) / (op - ip)) * 100);
+    return round((frame - ip) / (op - ip));
   }
 
   /** A box for one property; none when it stands at its default. */
@@ -189,7 +187,6 @@ class Builder {
     if (property === undefined) return child;
     const values = valuesOf(property, startTime);
     const scene = this.source;
-    const cssKey = kind === 'opacity' ? 'opacity' : 'transform';
     if (typeof values[0] === 'number') {
       const value = values as number[];
       if (
@@ -199,17 +196,22 @@ class Builder {
       const css = cssOf(kind, value, scene);
       return kind === 'opacity' ? { opacity: Number(css), child } : { transform: css, child };
     }
-    const frames = values as Keyframe[];
-    const steps = frames.map(
-      (frame) =>
-        `${this.percent(frame.at)}% { ${cssKey}: ${cssOf(kind, frame.value, scene)}; animation-timing-function: ${frame.easing}; }`,
-    );
-    const first = frames[0];
-    const last = frames[frames.length - 1];
+    const keyframes = values as Keyframe[];
+    const at = (offset: number, value: number[], easing?: string): SceneFrame => {
+      const css = cssOf(kind, value, scene);
+      return {
+        offset,
+        ...(kind === 'opacity' ? { opacity: Number(css) } : { transform: css }),
+        ...(easing && easing !== 'linear' ? { easing } : {}),
+      };
+    };
+    const frames = keyframes.map((frame) => at(this.offset(frame.at), frame.value, frame.easing));
+    const first = keyframes[0];
+    const last = keyframes[keyframes.length - 1];
     // Lottie holds the first value before the first keyframe and the last after the last.
-    if (first.at > scene.ip) steps.unshift(`0% { ${cssKey}: ${cssOf(kind, first.value, scene)}; }`);
-    if (last.at < scene.op) steps.push(`100% { ${cssKey}: ${cssOf(kind, last.value, scene)}; }`);
-    return this.animated(steps, child);
+    if (first.at > scene.ip) frames.unshift(at(0, first.value));
+    if (last.at < scene.op) frames.push(at(1, last.value));
+    return { frames, child };
   }
 
   /** Shown from the layer's in point to its out point only. */
@@ -219,23 +221,16 @@ class Builder {
     const to = Math.min(numbers(layer.op ?? op)[0], op);
     if (from <= ip && to >= op) return child;
     if (to <= from) refuse('a layer never shown');
-    const step = 'animation-timing-function: steps(1, end);';
-    return this.animated(
-      [
-        `0% { opacity: ${from > ip ? 0 : 1}; ${step} }`,
-        `${this.percent(from)}% { opacity: 1; ${step} }`,
-        `${this.percent(to)}% { opacity: 0; ${step} }`,
-        // Else the browser would ease back to the box's own opacity after the out point.
-        '100% { opacity: 0; }',
+    const easing = 'steps(1, end)';
+    return {
+      frames: [
+        { offset: 0, opacity: from > ip ? 0 : 1, easing },
+        { offset: this.offset(from), opacity: 1, easing },
+        { offset: this.offset(to), opacity: 0, easing },
+        { offset: 1, opacity: 0 },
       ],
       child,
-    );
-  }
-
-  private animated(steps: string[], child: SceneBox['child']): SceneBox {
-    const name = `${this.prefix}-${this.rules.length}`;
-    this.rules.push(`@keyframes ${name} {\n  ${steps.join('\n  ')}\n}`);
-    return { animation: name, child };
+    };
   }
 }
 
@@ -453,14 +448,14 @@ function groupOf(item: Json): SceneGroup {
 }
 
 /** The scene as boxes and keyframes for the compositor, or null when it is outside the subset. */
-export function cssSceneOf(source: LottieSource, prefix: string): CssScene | null {
+export function cssSceneOf(source: LottieSource): CssScene | null {
   try {
     const { ip, op, fr, w, h } = source;
     if (!(op > ip && fr > 0 && w > 0 && h > 0)) refuse('no time line');
     if ((source as unknown as Json).ddd === 1) refuse('a 3D scene');
     const layers = source.layers.map(objectOf);
     const byIndex = new Map(layers.map((layer) => [layer.ind, layer]));
-    const builder = new Builder(source, prefix);
+    const builder = new Builder(source);
 
     // A layer's transform, as boxes from the outermost (its top-most parent's) inwards.
     const transformed = (layer: Json, inner: SceneBox['child'], seen: Set<unknown>) => {
@@ -509,7 +504,6 @@ export function cssSceneOf(source: LottieSource, prefix: string): CssScene | nul
       width: w,
       height: h,
       durationMs: ((op - ip) / fr) * 1000,
-      keyframes: builder.keyframes,
       // Listed top-most first; painted bottom-most first.
       layers: drawn.reverse(),
     };

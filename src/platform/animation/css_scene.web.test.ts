@@ -88,45 +88,49 @@ describe('the compositor form of a scene', () => {
     ['forward_utomatically', forward],
     ['whats_web', whatsWeb],
   ])('takes the bundled %s', (_name, asset) => {
-    expect(cssSceneOf(asset, 'x')).not.toBeNull();
+    expect(cssSceneOf(asset)).not.toBeNull();
   });
 
   it('nests parent, position, anchor, opacity and the in point as boxes of the scene', () => {
-    const scene = cssSceneOf(fixture(), 'f')!;
+    const scene = cssSceneOf(fixture())!;
     expect(scene).toMatchObject({ width: 200, height: 100, durationMs: 2000 });
     // The null parent draws nothing of its own.
     expect(scene.layers).toHaveLength(1);
     const { boxes } = chain(scene.layers[0]);
-    const rules = (name?: string) =>
-      scene.keyframes.split('@keyframes ').find((rule) => rule.startsWith(`${name} `));
     // Shown from its in point, then its opacity, the parent's move and turn, its own move
     // and its anchor, in percentages of the scene box.
-    expect(boxes.map((box) => box.transform ?? box.opacity ?? 'animated')).toEqual([
-      'animated',
-      'animated',
+    expect(boxes.map((box) => box.transform ?? box.opacity ?? 'moving')).toEqual([
+      'moving',
+      'moving',
       'translate(10%, 10%)',
       'rotate(90deg)',
-      'animated',
+      'moving',
       'translate(-5%, -20%)',
     ]);
-    expect(rules(boxes[0].animation)).toContain('0% { opacity: 0;');
-    expect(rules(boxes[0].animation)).toContain('50% { opacity: 1;');
-    // The fade holds its first value before its first keyframe and steps at a hold.
-    const fade = rules(boxes[1].animation)!;
-    expect(fade).toContain('0% { opacity: 0; }');
-    expect(fade).toContain('25% { opacity: 0; animation-timing-function: steps(1, end); }');
-    expect(fade).toContain('75% { opacity: 1; animation-timing-function: linear; }');
-    expect(fade).toContain('100% { opacity: 1; }');
-    const move = rules(boxes[4].animation)!;
-    expect(move).toContain(
-      '0% { transform: translate(0%, 0%); animation-timing-function: cubic-bezier(0.42, 0, 0.58, 1); }',
-    );
-    expect(move).toContain('50% { transform: translate(50%, 50%);');
-    expect(move).toContain('100% { transform: translate(50%, 50%); }');
+    const hold = 'steps(1, end)';
+    expect(boxes[0].frames).toEqual([
+      { offset: 0, opacity: 0, easing: hold },
+      { offset: 0.5, opacity: 1, easing: hold },
+      { offset: 1, opacity: 0, easing: hold },
+      // Else the browser would ease back to the box's own opacity after the out point.
+      { offset: 1, opacity: 0 },
+    ]);
+    // The fade holds its first value before its first keyframe and its last after the last.
+    expect(boxes[1].frames).toEqual([
+      { offset: 0, opacity: 0 },
+      { offset: 0.25, opacity: 0, easing: hold },
+      { offset: 0.75, opacity: 1 },
+      { offset: 1, opacity: 1 },
+    ]);
+    expect(boxes[4].frames).toEqual([
+      { offset: 0, transform: 'translate(0%, 0%)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+      { offset: 0.5, transform: 'translate(50%, 50%)' },
+      { offset: 1, transform: 'translate(50%, 50%)' },
+    ]);
   });
 
   it('draws the top-most group and style last, with lottie-web’s colours and paths', () => {
-    const { drawing } = chain(cssSceneOf(fixture(), 'f')!.layers[0]);
+    const { drawing } = chain(cssSceneOf(fixture())!.layers[0]);
     expect(drawing).toHaveLength(2);
     const [ellipse, rect] = drawing;
     expect(ellipse.paths).toEqual([
@@ -193,6 +197,6 @@ describe('the compositor form of a scene', () => {
   ])('leaves a scene with %s to lottie-web', (_what, change) => {
     const scene = fixture() as unknown as { layers: Record<string, unknown>[] };
     change(scene);
-    expect(cssSceneOf(scene as unknown as LottieSource, 'f')).toBeNull();
+    expect(cssSceneOf(scene as unknown as LottieSource)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import forward from '../../../assets/lottie/forward_utomatically.json';
 import permission from '../../../assets/lottie/permisson_required.json';
 import storySaver from '../../../assets/lottie/story_saver.json';
 import whatsWeb from '../../../assets/lottie/whats_web.json';
+import type { SceneFrame } from './css_scene';
 import { LottieAnimation, type LottieSource } from './lottie_animation';
 
 const ASSETS: [string, LottieSource][] = [
@@ -142,27 +143,39 @@ describe('LottieAnimation in the browser', () => {
     expect(drawn[0].getAttribute('viewBox')).toBe(`0 0 200 ${outside.h}`);
   });
 
-  it('plays a scene that only moves still shapes as CSS animations, paused with the page', () => {
-    act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
-    const box = host.querySelector('[data-testid="anim"]')!;
-    expect(box.getAttribute('aria-hidden')).toBe('true');
-    // Drawn at once: there is no player to wait for.
-    expect(box.querySelectorAll('svg').length).toBe(storySaver.layers.length);
-    const animated = Array.from(box.querySelectorAll<HTMLElement>('div')).filter(
-      (element) => element.style.animationName !== '',
-    );
-    // The arrow moves and fades, the ring turns, the glow breathes.
-    expect(animated).toHaveLength(4);
-    const rules = box.querySelector('style')!.textContent;
-    for (const element of animated) {
-      expect(rules).toContain(`@keyframes ${element.style.animationName} {`);
-      expect(element.style.animationPlayState).toBe('paused');
-      expect(element.style.animationIterationCount).toBe('infinite');
-      expect(element.style.animationDuration).toBe('3000ms');
+  it('plays a scene that only moves still shapes as Web Animations, paused with the page', () => {
+    // jsdom has no Web Animations; a stand-in records what the component asks of them.
+    const started: { frames: SceneFrame[]; options: KeyframeAnimationOptions; state: string }[] =
+      [];
+    const animate = jest.fn(function (frames: SceneFrame[], options: KeyframeAnimationOptions) {
+      const run = { frames, options, state: 'running' };
+      started.push(run);
+      return {
+        pause: () => (run.state = 'paused'),
+        play: () => (run.state = 'running'),
+        cancel: () => (run.state = 'cancelled'),
+      } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+      const box = host.querySelector('[data-testid="anim"]')!;
+      expect(box.getAttribute('aria-hidden')).toBe('true');
+      // Drawn at once: there is no player to wait for.
+      expect(box.querySelectorAll('svg').length).toBe(storySaver.layers.length);
+      // The arrow moves and fades, the ring turns, the glow breathes; all over one loop.
+      expect(started).toHaveLength(4);
+      for (const { frames, options } of started) {
+        expect(options).toEqual({ duration: 3000, iterations: Infinity });
+        expect([frames[0].offset, frames[frames.length - 1].offset]).toEqual([0, 1]);
+      }
+      expect(started.map((run) => run.state)).toEqual(['paused', 'paused', 'paused', 'paused']);
+      act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
+      expect(started.map((run) => run.state)).toEqual(started.map(() => 'running'));
+      act(() => root.render(<></>));
+      expect(started.map((run) => run.state)).toEqual(started.map(() => 'cancelled'));
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
-    act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
-    expect(animated.map((element) => element.style.animationPlayState)).toEqual(
-      animated.map(() => 'running'),
-    );
   });
 });

@@ -1,7 +1,13 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type CssScene, cssSceneOf, type SceneBox, type SceneGroup } from './css_scene';
+import {
+  type CssScene,
+  cssSceneOf,
+  type SceneBox,
+  type SceneFrame,
+  type SceneGroup,
+} from './css_scene';
 import type { LottieAnimationProps, LottieSource } from './lottie_source';
 
 export { lottieAspect, type LottieAnimationProps, type LottieSource } from './lottie_source';
@@ -19,15 +25,13 @@ function loadPlayer(): Promise<Player> {
 }
 
 const scenes = new WeakMap<LottieSource, CssScene | null>();
-let sceneCount = 0;
 
 /** The compositor's form of the scene (converted once per asset), or null for lottie-web. */
 function sceneOf(source: LottieSource): CssScene | null {
   let scene = scenes.get(source);
   if (scene === undefined) {
     // Keyframe names must not clash between the scenes of one page.
-    sceneCount += 1;
-    scene = cssSceneOf(source, `lottie-scene-${sceneCount}`);
+    scene = cssSceneOf(source);
     scenes.set(source, scene);
   }
   return scene;
@@ -67,34 +71,69 @@ function Drawing({ groups, scene }: { groups: SceneGroup[]; scene: CssScene }): 
   );
 }
 
-function Box(props: { box: SceneBox; scene: CssScene; paused: boolean }): ReactElement {
-  const { box, scene, paused } = props;
-  const animation: CSSProperties = box.animation
-    ? {
-        animationName: box.animation,
-        animationDuration: `${scene.durationMs}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-        animationPlayState: paused ? 'paused' : 'running',
-      }
-    : {};
+type Moving = (frames: SceneFrame[], element: HTMLDivElement | null) => void;
+
+function Box(props: { box: SceneBox; scene: CssScene; moving: Moving }): ReactElement {
+  const { box, scene, moving } = props;
+  const { frames } = box;
+  // Until its animation runs, a moving box stands as at the loop's start.
+  const still = frames?.[0];
   return (
-    <div style={{ ...FILL, transform: box.transform, opacity: box.opacity, ...animation }}>
+    <div
+      ref={frames ? (element) => moving(frames, element) : undefined}
+      style={{
+        ...FILL,
+        transform: box.transform ?? still?.transform,
+        opacity: box.opacity ?? still?.opacity,
+      }}
+    >
       {Array.isArray(box.child) ? (
         <Drawing groups={box.child} scene={scene} />
       ) : (
-        <Box box={box.child} scene={scene} paused={paused} />
+        <Box box={box.child} scene={scene} moving={moving} />
       )}
     </div>
   );
 }
 
-// Each moving property is a box of its own with a CSS animation of transform or opacity,
-// which Chromium runs off the main thread; the shapes are drawn once. The scene is fitted
-// into the view as `xMidYMid meet` does, by container units, so nothing is measured.
+// Each moving property is a box of its own, animated with the Web Animations API, which
+// Chromium runs on its compositor (CSS animations would make it wake the main thread for
+// their events, to which React listens at its root); the shapes are drawn once. The scene is
+// fitted into the view as `xMidYMid meet` does, by container units, so nothing is measured.
 function CompositedAnimation(props: LottieAnimationProps & { scene: CssScene }): ReactElement {
   const { scene, style, testID, paused = false } = props;
   const aspect = scene.width / scene.height;
+  const boxes = useRef(new Map<SceneFrame[], HTMLDivElement>());
+  const playing = useRef<Animation[]>([]);
+  const moving = useCallback<Moving>((frames, element) => {
+    if (element) boxes.current.set(frames, element);
+    else boxes.current.delete(frames);
+  }, []);
+
+  useEffect(() => {
+    // Started in one task, so that every box of the scene keeps the same time.
+    const animations = [...boxes.current]
+      .filter(([, element]) => typeof element.animate === 'function')
+      .map(([frames, element]) =>
+        element.animate(frames as Keyframe[], {
+          duration: scene.durationMs,
+          iterations: Infinity,
+        }),
+      );
+    playing.current = animations;
+    return () => {
+      for (const animation of animations) animation.cancel();
+      playing.current = [];
+    };
+  }, [scene]);
+
+  useEffect(() => {
+    for (const animation of playing.current) {
+      if (paused) animation.pause();
+      else animation.play();
+    }
+  }, [paused, scene]);
+
   return (
     <View style={style} testID={testID} aria-hidden>
       <div
@@ -108,7 +147,6 @@ function CompositedAnimation(props: LottieAnimationProps & { scene: CssScene }):
           overflow: 'hidden',
         }}
       >
-        <style>{scene.keyframes}</style>
         <div
           data-scene=""
           style={{
@@ -119,7 +157,7 @@ function CompositedAnimation(props: LottieAnimationProps & { scene: CssScene }):
           }}
         >
           {scene.layers.map((box, index) => (
-            <Box key={index} box={box} scene={scene} paused={paused} />
+            <Box key={index} box={box} scene={scene} moving={moving} />
           ))}
         </div>
       </div>
