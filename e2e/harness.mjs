@@ -87,9 +87,13 @@ export async function openApp(browser, origin, path = '/', settings = {}) {
   const consoleTimes = [];
   /** @type {Error[]} */
   const pageErrors = [];
+  // The app's log writes several lines in one console call.
   page.on('console', (message) => {
-    consoleLines.push(message.text());
-    consoleTimes.push(Date.now());
+    const now = Date.now();
+    for (const line of message.text().split('\n')) {
+      consoleLines.push(line);
+      consoleTimes.push(now);
+    }
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${origin}${path}`);

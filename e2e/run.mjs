@@ -1,12 +1,11 @@
 // @ts-check
-// Runs the browser tests against the exported web build (made first when missing).
+// Runs the browser tests against the exported web build (made first when missing or stale).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 
-if (!existsSync('dist/web/index.html')) {
-  const built = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+import { ensureWebBuild } from '../scripts/static_server.mjs';
+
+ensureWebBuild();
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `e2e/${name}`);

@@ -125,7 +125,7 @@ try {
       scrollHeight: grid.scrollHeight,
     };
   }, COUNT);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByText('Status Downloader').waitFor();
   await page.waitForTimeout(300);
   const after = await page.evaluate(() => ({ ...window.pictureCounts }));

@@ -125,8 +125,12 @@ function bareWork(page) {
       let directory = await navigator.storage.getDirectory();
       for (const step of ['sdcard', ...folder.split('/')])
         directory = await directory.getDirectoryHandle(step);
+      // The browser answers no other file call of the page while it reads a folder, so a
+      // listing's first record cannot come sooner than this.
+      const listed = performance.now();
       const names = [];
       for await (const name of directory.keys()) names.push(name);
+      const directoryMs = performance.now() - listed;
       const cache = '/data/user/0/app.statussaver/cache';
       const jobs = names.map((name) =>
         name.endsWith('.mp4')
@@ -149,7 +153,7 @@ function bareWork(page) {
           while (next < jobs.length) await jobs[next++]();
         }),
       );
-      return performance.now() - started;
+      return { ms: performance.now() - started, directoryMs };
     },
     { folder: FOLDER, width: WIDTH },
   );
@@ -178,7 +182,7 @@ async function measure(browser, origin, images, videos) {
   await page.getByRole('button', { name: 'Allow Storage access' }).first().click();
   const screen = await grantAndWatch(page, total, { start: 'screen' });
   const screenMemory = await memoryOf(cdp);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByText('Status Downloader').waitFor();
   await page.evaluate(() => window.statusSaverTestHooks.device.revoke());
   await page.waitForTimeout(300);
@@ -193,13 +197,14 @@ async function measure(browser, origin, images, videos) {
   const bareAfter = await bareWork(page);
   await app.context.close();
   if (app.pageErrors.length > 0) throw app.pageErrors[0];
-  const bare = Math.min(bareBefore, bareAfter);
+  const bare = Math.min(bareBefore.ms, bareAfter.ms);
   return {
     images,
     videos,
     bare,
-    bareBefore,
-    bareAfter,
+    bareBefore: bareBefore.ms,
+    bareAfter: bareAfter.ms,
+    directoryMs: Math.min(bareBefore.directoryMs, bareAfter.directoryMs),
     screen,
     controller,
     screenMemory,
@@ -224,7 +229,7 @@ const result = { screen_ratio: {}, controller_ratio: {}, first_record_ms: {} };
 for (const run of runs) {
   const label = run.videos === 0 ? `${run.images}` : `${run.images} + ${run.videos} videos`;
   console.log(
-    `${label}: bare work ${round(run.bare)} ms (${round(run.bareBefore)} before, ${round(run.bareAfter)} after the listings)`,
+    `${label}: bare work ${round(run.bare)} ms (${round(run.bareBefore)} before, ${round(run.bareAfter)} after the listings); the folder's names alone ${round(run.directoryMs)} ms`,
   );
   for (const [where, figures, memory] of [
     ['screen open', run.screen, run.screenMemory],

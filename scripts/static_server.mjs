@@ -2,7 +2,7 @@
 // The exported web build served the way a static host with an app fallback does: every
 // address that is not a file gets the app page, so a reload works wherever the app is.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -44,9 +44,40 @@ export function createBuildServer(root = WEB_BUILD) {
   });
 }
 
-/** Exports the web build first when there is none (the benchmarks run on it). */
+// What the web build is made from: a change to any of it makes the build stale.
+const BUILD_SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path, { recursive: true, encoding: 'utf8' }).reduce(
+    (newest, name) => Math.max(newest, statSync(join(path, name)).mtimeMs),
+    stat.mtimeMs,
+  );
+}
+
+/**
+ * Exports the web build first when there is none, or when its sources changed since (the
+ * benchmarks and browser tests must not measure an old build).
+ */
 export function ensureWebBuild() {
-  if (existsSync(join(WEB_BUILD, 'index.html'))) return;
+  const page = join(WEB_BUILD, 'index.html');
+  if (
+    existsSync(page) &&
+    statSync(page).mtimeMs >= Math.max(...BUILD_SOURCES.map((source) => newestChange(source)))
+  ) {
+    return;
+  }
   const built = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }

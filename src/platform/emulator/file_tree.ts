@@ -39,14 +39,19 @@ export interface FolderEntry {
 // A file's size and time take a call each; a few at once keep a large folder's listing quick.
 const DETAILS_IN_FLIGHT = 16;
 
-// A file object of the file system is its metadata: its content is not read here. Null for
-// a file removed since the folder named it.
-async function detailsOf(entry: FileEntry | FolderEntry): Promise<DetailedEntry | null> {
+// A file object of the file system is its metadata: its content is not read here, and the
+// object is kept so that the first read of the file needs no second look-up. Null for a file
+// removed since the folder named it.
+async function detailsOf(
+  entry: FileEntry | FolderEntry,
+  keep: (name: string, file: StoredFile) => void,
+): Promise<DetailedEntry | null> {
   if (entry.kind === 'directory') {
     return { name: entry.name, kind: entry.kind, size: null, lastModified: null };
   }
   try {
     const file = await entry.getFile();
+    keep(entry.name, file);
     return { name: entry.name, kind: entry.kind, size: file.size, lastModified: file.lastModified };
   } catch (error) {
     if (isMissing(error)) return null;
@@ -58,7 +63,10 @@ async function detailsOf(entry: FileEntry | FolderEntry): Promise<DetailedEntry 
  * The entries of `folder` with their details, in the folder's order: each is handed on as
  * soon as it and those before it are known, while the next ones are still being looked up.
  */
-async function* detailedEntries(folder: FolderEntry): AsyncGenerator<DetailedEntry> {
+async function* detailedEntries(
+  folder: FolderEntry,
+  keep: (name: string, file: StoredFile) => void,
+): AsyncGenerator<DetailedEntry> {
   const names = folder.entries()[Symbol.asyncIterator]();
   const pending: Promise<DetailedEntry | null>[] = [];
   let next: Promise<IteratorResult<[string, FileEntry | FolderEntry]>> | null = names.next();
@@ -70,7 +78,7 @@ async function* detailedEntries(folder: FolderEntry): AsyncGenerator<DetailedEnt
       if (first !== null) {
         if (first.result.done) next = null;
         else {
-          pending.push(detailsOf(first.result.value[1]));
+          pending.push(detailsOf(first.result.value[1], keep));
           next = names.next();
         }
         continue;
@@ -85,9 +93,19 @@ function steps(path: string): string[] {
   return path === '' ? [] : path.split('/');
 }
 
+function errorName(error: unknown): unknown {
+  return (error as { name?: unknown } | null)?.name;
+}
+
 function isMissing(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
+  const name = errorName(error);
   return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+// A file object is a snapshot: once its file is written or removed, reading it fails so.
+function isStale(error: unknown): boolean {
+  const name = errorName(error);
+  return name === 'NotReadableError' || name === 'NotFoundError';
 }
 
 export interface TreeEntry {
@@ -102,6 +120,14 @@ export interface DetailedEntry extends TreeEntry {
   readonly lastModified: number | null;
 }
 
+/** What the copies of one tree share. */
+interface TreeState {
+  readonly folders: Map<string, FolderEntry>;
+  // File objects of the last listing of each folder, by folder path and name; each serves
+  // one read.
+  readonly snapshots: Map<string, Map<string, StoredFile>>;
+}
+
 /**
  * Path-addressed operations below one folder; paths are "a/b/c" with no leading "/".
  * Folder handles are kept once found, so a read walks only the last step: the browser's
@@ -109,15 +135,23 @@ export interface DetailedEntry extends TreeEntry {
  * through this tree forget the handles below; `forget()` drops all of them.
  */
 export class FileTree {
+  private readonly state: TreeState;
+
   constructor(
     readonly root: FolderEntry,
-    private readonly folders = new Map<string, FolderEntry>(),
+    state?: TreeState,
     private readonly before?: () => Promise<void>,
-  ) {}
+  ) {
+    this.state = state ?? { folders: new Map(), snapshots: new Map() };
+  }
+
+  private get folders(): Map<string, FolderEntry> {
+    return this.state.folders;
+  }
 
   /** The same tree and kept handles, every operation first waiting for `before`. */
   waitingFor(before: () => Promise<void>): FileTree {
-    return new FileTree(this.root, this.folders, before);
+    return new FileTree(this.root, this.state, before);
   }
 
   async folder(path: string, create = false): Promise<FolderEntry | null> {
@@ -204,12 +238,15 @@ export class FileTree {
     if (this.before) await this.before();
     const folder = await this.folder(path);
     if (!folder) return null;
-    return detailedEntries(folder);
+    const snapshots = new Map<string, StoredFile>();
+    this.state.snapshots.set(path, snapshots);
+    return detailedEntries(folder, (name, file) => snapshots.set(name, file));
   }
 
-  /** Drops every kept folder handle. */
+  /** Drops every kept folder handle and file object. */
   forget(): void {
     this.folders.clear();
+    this.state.snapshots.clear();
   }
 
   async read(path: string): Promise<FileContent | null> {
@@ -219,11 +256,39 @@ export class FileTree {
   }
 
   /**
+   * The file's whole content, null when it is missing. The first read after a listing uses
+   * the file object the listing got, unless the file changed since.
+   */
+  async readBytes(path: string): Promise<ArrayBuffer | null> {
+    if (this.before) await this.before();
+    const snapshot = this.takeSnapshot(path);
+    if (snapshot) {
+      try {
+        return await snapshot.arrayBuffer();
+      } catch (error) {
+        if (!isStale(error)) throw error;
+      }
+    }
+    const content = await this.read(path);
+    return content ? content.arrayBuffer() : null;
+  }
+
+  private takeSnapshot(path: string): StoredFile | undefined {
+    const cut = path.lastIndexOf('/');
+    const folder = this.state.snapshots.get(cut < 0 ? '' : path.slice(0, cut));
+    const name = path.slice(cut + 1);
+    const snapshot = folder?.get(name);
+    folder?.delete(name);
+    return snapshot;
+  }
+
+  /**
    * Replaces the file's content; its folder must exist. A file's content goes to the new file
    * as the platform copies it, without passing through script memory.
    */
   async write(path: string, content: FileContent | Uint8Array): Promise<void> {
     if (this.before) await this.before();
+    this.takeSnapshot(path);
     const file = await this.file(path, true);
     if (!file) throw new Error(`No such folder for ${path}`);
     const writable = await file.createWritable();
@@ -242,8 +307,12 @@ export class FileTree {
     const name = parts.pop();
     if (name === undefined) return;
     const folder = await this.folder(parts.join('/'));
+    this.takeSnapshot(path);
     for (const kept of [...this.folders.keys()]) {
       if (kept === path || kept.startsWith(`${path}/`)) this.folders.delete(kept);
+    }
+    for (const kept of [...this.state.snapshots.keys()]) {
+      if (kept === path || kept.startsWith(`${path}/`)) this.state.snapshots.delete(kept);
     }
     try {
       await folder?.removeEntry(name, { recursive: true });

@@ -110,4 +110,39 @@ describe('the emulated storage’s file tree', () => {
     expect(done).toBe(true);
     localStorage.clear();
   });
+
+  it('reads a listed file through the listing’s file object, and its changes or removal since', async () => {
+    const root = new MemoryFolder();
+    const tree = new FileTree(root);
+    await tree.folder(FOLDER, true);
+    for (const [name, value] of [
+      ['same.jpg', 1],
+      ['changed.jpg', 2],
+      ['gone.jpg', 3],
+    ] as const)
+      await tree.write(`${FOLDER}/${name}`, bytes(value));
+    for await (const entry of (await tree.entries(FOLDER)) ?? []) expect(entry.size).toBe(1);
+
+    const folder = (await tree.folder(FOLDER)) as MemoryFolder;
+    const looks = jest.spyOn(folder, 'getFileHandle');
+    const read = async (name: string) => {
+      const buffer = await tree.readBytes(`${FOLDER}/${name}`);
+      return buffer ? [...new Uint8Array(buffer)] : null;
+    };
+    expect(await read('same.jpg')).toEqual([1]);
+    expect(looks).not.toHaveBeenCalled();
+
+    // Written and removed behind the tree's back, as another app would.
+    const changed = await folder.getFileHandle('changed.jpg');
+    const writable = await changed.createWritable();
+    await writable.write(bytes(20, 21));
+    await writable.close();
+    await folder.removeEntry('gone.jpg');
+    expect(await read('changed.jpg')).toEqual([20, 21]);
+    expect(await read('gone.jpg')).toBeNull();
+    // Each file object serves one read; the next one looks the file up again.
+    looks.mockClear();
+    expect(await read('same.jpg')).toEqual([1]);
+    expect(looks).toHaveBeenCalledTimes(1);
+  });
 });

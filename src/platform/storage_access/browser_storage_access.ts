@@ -96,8 +96,9 @@ export class BrowserStorageAccess implements StorageAccessPort {
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
     try {
-      const content = await this.document(uri);
-      return new Uint8Array(await content.arrayBuffer());
+      const bytes = await this.device.shared.readBytes(await this.documentPath(uri));
+      if (!bytes) return null;
+      return new Uint8Array(bytes);
     } catch {
       // As on the phone: gone, unreadable or not granted all read as no content.
       return null;
@@ -125,15 +126,20 @@ export class BrowserStorageAccess implements StorageAccessPort {
   }
 
   private async document(uri: string) {
+    const content = await this.device.shared.read(await this.documentPath(uri));
+    if (!content) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+    return content;
+  }
+
+  // Where a granted, readable document lies in shared storage.
+  private async documentPath(uri: string): Promise<string> {
     const address = this.granted(uri);
     if (!address) throw denial(uri);
     await this.device.boot();
     if (!address.isDocument || this.isUnreadable(address.target)) {
       throw new Error(`Failed to open ${uri}`);
     }
-    const content = await this.device.shared.read(address.target);
-    if (!content) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
-    return content;
+    return address.target;
   }
 
   private granted(uri: string) {

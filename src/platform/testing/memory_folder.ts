@@ -11,16 +11,24 @@ function domError(name: string, message: string): Error {
   return error;
 }
 
-// The browser's File is a Blob, which the gallery and the viewer hand on as it is.
+// The browser's File is a Blob, which the gallery and the viewer hand on as it is. It is a
+// snapshot: once its file is written again or removed, reading it fails.
 class MemoryContent extends Blob implements StoredFile {
-  constructor(
-    private readonly content: Uint8Array,
-    readonly lastModified: number,
-  ) {
-    super([content.slice()]);
+  private readonly content: Uint8Array;
+  readonly lastModified: number;
+  private readonly version: number;
+
+  constructor(private readonly file: MemoryFile) {
+    super([file.content.slice()]);
+    this.content = file.content;
+    this.lastModified = file.lastModified;
+    this.version = file.version;
   }
 
   override async arrayBuffer(): Promise<ArrayBuffer> {
+    if (this.file.gone || this.file.version !== this.version) {
+      throw domError('NotReadableError', `${this.file.name} changed since it was opened`);
+    }
     return this.content.slice().buffer;
   }
 }
@@ -43,11 +51,15 @@ export class MemoryFile implements FileEntry {
   readonly kind = 'file';
   content: Uint8Array = new Uint8Array(0);
   lastModified = Date.now();
+  /** Counts the writes, so that a file object of an older one knows it is stale. */
+  version = 0;
+  gone = false;
 
   constructor(readonly name: string) {}
 
   async getFile(): Promise<StoredFile> {
-    return new MemoryContent(this.content, this.lastModified);
+    if (this.gone) throw domError('NotFoundError', `${this.name} was removed`);
+    return new MemoryContent(this);
   }
 
   async createWritable(): Promise<WritableContent> {
@@ -67,6 +79,7 @@ export class MemoryFile implements FileEntry {
         }
         this.content = whole;
         this.lastModified = Date.now();
+        this.version += 1;
       },
       abort: async () => {
         pending = [];
@@ -88,7 +101,10 @@ export class MemoryFolder implements FolderEntry {
 
   private detach(): void {
     this.removed = true;
-    for (const child of this.children.values()) if (child instanceof MemoryFolder) child.detach();
+    for (const child of this.children.values()) {
+      if (child instanceof MemoryFolder) child.detach();
+      else child.gone = true;
+    }
   }
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderEntry> {
@@ -125,6 +141,7 @@ export class MemoryFolder implements FolderEntry {
     }
     this.children.delete(name);
     if (found instanceof MemoryFolder) found.detach();
+    else found.gone = true;
   }
 
   async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {

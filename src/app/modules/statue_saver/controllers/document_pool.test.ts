@@ -61,4 +61,32 @@ describe('the document pool', () => {
     while (started.length < items.length) await turn();
     expect(started).toEqual(items);
   });
+
+  it('keeps a place for cheap items while the listing still brings them, then fills it', async () => {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const pool = new DocumentPool<string>(
+      3,
+      (item) =>
+        new Promise<void>((resolve) => {
+          started.push(item);
+          finish.set(item, resolve);
+        }),
+      (item) => (item.startsWith('v') ? 1 : 0),
+    );
+    pool.expectMore();
+    // The folder names its videos first.
+    for (const item of ['v1', 'v2', 'v3', 'v4']) pool.add(item);
+    await turn();
+    expect(started).toEqual(['v1', 'v2']);
+    pool.add('i1');
+    await turn();
+    expect(started).toEqual(['v1', 'v2', 'i1']);
+    finish.get('i1')?.();
+    await turn();
+    expect(started).toEqual(['v1', 'v2', 'i1']);
+    pool.allAdded();
+    await turn();
+    expect(started).toEqual(['v1', 'v2', 'i1', 'v3']);
+  });
 });

@@ -3,13 +3,17 @@ import { launch } from '@/app/core';
 /**
  * Runs the work of queued items at most `width` at a time, so that a large folder never has
  * more than a few files in flight. Items of a lower `rank` start first (cheap ones, so that
- * something shows at once), items of one rank in the order they were added.
+ * something shows at once), items of one rank in the order they were added. While items are
+ * still arriving (between `expectMore()` and `allAdded()`), items above rank 0 leave one
+ * place free: cheap items listed after costly ones must not wait for all of those.
  */
 export class DocumentPool<T> {
   // One queue per rank, the ranks kept in order: the next item is found without a scan.
   private readonly queues = new Map<number, Queue<T>>();
   private ranks: number[] = [];
   private running = 0;
+  private runningCostly = 0;
+  private arriving = false;
   private stopped = false;
   private pumpQueued = false;
 
@@ -30,12 +34,18 @@ export class DocumentPool<T> {
     }
     queue.push(item);
     // Entries delivered together are all queued before the first starts, so ranks count.
-    if (this.pumpQueued) return;
-    this.pumpQueued = true;
-    queueMicrotask(() => {
-      this.pumpQueued = false;
-      this.pump();
-    });
+    this.schedulePump();
+  }
+
+  /** More items are on their way (a listing has started). */
+  expectMore(): void {
+    this.arriving = true;
+  }
+
+  /** Every item of the listing has been added: costly items may take every place. */
+  allAdded(): void {
+    this.arriving = false;
+    this.schedulePump();
   }
 
   /** Drops what has not started; what runs finishes on its own. */
@@ -45,10 +55,23 @@ export class DocumentPool<T> {
     this.ranks = [];
   }
 
-  private next(): { item: T } | null {
+  private schedulePump(): void {
+    if (this.pumpQueued) return;
+    this.pumpQueued = true;
+    queueMicrotask(() => {
+      this.pumpQueued = false;
+      this.pump();
+    });
+  }
+
+  private next(): { item: T; costly: boolean } | null {
+    const costlyMay =
+      this.runningCostly < (this.arriving ? Math.max(this.width - 1, 0) : this.width);
     for (const rank of this.ranks) {
+      const costly = rank > 0;
+      if (costly && !costlyMay) return null;
       const queue = this.queues.get(rank);
-      if (queue && queue.size > 0) return { item: queue.shift() };
+      if (queue && queue.size > 0) return { item: queue.shift(), costly };
     }
     return null;
   }
@@ -58,11 +81,13 @@ export class DocumentPool<T> {
       const next = this.next();
       if (!next) return;
       this.running += 1;
+      if (next.costly) this.runningCostly += 1;
       launch(async () => {
         try {
           await this.work(next.item);
         } finally {
           this.running -= 1;
+          if (next.costly) this.runningCostly -= 1;
           this.pump();
         }
       });

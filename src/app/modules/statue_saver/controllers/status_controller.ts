@@ -330,13 +330,17 @@ export abstract class StatusController extends Controller {
   private startPass(tree: string, generation: number, first: boolean): ListingPass {
     const pass = new ListingPass(generation, (done) => this.forgetUnseen(done));
     this.pass = pass;
+    const pool = this.pool;
+    pool?.expectMore();
     this.listing = platform().storageAccess.listChildren(tree, {
       onEntry: (entry) => this.meet(entry, pass),
       onDone: () => {
         if (first) print(`Files: ${this.documents.toString()}`);
+        pool?.allAdded();
         pass.listingDone();
       },
       onError: (error) => {
+        pool?.allAdded();
         pass.abandon();
         reportUncaught(error);
       },
