@@ -155,9 +155,10 @@ describe('the emulated device in the browser', () => {
       true,
     );
 
+    // Cleared first, so that the wait is for the new page's first screen view.
+    app.consoleLines.length = 0;
     await page.goto(new URL('/?testHooks', page.url()).href);
     await waitForLine(app, 'screen_view');
-    app.consoleLines.length = 0;
     await openController(app);
     await waitForLine(app, 'HasPermission');
     assert.ok(app.consoleLines.includes('isPersist: true'));
