@@ -26,8 +26,18 @@ export interface NativeDocument {
 interface SafDocumentsModule {
   /** ContentResolver.getPersistedUriPermissions; null when there is no context to ask. */
   persistedUriPermissions(): Promise<NativePersistedGrant[] | null>;
-  /** Every child of a folder from one query; rejects when the folder cannot be read. */
-  listChildren(folderUri: string): Promise<NativeDocument[]>;
+  /**
+   * Queries a folder's children once and answers the listing's number; rejects when the
+   * folder cannot be read.
+   */
+  openListing(folderUri: string): Promise<number>;
+  /**
+   * The listing's next `count` children; fewer once they run out, and the listing is then
+   * closed. Rejects for a listing that is closed.
+   */
+  nextChildren(listing: number, count: number): Promise<NativeDocument[]>;
+  /** Closes a listing before its end. */
+  closeListing(listing: number): Promise<void>;
   /** Whether a tree (as a folder) or a document on it (as a file) can be read now. */
   canRead(uri: string): Promise<boolean>;
   /** A document's whole content; rejects when it cannot be read. */

@@ -217,11 +217,12 @@ export class FileTree {
   /** The folder's entries in the order the file system gives them; null when it is missing. */
   async list(path: string): Promise<TreeEntry[] | null> {
     if (this.before) await this.before();
-    const entries = await this.entries(path);
-    if (!entries) return null;
+    const folder = await this.folder(path);
+    if (!folder) return null;
+    // Names and kinds only: a file's details would cost the browser a call per file.
     const found: TreeEntry[] = [];
     try {
-      for await (const entry of entries) found.push(entry);
+      for await (const [name, entry] of folder.entries()) found.push({ name, kind: entry.kind });
     } catch (error) {
       // A kept handle of a folder removed since.
       if (isMissing(error)) return null;

@@ -16,7 +16,7 @@ import type {
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 const DIRECTORY_MIME_TYPE = 'vnd.android.document/directory';
-/** Entries of a listing handed on in one turn. */
+/** Entries of a listing that cross from the module in one call, and are handed on in one turn. */
 const LISTING_PAGE = 64;
 
 function isPickerCancelled(error: unknown): boolean {
@@ -79,30 +79,29 @@ export class SafStorageAccess implements StorageAccessPort {
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
     let cancelled = false;
-    // A promise answers on a later turn, so the caller has returned before the first entry.
-    safDocuments()
-      .listChildren(persistedFormOf(treeUri))
-      .then(
-        (children) => {
-          // Handed on a page per turn, so the first documents are worked on while a large
-          // folder's later entries are still to be made.
-          let next = 0;
-          const page = () => {
-            if (cancelled) return;
-            const end = Math.min(children.length, next + LISTING_PAGE);
-            for (; next < end; next += 1) {
-              if (cancelled) return;
-              listener.onEntry(entryOf(children[next], treeUri));
-            }
-            if (next < children.length) setTimeout(page, 0);
-            else if (!cancelled) listener.onDone();
-          };
-          page();
-        },
-        (error: unknown) => {
-          if (!cancelled) listener.onError(error);
-        },
-      );
+    const run = async () => {
+      const native = safDocuments();
+      // A promise answers on a later turn, so the caller has returned before the first entry.
+      const listing = await native.openListing(persistedFormOf(treeUri));
+      // A page at a time: the first documents are worked on while the module is still
+      // converting a large folder's later rows.
+      for (;;) {
+        if (cancelled) {
+          await native.closeListing(listing);
+          return;
+        }
+        const page = await native.nextChildren(listing, LISTING_PAGE);
+        for (const child of page) {
+          if (cancelled) break;
+          listener.onEntry(entryOf(child, treeUri));
+        }
+        if (page.length < LISTING_PAGE) break;
+      }
+      if (!cancelled) listener.onDone();
+    };
+    run().catch((error: unknown) => {
+      if (!cancelled) listener.onError(error);
+    });
     return {
       cancel: () => {
         cancelled = true;

@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 
 import { STATUS_FOLDERS } from '@/platform/status_folders';
+import { safDocumentsModule } from '@/platform/testing/stand_ins/saf_documents';
 import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '@/platform/testing/status_fixtures';
 
@@ -166,6 +167,41 @@ describe('SafStorageAccess', () => {
       { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
       { action: 'android.intent.action.VIEW', params: { data: uri, flags: 1 } },
     ]);
+  });
+
+  it('lists a large folder a page at a time, and leaves no listing open, ended or cancelled', async () => {
+    const tree = device().storage.folder(STATUSES);
+    const names = Array.from(
+      { length: 150 },
+      (_, index) => `IMG-${String(index).padStart(3, '0')}.jpg`,
+    );
+    for (const name of names) device().storage.stage(STATUSES, name, statusFixture('photo_a.jpg'));
+    device().answerNextPick(tree);
+    const storage = new SafStorageAccess();
+    await storage.pickFolder(tree);
+    const pages = jest.spyOn(safDocumentsModule, 'nextChildren');
+
+    const { entries, error } = await list(storage, tree);
+    expect(error).toBeUndefined();
+    expect(entries.map((entry) => entry.displayName).sort()).toEqual(names);
+    expect(pages.mock.calls.length).toBeGreaterThan(1);
+    expect(safDocumentsModule.openListingCount()).toBe(0);
+
+    // Given up after its first entry.
+    const seen: string[] = [];
+    const listing = storage.listChildren(tree, {
+      onEntry: (entry) => {
+        seen.push(entry.displayName ?? '');
+        listing.cancel();
+      },
+      onDone: () => seen.push('done'),
+      onError: (failure) => seen.push(String(failure)),
+    });
+    while (safDocumentsModule.openListingCount() === 0 && seen.length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(1);
+    expect(safDocumentsModule.openListingCount()).toBe(0);
   });
 
   it('answers "not opened" when no installed app shows the document', async () => {

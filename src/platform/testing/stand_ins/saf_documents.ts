@@ -11,7 +11,8 @@ import { standInDevice } from './stand_in_device';
  * The app's "SafDocuments" module as its Kotlin source behaves, over the stand-in device:
  * one query of a folder's children answers the provider's columns (the external-storage
  * provider's document ids and MIME types, "application/octet-stream" for a name it does not
- * know); a withdrawn grant or a missing folder fails the query; every call settles later.
+ * know), read a page at a time from the open listing, which closes at its end; a withdrawn
+ * grant or a missing folder fails the query; every call settles later.
  */
 
 const DIRECTORY = 'vnd.android.document/directory';
@@ -38,6 +39,46 @@ function readableFile(uri: string): string {
   return target.file;
 }
 
+// The rows of each open listing, as its cursor still holds them.
+const openListings = new Map<number, NativeRow[]>();
+let lastListing = 0;
+
+interface NativeRow {
+  documentId: string;
+  uri: string;
+  displayName: string;
+  mimeType: string;
+  size: number;
+  lastModified: number;
+  isVirtual: boolean;
+}
+
+// The provider's one query of a folder's children: it fails at once for a folder that
+// cannot be read, and its rows are fixed from then on, as a cursor's are.
+function childrenOf(folderUri: string): NativeRow[] {
+  const device = standInDevice();
+  const target = targetOf(device, folderUri);
+  if (target.kind !== 'document' || !readable(device, target) || !isDirectory(target.file)) {
+    throw new CodedError('ERR_FOLDER_UNREADABLE', `The folder can no longer be read: ${folderUri}`);
+  }
+  const parentId =
+    documentIdOf(folderUri) ??
+    decodeURIComponent(target.tree.slice(target.tree.indexOf('/tree/') + 6));
+  return fs.readdirSync(target.file).map((name) => {
+    const stat = fs.statSync(path.join(target.file, name));
+    const documentId = `${parentId}/${name}`;
+    return {
+      documentId,
+      uri: `${target.tree}/document/${encodeURIComponent(documentId)}`,
+      displayName: name,
+      mimeType: stat.isDirectory() ? DIRECTORY : (mimeTypeOf(name) ?? 'application/octet-stream'),
+      size: stat.size,
+      lastModified: Math.floor(stat.mtimeMs),
+      isVirtual: false,
+    };
+  });
+}
+
 export const safDocumentsModule = {
   persistedUriPermissions: () =>
     later(() =>
@@ -48,35 +89,31 @@ export const safDocumentsModule = {
       })),
     ),
 
-  listChildren: (folderUri: string) =>
+  openListing: (folderUri: string) =>
     later(() => {
-      const device = standInDevice();
-      const target = targetOf(device, folderUri);
-      if (target.kind !== 'document' || !readable(device, target) || !isDirectory(target.file)) {
-        throw new CodedError(
-          'ERR_FOLDER_UNREADABLE',
-          `The folder can no longer be read: ${folderUri}`,
-        );
-      }
-      const parentId =
-        documentIdOf(folderUri) ??
-        decodeURIComponent(target.tree.slice(target.tree.indexOf('/tree/') + 6));
-      return fs.readdirSync(target.file).map((name) => {
-        const stat = fs.statSync(path.join(target.file, name));
-        const documentId = `${parentId}/${name}`;
-        return {
-          documentId,
-          uri: `${target.tree}/document/${encodeURIComponent(documentId)}`,
-          displayName: name,
-          mimeType: stat.isDirectory()
-            ? DIRECTORY
-            : (mimeTypeOf(name) ?? 'application/octet-stream'),
-          size: stat.size,
-          lastModified: Math.floor(stat.mtimeMs),
-          isVirtual: false,
-        };
-      });
+      const listing = (lastListing += 1);
+      openListings.set(listing, childrenOf(folderUri));
+      return listing;
     }),
+
+  nextChildren: (listing: number, count: number) =>
+    later(() => {
+      const rows = openListings.get(listing);
+      if (!rows) {
+        throw new CodedError('ERR_LISTING_CLOSED', `The listing is closed: ${listing}`);
+      }
+      const page = rows.splice(0, count);
+      if (page.length < count) openListings.delete(listing);
+      return page;
+    }),
+
+  closeListing: (listing: number) =>
+    later(() => {
+      openListings.delete(listing);
+    }),
+
+  /** Listings not read to their end nor closed: cursors the module would keep open. */
+  openListingCount: () => openListings.size,
 
   canRead: (uri: string) =>
     later(() => {

@@ -15,6 +15,8 @@ import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.FileOutputStream
 import java.io.InputStream
+import java.util.concurrent.ConcurrentHashMap
+import java.util.concurrent.atomic.AtomicInteger
 
 // What one query answers for every child of a folder.
 private val CHILD_COLUMNS = arrayOf(
@@ -35,6 +37,12 @@ class DocumentUnreadableException(uri: String, cause: Throwable?) :
 class TargetOutsideAppException(path: String) :
   CodedException("Not a file of the app's own storage: $path", null)
 
+class ListingClosedException(listing: Int) :
+  CodedException("The listing is closed: $listing", null)
+
+// A query of a folder's children that is read a page at a time.
+private class OpenListing(val folder: Uri, val rows: Cursor)
+
 /**
  * The storage access framework work of the status listing, each call one async function
  * whose provider queries and streams run on an IO thread: nothing here blocks the
@@ -44,6 +52,9 @@ class TargetOutsideAppException(path: String) :
 class SafDocumentsModule : Module() {
   private val resolver: ContentResolver
     get() = appContext.reactContext?.contentResolver ?: throw Exceptions.ReactContextLost()
+
+  private val listings = ConcurrentHashMap<Int, OpenListing>()
+  private val lastListing = AtomicInteger(0)
 
   override fun definition() = ModuleDefinition {
     Name("SafDocuments")
@@ -62,11 +73,37 @@ class SafDocumentsModule : Module() {
       }
     }
 
-    // Every child of a granted folder (a tree URI, or a folder's document URI on a tree) from
-    // one query of the provider. Fails when the folder can no longer be read, where
-    // DocumentFile would answer an empty list.
-    AsyncFunction("listChildren") Coroutine { folderUri: String ->
-      withContext(Dispatchers.IO) { listChildren(Uri.parse(folderUri)) }
+    // Queries the children of a granted folder (a tree URI, or a folder's document URI on a
+    // tree) once and answers the listing's number; its rows are then read a page at a time,
+    // so that the first ones reach JavaScript while the later ones are still to be converted.
+    // Fails when the folder can no longer be read, where DocumentFile would answer an empty
+    // list.
+    AsyncFunction("openListing") Coroutine { folderUri: String ->
+      withContext(Dispatchers.IO) {
+        val folder = Uri.parse(folderUri)
+        val listing = lastListing.incrementAndGet()
+        listings[listing] = OpenListing(folder, queryChildren(folder))
+        listing
+      }
+    }
+
+    // The next `count` children of a listing; fewer once its rows run out, when it is closed.
+    AsyncFunction("nextChildren") Coroutine { listing: Int, count: Int ->
+      withContext(Dispatchers.IO) {
+        val open = listings[listing] ?: throw ListingClosedException(listing)
+        val page = synchronized(open) { pageOf(open, count) }
+        if (page.size < count) close(listing)
+        page
+      }
+    }
+
+    // Lets a listing go before its end (the caller stopped reading it).
+    AsyncFunction("closeListing") Coroutine { listing: Int ->
+      withContext(Dispatchers.IO) { close(listing) }
+    }
+
+    OnDestroy {
+      for (listing in listings.keys) close(listing)
     }
 
     // Whether a tree (as a folder) or a document on it (as a file) can be read now.
@@ -104,7 +141,7 @@ class SafDocumentsModule : Module() {
     return stream ?: throw DocumentUnreadableException(uri, null)
   }
 
-  private fun listChildren(folder: Uri): List<Map<String, Any?>> {
+  private fun queryChildren(folder: Uri): Cursor {
     val children = DocumentsContract.buildChildDocumentsUriUsingTree(folder, documentIdOf(folder))
     val cursor: Cursor? = try {
       resolver.query(children, CHILD_COLUMNS, null, null, null)
@@ -112,26 +149,33 @@ class SafDocumentsModule : Module() {
       // A withdrawn grant (SecurityException) or a folder that is gone.
       throw FolderUnreadableException(folder.toString(), error)
     }
-    if (cursor == null) throw FolderUnreadableException(folder.toString(), null)
-    return cursor.use { rows ->
-      val found = ArrayList<Map<String, Any?>>(rows.count.coerceAtLeast(0))
-      while (rows.moveToNext()) {
-        val documentId = rows.getString(0) ?: continue
-        val flags = if (rows.isNull(5)) 0 else rows.getInt(5)
-        found.add(
-          mapOf(
-            "documentId" to documentId,
-            "uri" to DocumentsContract.buildDocumentUriUsingTree(folder, documentId).toString(),
-            "displayName" to rows.getString(1),
-            "mimeType" to rows.getString(2),
-            "size" to rows.longOrNull(3),
-            "lastModified" to rows.longOrNull(4),
-            "isVirtual" to ((flags and Document.FLAG_VIRTUAL_DOCUMENT) != 0)
-          )
+    return cursor ?: throw FolderUnreadableException(folder.toString(), null)
+  }
+
+  private fun pageOf(listing: OpenListing, count: Int): List<Map<String, Any?>> {
+    val rows = listing.rows
+    val found = ArrayList<Map<String, Any?>>(count.coerceIn(0, 1024))
+    while (found.size < count && !rows.isClosed && rows.moveToNext()) {
+      val documentId = rows.getString(0) ?: continue
+      val flags = if (rows.isNull(5)) 0 else rows.getInt(5)
+      found.add(
+        mapOf(
+          "documentId" to documentId,
+          "uri" to DocumentsContract.buildDocumentUriUsingTree(listing.folder, documentId).toString(),
+          "displayName" to rows.getString(1),
+          "mimeType" to rows.getString(2),
+          "size" to rows.longOrNull(3),
+          "lastModified" to rows.longOrNull(4),
+          "isVirtual" to ((flags and Document.FLAG_VIRTUAL_DOCUMENT) != 0)
         )
-      }
-      found
+      )
     }
+    return found
+  }
+
+  private fun close(listing: Int) {
+    val open = listings.remove(listing) ?: return
+    synchronized(open) { open.rows.close() }
   }
 
   private fun canRead(uri: Uri): Boolean {
