@@ -155,9 +155,10 @@ describe('the emulated device in the browser', () => {
       true,
     );
 
+    // Cleared first, so that the wait is for the new page's first screen view.
+    app.consoleLines.length = 0;
     await page.goto(new URL('/?testHooks', page.url()).href);
     await waitForLine(app, 'screen_view');
-    app.consoleLines.length = 0;
     await openController(app);
     await waitForLine(app, 'HasPermission');
     assert.ok(app.consoleLines.includes('isPersist: true'));
@@ -307,6 +308,24 @@ describe('the emulated device in the browser', () => {
     await page.goto(`${session.server.origin}/statue-saver`);
     await page.getByTestId('device-frame').waitFor();
     await page.getByTestId('device-panel').waitFor();
+    // The panel's code is asked for only after the phone's splash icon has come.
+    const order = await page.evaluate(() => {
+      const phone = /** @type {HTMLIFrameElement} */ (document.querySelector('iframe'))
+        .contentWindow;
+      const at = (/** @type {Performance} */ timing, /** @type {RegExp} */ name) => {
+        const entry = timing.getEntriesByType('resource').find((e) => name.test(e.name));
+        return entry ? timing.timeOrigin + entry.startTime + entry.duration : null;
+      };
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/device_panel-[0-9a-f]+\.js$/.test(entry.name));
+      return {
+        iconLoaded: phone ? at(phone.performance, /\/app_ic\.[0-9a-f]+\.png/) : null,
+        panelAsked: asked ? performance.timeOrigin + asked.startTime : null,
+      };
+    });
+    assert.ok(order.iconLoaded !== null && order.panelAsked !== null, JSON.stringify(order));
+    assert.ok(order.panelAsked >= order.iconLoaded, JSON.stringify(order));
     const frame = await page.getByTestId('device-frame').boundingBox();
     assert.ok(frame);
     assert.ok(frame.height <= 800 && frame.height > 700, `a phone ${frame.height} high`);

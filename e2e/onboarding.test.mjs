@@ -24,8 +24,17 @@ describe('first run in the browser', () => {
     assert.equal(await grant.count(), 0);
     await waitForLine(app, 'IsButtonLoaded: true', 6000);
 
-    // The animation is drawn by the player, which came from the app's own origin.
-    await page.locator('[data-testid="PermissionView-animation"] svg').waitFor();
+    // The intro's scenes play as Web Animations: lottie-web is never fetched for them.
+    await page.locator('[data-testid="PermissionView-animation"] svg').first().waitFor();
+    assert.deepEqual(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /lottie_light/.test(name)),
+      ),
+      [],
+    );
 
     await grant.click();
     await page.getByText(DIALOG).waitFor();

@@ -2,8 +2,9 @@
 // react-native-web page built by the same toolchain (scripts/bench/blank_app), in Chromium on
 // both web exports: first paint on a fresh profile and on a reload, the JavaScript loaded
 // before that paint, and how long a new user waits between the splash and the intro's first
-// page; besides, the intro's idle main-thread time against the main selection screen's, and
-// the country picker's first open against its second. Prints the figures, then one BENCH line.
+// page; besides, the intro's idle main-thread time (while its loading overlay shows, and
+// after) against the main selection screen's, and the country picker's first open against
+// its second. Prints the figures, then one BENCH line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -180,6 +181,11 @@ async function measureScreens(browser, origin) {
   await intro.getByText(INTRO_TEXT).waitFor({ timeout: 30_000 });
   await intro.waitForTimeout(1000);
   const introBusy = await busyPerSecond(intro);
+  // The first page shows its loading overlay for its first seconds; then only its animation
+  // moves.
+  await intro.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await intro.waitForTimeout(1000);
+  const introSettledBusy = await busyPerSecond(intro);
   await fresh.close();
 
   const returning = await newProfile(browser, { new_user: 'false' });
@@ -200,7 +206,7 @@ async function measureScreens(browser, origin) {
   await page.getByLabel('Search', { exact: true }).waitFor({ state: 'detached' });
   const secondOpen = await openPicker(page);
   await returning.close();
-  return { introBusy, selectionBusy, firstOpen, secondOpen };
+  return { introBusy, introSettledBusy, selectionBusy, firstOpen, secondOpen };
 }
 
 /** Fresh profile, then a reload of the same page. */
@@ -264,6 +270,9 @@ console.log(
 );
 console.log(
   `idle main thread: intro ${round(screens.introBusy)} ms/s, main selection ${round(screens.selectionBusy)} ms/s (${round(screens.introBusy / screens.selectionBusy, 2)} ×; target ≤ 1.2 ×)`,
+);
+console.log(
+  `idle main thread: intro after its loading overlay ${round(screens.introSettledBusy)} ms/s (${round(screens.introSettledBusy / screens.selectionBusy, 2)} × the main selection)`,
 );
 console.log(
   `country picker on Direct Chat: first open ${round(screens.firstOpen)} ms, second ${round(screens.secondOpen)} ms (${round(screens.firstOpen / screens.secondOpen, 2)} ×; target ≤ 1.5 ×)`,

@@ -1,4 +1,4 @@
-import { type ReactElement, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CurrentRoute } from './app/core/app_navigator';
@@ -100,12 +100,34 @@ async function startTelemetry(): Promise<void> {
 }
 
 /**
+ * How long the application's code waits for the splash's first frame before it loads
+ * anyway (an icon that never answers must not hold the start).
+ */
+const SPLASH_DRAW_LIMIT_MS = 500;
+
+let markSplashDrawn: () => void = () => {};
+// Settles once the splash's first whole frame is on screen. Running the application's code
+// is one long task; started before that frame, it would hold the splash back.
+const splashDrawn = new Promise<void>((resolve) => (markSplashDrawn = resolve));
+
+function splashDrawnOrLate(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_DRAW_LIMIT_MS)));
+  return Promise.race([splashDrawn, late]).finally(() => clearTimeout(timer));
+}
+
+/** After the frame that shows what is there now has been painted. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/**
  * Start-up after the UI bindings exist; the application appears once it has finished. Its
- * code is fetched meanwhile, while the splash is already drawn.
+ * code is fetched once the splash is drawn, while it shows.
  */
 export async function main(): Promise<void> {
   if (!isSupportedPlatform) return;
-  const app = import('./app_root');
+  const app = splashDrawnOrLate().then(() => import('./app_root'));
   // Waited for below; a start that throws must not leave it unhandled.
   app.catch(() => undefined);
   await startTelemetry();
@@ -124,14 +146,29 @@ export async function main(): Promise<void> {
 export function Root(): ReactElement {
   const app = useSyncExternalStore(watchStart, () => started);
   const [covered, setCovered] = useState(true);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    // It never fails; the handler is there for the rule.
+    splashDrawn.then(
+      () => mounted && setDrawn(true),
+      () => undefined,
+    );
+    // Whatever became of the icon, what waits for the splash starts.
+    const timer = setTimeout(markSplashDrawn, SPLASH_DRAW_LIMIT_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
   if (!isSupportedPlatform) return <UnsupportedPlatform />;
   const cover = covered ? (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <SplashLook />
+      <SplashLook onDrawn={() => afterNextFrame(markSplashDrawn)} />
     </View>
   ) : null;
   return (
-    <DeviceShell cover={cover}>
+    <DeviceShell cover={cover} coverDrawn={drawn}>
       {app ? <app.MyApp onShown={() => requestAnimationFrame(() => setCovered(false))} /> : null}
     </DeviceShell>
   );

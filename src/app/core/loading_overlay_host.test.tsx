@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { WAVE_BARS } from '@/platform/animation/loading_indicators';
+
 import { LoadingOverlay } from './loading_overlay';
-import { LoadingOverlayHost, WAVE_BARS } from './loading_overlay_host';
+import { LoadingOverlayHost } from './loading_overlay_host';
 import { launch } from './uncaught';
 
 const splashSettings = {

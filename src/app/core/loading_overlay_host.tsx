@@ -1,65 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CircleIndicator, WaveIndicator } from '@/platform/animation/loading_indicators';
 
 import { LoadingOverlay } from './loading_overlay';
-
-export const WAVE_BARS = 5;
-const STEP_MS = 110;
-const STRETCH_MS = 330;
-const LOW = 0.35;
-
-/** A row of bars that stretch and shrink in turn, from left to right. */
-function WaveIndicator(props: { size: number; color: string }): ReactElement {
-  const { size, color } = props;
-  const [bars] = useState(() => Array.from({ length: WAVE_BARS }, () => new Animated.Value(LOW)));
-
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const timing = (bar: Animated.Value, toValue: number) =>
-      Animated.timing(bar, {
-        toValue,
-        duration: STRETCH_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver,
-      });
-    // Every bar's cycle lasts as long, so the wave keeps its shape loop after loop.
-    const wave = Animated.parallel(
-      bars.map((bar, index) =>
-        Animated.loop(
-          Animated.sequence([
-            Animated.delay(index * STEP_MS),
-            timing(bar, 1),
-            timing(bar, LOW),
-            Animated.delay((WAVE_BARS - 1 - index) * STEP_MS),
-          ]),
-        ),
-      ),
-    );
-    wave.start();
-    return () => wave.stop();
-  }, [bars]);
-
-  // Bars and gaps of one width fill the square.
-  const unit = size / (2 * WAVE_BARS - 1);
-  return (
-    <View style={[styles.wave, { width: size, height: size }]} testID="loading-wave">
-      {bars.map((bar, index) => (
-        <Animated.View
-          key={index}
-          style={{
-            width: unit,
-            height: size,
-            marginLeft: index === 0 ? 0 : unit,
-            borderRadius: unit / 2,
-            backgroundColor: color,
-            transform: [{ scaleY: bar }],
-          }}
-        />
-      ))}
-    </View>
-  );
-}
 
 /** A tick in a ring: the short and long strokes are two borders of a turned box. */
 function SuccessMark(props: { size: number; color: string }): ReactElement {
@@ -139,43 +84,9 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   );
 });
 
-/** The plain indicator of the default settings: a ring with one open quarter, turning. */
-function CircleIndicator(props: { size: number; color: string }): ReactElement {
-  const { size, color } = props;
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="loading-circle"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: Math.max(2, size / 12),
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { padding: 16, alignItems: 'center', justifyContent: 'center', minWidth: 80 },
-  wave: { flexDirection: 'row', alignItems: 'center' },
   ring: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, textAlign: 'center', marginTop: 10 },
 });

@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { warmPicture } from '@/platform/images/warm_picture';
 
 import { colors } from './theme';
 
@@ -7,21 +15,33 @@ import { colors } from './theme';
 const ICON_PIXELS = 288;
 const ICON_SCALE = 3.0;
 const ICON_SIZE = ICON_PIXELS / ICON_SCALE;
+const ICON: ImageSourcePropType = require('../../../assets/images/app_ic.png');
+// The first frame of the app shows it; fetched while the rest of the first load still runs.
+warmPicture(ICON);
 
 /**
  * What the splash shows: the app icon above a gap of 10 % of the height, centred as one
  * column. It needs nothing of the application, so it is drawn from the first frame, before
  * the application's code has loaded and its splash route takes over with the same look.
  */
-export function SplashLook({ testID = 'splash-look' }: { testID?: string }): ReactElement {
+export function SplashLook({
+  testID = 'splash-look',
+  onDrawn,
+}: {
+  testID?: string;
+  /** Called once the icon has loaded (or failed to), so the look is whole from then on. */
+  onDrawn?: () => void;
+}): ReactElement {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.column} testID={testID}>
       <Image
-        source={require('../../../assets/images/app_ic.png')}
+        source={ICON}
         style={styles.icon}
         testID="splash-icon"
         accessibilityIgnoresInvertColors
+        onLoad={onDrawn}
+        onError={onDrawn}
       />
       <View style={{ height: height / 10 }} />
     </View>

@@ -2,12 +2,12 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LottieAnimationProps } from './lottie_source';
+import type { LottieAnimationProps, LottieSource } from './lottie_source';
 
 export { lottieAspect, type LottieAnimationProps, type LottieSource } from './lottie_source';
 
 /** The native player ships with the app: there is nothing to fetch ahead. */
-export function preloadLottiePlayer(): void {}
+export function preloadAnimations(_sources: readonly LottieSource[]): void {}
 
 /** Plays a bundled Lottie animation in a loop from the moment it is shown. */
 export function LottieAnimation({ source, style, testID, paused = false }: LottieAnimationProps) {

@@ -6,6 +6,7 @@ import forward from '../../../assets/lottie/forward_utomatically.json';
 import permission from '../../../assets/lottie/permisson_required.json';
 import storySaver from '../../../assets/lottie/story_saver.json';
 import whatsWeb from '../../../assets/lottie/whats_web.json';
+import type { SceneFrame } from './css_scene';
 import { LottieAnimation, type LottieSource } from './lottie_animation';
 
 const ASSETS: [string, LottieSource][] = [
@@ -15,6 +16,17 @@ const ASSETS: [string, LottieSource][] = [
   ['forward_utomatically', forward],
   ['whats_web', whatsWeb],
 ];
+
+// The Whats Web scene with a shape that changes size: outside what the compositor plays, so
+// lottie-web draws it.
+const outside: LottieSource = JSON.parse(JSON.stringify(whatsWeb)) as LottieSource;
+(outside.layers[0] as { shapes: { it: { s: unknown }[] }[] }).shapes[0].it[0].s = {
+  a: 1,
+  k: [
+    { t: 0, s: [14, 14], o: { x: 0.42, y: 0 }, i: { x: 0.58, y: 1 } },
+    { t: 90, s: [14, 14] },
+  ],
+};
 
 interface Keyframe {
   t: number;
@@ -83,51 +95,87 @@ describe('LottieAnimation in the browser', () => {
     }
   });
 
-  it('draws the animation as SVG in its box once the player has loaded', async () => {
-    const before = JSON.stringify(whatsWeb);
-    act(() => root.render(<LottieAnimation source={whatsWeb} testID="anim" />));
+  it('draws a scene outside the compositor’s reach with lottie-web, as SVG in its box', async () => {
+    const before = JSON.stringify(outside);
+    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
     const box = host.querySelector('[data-testid="anim"]')!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
     await settle();
     const svg = box.querySelector('svg');
     expect(svg).not.toBeNull();
-    expect(svg!.getAttribute('viewBox')).toBe(`0 0 ${whatsWeb.w} ${whatsWeb.h}`);
+    expect(svg!.getAttribute('viewBox')).toBe(`0 0 ${outside.w} ${outside.h}`);
     expect(svg!.querySelectorAll('path').length).toBeGreaterThan(0);
     // The shared asset is left as it was for the next screen that shows it.
-    expect(JSON.stringify(whatsWeb)).toBe(before);
+    expect(JSON.stringify(outside)).toBe(before);
   });
 
-  it('removes its drawing when it leaves the screen', async () => {
-    act(() => root.render(<LottieAnimation source={whatsWeb} testID="anim" />));
+  it('removes lottie-web’s drawing when it leaves the screen', async () => {
+    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
     await settle();
     expect(host.querySelectorAll('svg')).toHaveLength(1);
     act(() => root.render(<></>));
     expect(host.querySelectorAll('svg')).toHaveLength(0);
   });
 
-  it('holds a paused animation still and plays it on when the pause is lifted', async () => {
+  it('holds a paused lottie-web animation still and plays it on when the pause is lifted', async () => {
     const drawing = () => host.querySelector('svg')?.innerHTML;
-    act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+    act(() => root.render(<LottieAnimation source={outside} paused testID="anim" />));
     await settle();
     const still = drawing();
     expect(still).toBeDefined();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).toBe(still);
-    act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
+    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).not.toBe(still);
-    act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+    act(() => root.render(<LottieAnimation source={outside} paused testID="anim" />));
     const held = drawing();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).toBe(held);
   });
 
   it('draws only the last source given before the player arrived', async () => {
-    act(() => root.render(<LottieAnimation source={whatsWeb} testID="anim" />));
-    act(() => root.render(<LottieAnimation source={{ ...whatsWeb, w: 200 }} testID="anim" />));
+    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
+    act(() => root.render(<LottieAnimation source={{ ...outside, w: 200 }} testID="anim" />));
     await settle();
     const drawn = host.querySelectorAll('svg');
     expect(drawn).toHaveLength(1);
-    expect(drawn[0].getAttribute('viewBox')).toBe(`0 0 200 ${whatsWeb.h}`);
+    expect(drawn[0].getAttribute('viewBox')).toBe(`0 0 200 ${outside.h}`);
+  });
+
+  it('plays a scene that only moves still shapes as Web Animations, paused with the page', () => {
+    // jsdom has no Web Animations; a stand-in records what the component asks of them.
+    const started: { frames: SceneFrame[]; options: KeyframeAnimationOptions; state: string }[] =
+      [];
+    const animate = jest.fn(function (frames: SceneFrame[], options: KeyframeAnimationOptions) {
+      const run = { frames, options, state: 'running' };
+      started.push(run);
+      return {
+        pause: () => (run.state = 'paused'),
+        play: () => (run.state = 'running'),
+        cancel: () => (run.state = 'cancelled'),
+      } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
+      const box = host.querySelector('[data-testid="anim"]')!;
+      expect(box.getAttribute('aria-hidden')).toBe('true');
+      // Drawn at once: there is no player to wait for.
+      expect(box.querySelectorAll('svg').length).toBe(storySaver.layers.length);
+      // The arrow moves and fades, the ring turns, the glow breathes; all over one loop.
+      expect(started).toHaveLength(4);
+      for (const { frames, options } of started) {
+        expect(options).toEqual({ duration: 3000, iterations: Infinity });
+        expect([frames[0].offset, frames[frames.length - 1].offset]).toEqual([0, 1]);
+      }
+      expect(started.map((run) => run.state)).toEqual(['paused', 'paused', 'paused', 'paused']);
+      act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
+      expect(started.map((run) => run.state)).toEqual(started.map(() => 'running'));
+      act(() => root.render(<></>));
+      expect(started.map((run) => run.state)).toEqual(started.map(() => 'cancelled'));
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 });

@@ -17,7 +17,12 @@ function callingCodeOf(country: ICountry): string {
   return CALLING_CODES[country.cca2] ?? country.idd.root.replace(/[^0-9]/g, '');
 }
 
-export async function prepareFlags(): Promise<void> {
+/**
+ * What the first open would otherwise wait for: the flag font, and the collator the picker
+ * sorts the names with (the engine builds it on the first comparison, about 20 ms).
+ */
+export async function prepareSheet(): Promise<void> {
+  'a'.localeCompare('b');
   await loadFlagFont();
 }
 

@@ -10,7 +10,7 @@ let loading: Promise<CountryPicker> | undefined;
  */
 export function loadCountryPicker(): Promise<CountryPicker> {
   loading ??= import('./country_select_sheet').then(async (module) => {
-    await module.prepareFlags();
+    await module.prepareSheet();
     return module.CountrySelectSheet;
   });
   // A failed load may be tried again on the next tap.

@@ -2,7 +2,7 @@ import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CornerPanel, DevicePanel } from './corner_panel';
-import { FRAMED_FROM_WIDTH } from './device_layout';
+import { FRAMED_FROM_WIDTH, SPLASH_DRAWN_EVENT } from './device_layout';
 import { emulatedDevice } from './emulated_device';
 import { initialQuery } from './initial_address';
 
@@ -12,6 +12,8 @@ const BEZEL = 12;
 const MARGIN = 16;
 /** Below this the phone is no longer readable: the page scrolls instead. */
 const MIN_PHONE_SCALE = 0.7;
+/** The panel comes after this even if the phone never says its splash is drawn. */
+const PANEL_LIMIT_MS = 3000;
 
 function useWindowSize() {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
@@ -46,12 +48,32 @@ function followTheScreen(screen: Window): () => void {
   return () => navigation?.removeEventListener('currententrychange', follow);
 }
 
+/**
+ * Whether the phone in `frame` has drawn its splash (or had the time to): the panel beside
+ * it is fetched and drawn only then, so that it never holds back the phone's first frame.
+ */
+function usePhoneDrawn(frame: { current: HTMLIFrameElement | null }): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const element = frame.current;
+    const done = () => setDrawn(true);
+    element?.addEventListener(SPLASH_DRAWN_EVENT, done, { once: true });
+    const timer = setTimeout(done, PANEL_LIMIT_MS);
+    return () => {
+      element?.removeEventListener(SPLASH_DRAWN_EVENT, done);
+      clearTimeout(timer);
+    };
+  }, [frame]);
+  return drawn;
+}
+
 /** The page of a wide window: the phone, scaled to fit the height, with the panel beside it. */
 export default function DeviceHost(): ReactElement {
   const { width, height } = useWindowSize();
   const frame = useRef<HTMLIFrameElement>(null);
   const unfollow = useRef<() => void>(() => {});
   useEffect(() => () => unfollow.current(), []);
+  const phoneDrawn = usePhoneDrawn(frame);
   // A fresh start of the phone's page at its first address: a reload would start it at the
   // route it last showed, without the settings of the query.
   const restart = () => frame.current?.contentWindow?.location.replace(screenAddress());
@@ -113,9 +135,11 @@ export default function DeviceHost(): ReactElement {
         </View>
       </View>
       <View style={[styles.beside, { maxHeight: height - 2 * MARGIN }]}>
-        <Suspense fallback={null}>
-          <DevicePanel device={emulatedDevice()} restart={restart} />
-        </Suspense>
+        {phoneDrawn ? (
+          <Suspense fallback={null}>
+            <DevicePanel device={emulatedDevice()} restart={restart} />
+          </Suspense>
+        ) : null}
       </View>
     </ScrollView>
   );

@@ -14,4 +14,12 @@ export interface DeviceShellProps {
   children: ReactNode;
   /** Drawn over the app for as long as the app passes it. */
   cover?: ReactNode;
+  /** The cover's first frame is on screen: what waits for the splash may start. */
+  coverDrawn?: boolean;
 }
+
+/**
+ * Sent on the phone's frame element by the app inside once its splash is drawn: the page
+ * around it draws its panel only then, so that the phone's first frame does not wait for it.
+ */
+export const SPLASH_DRAWN_EVENT = 'phone-splash-drawn';

@@ -16,6 +16,7 @@ import {
   type DeviceShellProps,
   FRAMED_FROM_WIDTH,
   NAV_BAR_HEIGHT,
+  SPLASH_DRAWN_EVENT,
   SYSTEM_UI_LAYER,
 } from './device_layout';
 import { type EmulatedDevice, emulatedDevice } from './emulated_device';
@@ -80,29 +81,43 @@ function SystemUi({ screen, panel }: { screen: PhoneScreen; panel: boolean }): R
 }
 
 /**
- * The app's page: the app starts once the device has its folders ready (the status folders
- * get their samples meanwhile; storage calls wait for that). `cover` is drawn over it from
- * the first frame, for as long as the app passes it. The picker and (when not framed) the
- * panel sit on top.
+ * The app's page: the app starts once the device has its folders ready; the status folders
+ * get their samples once the cover is drawn as well (storage calls wait for that). `cover`
+ * is drawn over it from the first frame, for as long as the app passes it. The picker and
+ * (when not framed) the panel sit on top.
  */
-export function DeviceShell({ children, cover }: DeviceShellProps): ReactElement {
+export function DeviceShell({
+  children,
+  cover,
+  coverDrawn = false,
+}: DeviceShellProps): ReactElement {
   const device = emulatedDevice();
   const screen = phoneScreen();
   const shown = useSyncExternalStore(screen.subscribe, () => screen.shown);
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    const failed = (error: unknown) => {
-      console.error('The emulated device did not start', error);
-      setFailure(error instanceof Error ? error.message : String(error));
-    };
-    device.ready().then(() => {
-      setReady(true);
-      device
-        .boot()
-        .catch((error: unknown) => console.error('The shared storage was not prepared', error));
-    }, failed);
+    device.ready().then(
+      () => setReady(true),
+      (error: unknown) => {
+        console.error('The emulated device did not start', error);
+        setFailure(error instanceof Error ? error.message : String(error));
+      },
+    );
   }, [device]);
+  useEffect(() => {
+    if (!ready || !coverDrawn) return;
+    device
+      .boot()
+      .catch((error: unknown) => console.error('The shared storage was not prepared', error));
+  }, [device, ready, coverDrawn]);
+  // The page around the phone waits for this before it draws its panel; a phone that failed
+  // to start tells it too, so that the panel can reset it.
+  useEffect(() => {
+    if (insideTheFrame && (coverDrawn || failure !== null)) {
+      window.frameElement?.dispatchEvent(new Event(SPLASH_DRAWN_EVENT));
+    }
+  }, [coverDrawn, failure]);
   return (
     <View style={styles.app}>
       <View style={styles.app} aria-hidden={shown !== 'app'}>

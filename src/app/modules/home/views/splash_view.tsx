@@ -6,18 +6,20 @@ import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
 import { SplashLook } from '@/app/utilities/splash_look';
-import { preloadLottiePlayer } from '@/platform/animation/lottie_animation';
+import { preloadAnimations } from '@/platform/animation/lottie_animation';
+
+import { INTRO_PAGES } from './intro_screens/intro_pages';
 
 /**
  * The app icon above a gap of 10 % of the height, centred as one column: the same look the
- * root draws before the application has loaded. For a new user, the intro's animation
- * player is fetched while it shows.
+ * root draws before the application has loaded. For a new user, what the intro's
+ * animations need is fetched while it shows.
  */
 export const Splash = observer(function Splash() {
   new SizeConfig().init(useScreenContext());
   const newUser = useController(SplashCTL).newUser.value;
   useEffect(() => {
-    if (newUser) preloadLottiePlayer();
+    if (newUser) preloadAnimations(Object.values(INTRO_PAGES).map((page) => page.animation));
   }, [newUser]);
   return (
     // Centred on the whole screen like the look the root drew before it, so nothing jumps.

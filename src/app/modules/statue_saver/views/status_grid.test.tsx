@@ -5,8 +5,8 @@ import { RxList } from '@/app/core';
 import { useListByFrame } from './status_grid';
 
 // Notes the length of every list the grid would be drawn with.
-function Probe({ list, drawn }: { list: RxList<number>; drawn: number[] }) {
-  drawn.push(useListByFrame(list).length);
+function Probe({ list, drawn, near }: { list: RxList<number>; drawn: number[]; near?: number }) {
+  drawn.push(useListByFrame(list, near).length);
   return null;
 }
 
@@ -53,5 +53,42 @@ describe('the status grid’s records', () => {
     expect(drawn).toEqual([0, 40, 2]);
     drawFrame();
     expect(drawn).toEqual([0, 40, 2]);
+  });
+
+  it('come seldom once the grid holds more than it builds, but leave at the next frame', () => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const list = new RxList<number>();
+      const drawn: number[] = [];
+      render(<Probe list={list} drawn={drawn} near={4} />);
+      for (let record = 0; record < 4; record += 1) list.add(record);
+      drawFrame();
+      expect(drawn).toEqual([0, 4]);
+
+      // Past what is built: frames go by without the grid taking the new records...
+      act(() => list.add(4));
+      drawFrame();
+      act(() => jest.advanceTimersByTime(200));
+      act(() => list.add(5));
+      drawFrame();
+      expect(drawn).toEqual([0, 4]);
+      // ...until the wait is over, and then all of them at the next frame.
+      act(() => jest.advanceTimersByTime(50));
+      drawFrame();
+      expect(drawn).toEqual([0, 4, 6]);
+
+      // A removal does not wait, even behind records still waiting to be taken.
+      act(() => list.add(6));
+      act(() => {
+        list.remove(0);
+      });
+      drawFrame();
+      expect(drawn).toEqual([0, 4, 6, 6]);
+      act(() => list.clear());
+      drawFrame();
+      expect(drawn).toEqual([0, 4, 6, 6, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

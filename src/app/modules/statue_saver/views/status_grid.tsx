@@ -1,13 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  type ListRenderItemInfo,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  VirtualizedList,
 } from 'react-native';
 
 import { launch, type Rx, type RxList } from '@/app/core';
@@ -17,6 +28,7 @@ import type {
 } from '@/app/modules/statue_saver/controllers/status_controller';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors, controlOutline } from '@/app/utilities/theme';
+import type { PullableList } from '@/platform/pull_refresh/pull_refresh_props';
 import { PullToRefresh } from '@/platform/pull_refresh/pull_to_refresh';
 
 import type { StatusTab, TabNotice } from './status_screens';
@@ -88,31 +100,57 @@ interface StatusGridProps<T extends object> {
   testID: string;
 }
 
+/** How many screens of rows the grid keeps built around the view. */
+const WINDOW_SCREENS = 7;
+
+/**
+ * How seldom a grid that holds more records than its built rows show takes new ones at the
+ * end: they only lengthen the list past what is drawn, and each take costs a render and a
+ * layout while the listing needs the thread.
+ */
+const FAR_TAKE_MS = 250;
+
 /**
  * The list as the grid draws it: however many records a frame brings, the grid takes them in
- * one update, at most once per frame.
+ * one update, at most once per frame. Once it holds `near` records, records added are taken
+ * at most every `FAR_TAKE_MS`; a removal is taken at the next frame all the same.
  */
-export function useListByFrame<T>(list: RxList<T>): readonly T[] {
+export function useListByFrame<T>(list: RxList<T>, near = Infinity): readonly T[] {
   const [records, setRecords] = useState<readonly T[]>(() => list.toArray());
   const drawn = useRef(records.length);
   useEffect(() => {
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const take = () => {
       frame = null;
       const next = list.toArray();
       drawn.current = next.length;
       setRecords(next);
     };
-    const stop = list.subscribe(() => {
+    const atNextFrame = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
       frame ??= requestAnimationFrame(take);
-    });
-    // Records that came between the first draw and now.
-    if (list.length !== drawn.current) frame = requestAnimationFrame(take);
-    return () => {
-      stop();
-      if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [list]);
+    const later = () => {
+      if (frame !== null || timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        frame ??= requestAnimationFrame(take);
+      }, FAR_TAKE_MS);
+    };
+    // A change's listener runs before its removal's, so a removal overrides the wait.
+    const stopChanges = list.subscribe(() => (drawn.current < near ? atNextFrame() : later()));
+    const stopRemovals = list.onRemove(atNextFrame);
+    // Records that came between the first draw and now.
+    if (list.length !== drawn.current) atNextFrame();
+    return () => {
+      stopChanges();
+      stopRemovals();
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [list, near]);
   return records;
 }
 
@@ -130,48 +168,112 @@ function keyOf(record: object): string {
   return key;
 }
 
+/** Two records side by side; the second is missing on an odd last row. */
+interface GridRow<T> {
+  readonly left: T;
+  readonly right: T | undefined;
+}
+
+// A row stays the same object while its two records do, so that a frame bringing records to
+// the end of the list redraws no row that was already drawn.
+const rowsByLeft = new WeakMap<object, GridRow<object>>();
+
+function rowAt<T extends object>(records: readonly T[], row: number): GridRow<T> {
+  const left = records[2 * row];
+  const right = records[2 * row + 1];
+  if (left === undefined) throw new RangeError(`no row ${row} in ${records.length} records`);
+  const known = rowsByLeft.get(left) as GridRow<T> | undefined;
+  if (known !== undefined && known.right === right) return known;
+  const fresh = { left, right };
+  rowsByLeft.set(left, fresh);
+  return fresh;
+}
+
+const rowCount = (records: readonly unknown[]) => Math.ceil(records.length / 2);
+
+// Keyed by its first record: a row that gets its second record is the same row, not a new one.
+const rowKey = (row: GridRow<object>) => keyOf(row.left);
+
 /**
  * The grid of one tab, images or videos alike: two columns of square cells over the records
  * in the order they came; only the rows in and near view are built. A pull from its top
  * (of its empty text, too) lists the folder again.
  */
 export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactElement {
-  const { cell, tab, controller } = props;
-  const records = useListByFrame(props.records);
   return (
-    <Refreshing controller={controller}>
-      {({ refreshControl, onScroll }) =>
-        records.length === 0 ? (
-          <ScrollView
-            refreshControl={refreshControl}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.emptyPage}
-            testID={`${props.testID}-empty`}
-          >
-            <EmptyTab listing={controller.listingState} tab={tab} />
-          </ScrollView>
-        ) : (
-          <FlatList
-            data={records}
-            numColumns={2}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => props.renderTile(item)}
-            getItemLayout={(_data, row) => ({ length: cell, offset: cell * row, index: row })}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            refreshControl={refreshControl}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            style={[styles.grid, { marginBottom: tab.spaceBelow * SizeConfig.blockSizeVertical }]}
-            testID={props.testID}
-          />
-        )
-      }
+    <Refreshing controller={props.controller}>
+      {(pull) => <GridPage {...props} pull={pull} />}
     </Refreshing>
   );
 }
+
+// Takes the records, so that what a frame brings redraws the list and nothing around it.
+function GridPage<T extends object>(
+  props: StatusGridProps<T> & { pull: PullableList },
+): ReactElement {
+  const { cell, tab, controller, renderTile } = props;
+  const { refreshControl, onScroll } = props.pull;
+  // The records the built rows around the view hold; more only lengthen the list.
+  const screenRows = Math.ceil(useWindowDimensions().height / cell);
+  const records = useListByFrame(props.records, 2 * screenRows * WINDOW_SCREENS);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<GridRow<T>>) => <RowView row={item} renderTile={renderTile} />,
+    [renderTile],
+  );
+  const layoutOf = useCallback(
+    (_records: unknown, row: number) => ({ length: cell, offset: cell * row, index: row }),
+    [cell],
+  );
+  const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
+  const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
+  if (records.length === 0) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.emptyPage}
+        testID={`${props.testID}-empty`}
+      >
+        <EmptyTab listing={controller.listingState} tab={tab} />
+      </ScrollView>
+    );
+  }
+  return (
+    <VirtualizedList<GridRow<T>>
+      data={records}
+      getItem={rowAt}
+      getItemCount={rowCount}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      getItemLayout={layoutOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={WINDOW_SCREENS}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={style}
+      testID={props.testID}
+    />
+  );
+}
+
+function GridRowView<T extends object>(props: {
+  row: GridRow<T>;
+  renderTile: (record: T) => ReactElement;
+}): ReactElement {
+  const { left, right } = props.row;
+  return (
+    <View style={styles.row}>
+      <Fragment key={keyOf(left)}>{props.renderTile(left)}</Fragment>
+      {right !== undefined && <Fragment key={keyOf(right)}>{props.renderTile(right)}</Fragment>}
+    </View>
+  );
+}
+
+// Drawn again only when its records or the way tiles are drawn change.
+const RowView = memo(GridRowView) as typeof GridRowView;
 
 const Refreshing = observer(function Refreshing(props: {
   controller: StatusController;
@@ -256,5 +358,6 @@ const styles = StyleSheet.create({
   },
   plainText: { color: colors.text, fontSize: 14 },
   grid: { flex: 1 },
+  row: { flexDirection: 'row' },
   emptyPage: { flexGrow: 1 },
 });

@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
@@ -23,7 +24,9 @@ export const StatusListingBar = observer(function StatusListingBar(props: {
 }): ReactElement | null {
   const { controller } = props;
   const records = props.selected === 0 ? controller.statusImages : controller.statusVideos;
-  if (controller.listingState.value !== 'running' || records.length === 0) return null;
+  // Redrawn when the tab gets its first record, not on every record a listing brings.
+  const hasTiles = computed(() => records.length > 0).get();
+  if (controller.listingState.value !== 'running' || !hasTiles) return null;
   return <SweepingBar width={props.width} />;
 });
 

@@ -4,6 +4,7 @@ import { Dimensions, Image, ScrollView } from 'react-native';
 import { Registry } from '@/app/core';
 import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
 import { AppPages } from '@/app/routes/app_pages';
+import { PictureCache } from '@/app/utilities/picture_cache';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { STATUS_FOLDERS } from '@/platform/status_folders';
 import { documentUriOf, treeUriOf } from '@/platform/testing/disk_storage_access';
@@ -297,23 +298,28 @@ function holdReads(): () => Promise<void> {
   };
 }
 
+/** Image reads finish when the test says, in an order of its choosing. */
+function holdReadsByName(): (name: string) => Promise<void> {
+  const storage = fake.storageAccess;
+  const read = storage.readDocument.bind(storage);
+  const held = new Map<string, () => void>();
+  storage.readDocument = async (uri) => {
+    await new Promise<void>((resolve) =>
+      held.set(decodeURIComponent(uri).split('/').pop()!, resolve),
+    );
+    return read(uri);
+  };
+  return async (name) => {
+    held.get(name)!();
+    await settle();
+  };
+}
+
 describe('the grids', () => {
   it('grow by one tile per record as the records arrive, in the order of the list', async () => {
     await openHub();
-    // Image reads finish when the test says, in an order of its choosing.
+    const finishRead = holdReadsByName();
     const storage = fake.storageAccess;
-    const read = storage.readDocument.bind(storage);
-    const held = new Map<string, () => void>();
-    const finishRead = async (name: string) => {
-      held.get(name)!();
-      await settle();
-    };
-    storage.readDocument = async (uri) => {
-      await new Promise<void>((resolve) =>
-        held.set(decodeURIComponent(uri).split('/').pop()!, resolve),
-      );
-      return read(uri);
-    };
     stage(WA_FOLDER, [
       ['a.jpg', 'photo_a.jpg'],
       ['b.jpg', 'photo_b.jpg'],
@@ -354,6 +360,28 @@ describe('the grids', () => {
         seen[Math.max(0, index - 1)],
       );
     }
+  });
+
+  it('draw a tile once: records that come later, even beside it in its row, leave it be', async () => {
+    await openHub();
+    const finishRead = holdReadsByName();
+    const names = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'];
+    stage(
+      WA_FOLDER,
+      names.map((name) => [name, 'photo_a.jpg']),
+    );
+    fake.storageAccess.grant(treeUriOf(WA_FOLDER));
+    // A tile asks for its picture each time it is drawn.
+    const drawn = jest.spyOn(PictureCache.prototype, 'uriOf');
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Recent WA Status' })));
+    await settle();
+    // One record at a time, so that every row is drawn first with one tile, then with two.
+    for (const name of names) await finishRead(name);
+    expect(tileNames('image-grid')).toEqual(names);
+    const records = Registry.find(RecentWaStatusController).statusImages.toArray();
+    expect(
+      records.map((record) => drawn.mock.calls.filter(([bytes]) => bytes === record.bytes).length),
+    ).toEqual(names.map(() => 1));
   });
 
   it('lay records out in two columns of square cells and keep the banner clear', async () => {

@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -47,9 +48,12 @@ export const ViewerHint = observer(function ViewerHint(props: {
   catalog: StatusCatalog;
 }): ReactElement | null {
   const { controller } = props.catalog;
-  const hasTiles =
-    controller.hasFolderAccess.value &&
-    (controller.statusImages.length > 0 || controller.statusVideos.length > 0);
+  // Redrawn when the first tile comes, not on every record a listing brings.
+  const hasTiles = computed(
+    () =>
+      controller.hasFolderAccess.value &&
+      (controller.statusImages.length > 0 || controller.statusVideos.length > 0),
+  ).get();
   useEffect(() => {
     if (hasTiles) launch(controller.viewer.tilesShown());
   }, [hasTiles, controller]);
