@@ -364,6 +364,8 @@ describe('the emulated device in the browser', () => {
     await page.getByTestId('device-panel').waitFor();
     assert.equal(await page.getByTestId('device-storage').innerText(), 'origin-private');
     await page.getByRole('button', { name: 'Reset device' }).click();
+    // The restarted page's own screen view, not the one before the reset.
+    app.consoleLines.length = 0;
     await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
     await page.waitForLoadState('load');
     await waitForLine(app, 'screen_view');

@@ -321,6 +321,9 @@ export class EmulatedDevice {
    * The SDK level chosen stays: it is which phone this is, not what it learnt.
    */
   async reset(): Promise<void> {
+    // The samples may still be going in: removing their folders under the filling would fail
+    // it, and it would write its note after the store was cleared.
+    await this.booting?.catch(() => undefined);
     const sdk = this.store.getItem(KEYS.sdk);
     this.store.clear();
     if (sdk !== null) this.store.setItem(KEYS.sdk, sdk);

@@ -131,4 +131,25 @@ describe('the emulated phone', () => {
     expect(await new FileTree(root).list('app')).toBeNull();
     expect(await names(root, 'Movies')).toEqual([]);
   });
+
+  it('lets the samples finish going in before a reset removes their folders', async () => {
+    const root = new MemoryFolder();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The sample files come slowly, as over a loaded network.
+    const slow: SampleSource = async () => {
+      const source = await samples();
+      return source && { ...source, file: async (name) => (await held, source.file(name)) };
+    };
+    const device = new EmulatedDevice({ root: async () => root, samples: slow });
+    const booted = device.boot();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const reset = device.reset();
+    release();
+    await expect(booted).resolves.toBeUndefined();
+    await reset;
+    expect(Object.keys(localStorage)).toEqual([]);
+    expect(await names(root, STATUSES)).toBeNull();
+    expect(await names(root, BUSINESS)).toBeNull();
+  });
 });
