@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from 're
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CurrentRoute } from './app/core/app_navigator';
+import { afterNextFrame } from './app/core/frames';
 import { SplashLook } from './app/utilities/splash_look';
 import { colors } from './app/utilities/theme';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -114,11 +115,6 @@ function splashDrawnOrLate(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_DRAW_LIMIT_MS)));
   return Promise.race([splashDrawn, late]).finally(() => clearTimeout(timer));
-}
-
-/** After the frame that shows what is there now has been painted. */
-function afterNextFrame(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**

@@ -37,7 +37,7 @@ export function adViewSize(
 }
 
 // The format's size on this window, drawn anew when the window turns or is resized.
-function useAdSize(format: AdViewFormat): { width: number; height: number } {
+export function useAdSize(format: AdViewFormat): { width: number; height: number } {
   const { width, height, scale } = useWindowDimensions();
   return adViewSize(format, { width, height, pixelRatio: scale });
 }

@@ -3,6 +3,7 @@ import * as path from 'path';
 
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 
+import type { NativeDocument } from '../../../../modules/saf-documents';
 import { mimeTypeOf, readable, targetOf, writeWithin } from './expo_file_system';
 import { CodedError, later } from './native_calls';
 import { standInDevice } from './stand_in_device';
@@ -40,22 +41,12 @@ function readableFile(uri: string): string {
 }
 
 // The rows of each open listing, as its cursor still holds them.
-const openListings = new Map<number, NativeRow[]>();
+const openListings = new Map<number, NativeDocument[]>();
 let lastListing = 0;
-
-interface NativeRow {
-  documentId: string;
-  uri: string;
-  displayName: string;
-  mimeType: string;
-  size: number;
-  lastModified: number;
-  isVirtual: boolean;
-}
 
 // The provider's one query of a folder's children: it fails at once for a folder that
 // cannot be read, and its rows are fixed from then on, as a cursor's are.
-function childrenOf(folderUri: string): NativeRow[] {
+function childrenOf(folderUri: string): NativeDocument[] {
   const device = standInDevice();
   const target = targetOf(device, folderUri);
   if (target.kind !== 'document' || !readable(device, target) || !isDirectory(target.file)) {

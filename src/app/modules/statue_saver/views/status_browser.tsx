@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Animated, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '@/app/core';
 import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
-import { adViewSize, BannerAdView } from '@/app/utilities/ad_views';
+import { BannerAdView, useAdSize } from '@/app/utilities/ad_views';
 import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { InertView } from '@/platform/modal';
 
@@ -15,6 +15,12 @@ import { useStatusPictures } from './status_pictures';
 import type { StatusScreen } from './status_screens';
 import { _statusImageTabView, _statusVideos } from './status_tabs';
 import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
+
+// The pager's pages, in the order of its tabs.
+const TAB_PAGES = [
+  { Page: _statusImageTabView, kind: 'images', testID: 'image-page' },
+  { Page: _statusVideos, kind: 'videos', testID: 'video-page' },
+] as const;
 
 /** The statuses a screen shows: a live catalog can save them, a saved one only shows them. */
 export type StatusCatalog =
@@ -30,12 +36,7 @@ export interface StatusBrowserProps {
 export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactElement {
   // Read on every size change: a turn or a resize lays the pages and the cells out afresh.
   const width = useContentWidth();
-  const windowSize = useWindowDimensions();
-  const banner = adViewSize('banner', {
-    width: windowSize.width,
-    height: windowSize.height,
-    pixelRatio: windowSize.scale,
-  }).height;
+  const banner = useAdSize('banner').height;
   // A message shows above the docked banner, never over the ad.
   useEffect(() => Snackbar.keepClear(banner), [banner]);
   const pages = useRef<ScrollView>(null);
@@ -67,26 +68,19 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
           testID="status-pages"
         >
           {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
-          <InertView
-            inert={pager.selected !== 0}
-            role="tabpanel"
-            label={TAB_TITLES[0]}
-            focusable
-            style={page}
-            testID="image-page"
-          >
-            <_statusImageTabView {...tab} pictures={pictures.images} />
-          </InertView>
-          <InertView
-            inert={pager.selected !== 1}
-            role="tabpanel"
-            label={TAB_TITLES[1]}
-            focusable
-            style={page}
-            testID="video-page"
-          >
-            <_statusVideos {...tab} pictures={pictures.videos} />
-          </InertView>
+          {TAB_PAGES.map(({ Page, kind, testID }, index) => (
+            <InertView
+              key={testID}
+              inert={pager.selected !== index}
+              role="tabpanel"
+              label={TAB_TITLES[index]}
+              focusable
+              style={page}
+              testID={testID}
+            >
+              <Page {...tab} pictures={pictures[kind]} />
+            </InertView>
+          ))}
         </Animated.ScrollView>
         <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
       </View>
