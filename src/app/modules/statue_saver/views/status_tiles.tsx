@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { launch, type Rx } from '@/app/core';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
@@ -11,6 +11,7 @@ import type {
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
 import { colors } from '@/app/utilities/theme';
+import { PictureView } from '@/platform/pictures/picture_view';
 
 import type { TabProps } from './status_tabs';
 
@@ -45,11 +46,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   const gesture = viewerGesture(controller, 'images', record);
   const picture = (
     <View style={styles.card}>
-      <Image
-        source={{ uri: props.pictures.uriOf(record.bytes, 'image/jpeg') }}
-        resizeMode="contain"
-        style={styles.picture}
-      />
+      <PictureView uri={props.pictures.uriOf(record.bytes, 'image/jpeg')} />
     </View>
   );
   const save =
@@ -106,11 +103,9 @@ export const _statusVideoItem = observer(function _statusVideoItem(
         style={({ pressed }) => [styles.fill, plays && pressed && styles.pressed]}
       >
         {record.thumbnail ? (
-          <Image
-            source={{ uri: props.pictures.uriOf(record.thumbnail, 'image/webp') }}
-            resizeMode="contain"
-            style={styles.picture}
-          />
+          <View style={styles.videoPicture}>
+            <PictureView uri={props.pictures.uriOf(record.thumbnail, 'image/webp')} />
+          </View>
         ) : (
           <View style={styles.filmPlaceholder} testID="film-placeholder">
             <FilmIcon size={props.cell / 3} color={colors.muted} />
@@ -172,7 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     elevation: 2,
   },
-  picture: { flex: 1, width: '100%', height: '100%', borderRadius: 10 },
+  videoPicture: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   filmPlaceholder: {
     flex: 1,
     margin: 4,

@@ -1,0 +1,4 @@
+export interface PictureViewProps {
+  /** A `Picture`'s URI. */
+  uri: string;
+}
