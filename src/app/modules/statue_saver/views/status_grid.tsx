@@ -12,12 +12,14 @@ import {
 import {
   ActivityIndicator,
   type ListRenderItemInfo,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewProps,
   VirtualizedList,
 } from 'react-native';
 
@@ -247,6 +249,7 @@ function GridPage<T extends object>(
       keyExtractor={rowKey}
       renderItem={renderRow}
       getItemLayout={layoutOf}
+      CellRendererComponent={UNMEASURED_CELL}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={WINDOW_SCREENS}
@@ -258,6 +261,15 @@ function GridPage<T extends object>(
     />
   );
 }
+
+// Every row's place comes from `getItemLayout`; react-native-web would still watch each
+// row's box and read it back with a forced layout as rows are built. The phone's layout
+// events come without that cost.
+function UnmeasuredCell(props: ViewProps & { onLayout?: unknown }): ReactElement {
+  const { onLayout: _unused, ...rest } = props;
+  return <View {...rest} />;
+}
+const UNMEASURED_CELL = Platform.OS === 'web' ? UnmeasuredCell : undefined;
 
 function GridRowView<T extends object>(props: {
   row: GridRow<T>;
