@@ -36,33 +36,39 @@ describe('the status grid’s records', () => {
     render(<Probe list={list} drawn={drawn} />);
     expect(drawn).toEqual([0]);
 
-    // Forty records, each in a turn of its own, before the next frame.
+    // Forty records, each in a turn of its own, before the next frame: the first is drawn
+    // as soon as its turn ends, the others wait for the frame.
     for (let record = 0; record < 40; record += 1) {
       list.add(record);
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
-    expect(drawn).toEqual([0]);
+    expect(drawn).toEqual([0, 1]);
     drawFrame();
-    expect(drawn).toEqual([0, 40]);
+    expect(drawn).toEqual([0, 1, 40]);
 
     // A new folder: emptied, then refilled before the frame is drawn.
     list.clear();
     list.add(1);
     list.add(2);
     drawFrame();
-    expect(drawn).toEqual([0, 40, 2]);
+    expect(drawn).toEqual([0, 1, 40, 2]);
     drawFrame();
-    expect(drawn).toEqual([0, 40, 2]);
+    expect(drawn).toEqual([0, 1, 40, 2]);
   });
 
-  it('come seldom once the grid holds more than it builds, but leave at the next frame', () => {
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  it('come seldom once the grid holds more than it builds, but leave at the next frame', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask'],
+    });
     try {
       const list = new RxList<number>();
       const drawn: number[] = [];
       render(<Probe list={list} drawn={drawn} near={4} />);
-      for (let record = 0; record < 4; record += 1) list.add(record);
-      drawFrame();
+      // One turn's records, taken together once it ends.
+      await act(async () => {
+        for (let record = 0; record < 4; record += 1) list.add(record);
+        await Promise.resolve();
+      });
       expect(drawn).toEqual([0, 4]);
 
       // Past what is built: frames go by without the grid taking the new records...

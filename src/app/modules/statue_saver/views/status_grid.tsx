@@ -14,7 +14,6 @@ import {
   type ListRenderItemInfo,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -114,7 +113,8 @@ const FAR_TAKE_MS = 250;
 
 /**
  * The list as the grid draws it: however many records a frame brings, the grid takes them in
- * one update, at most once per frame. Once it holds `near` records, records added are taken
+ * one update, at most once per frame; the first records of an empty list, at the end of the
+ * turn that brought them. Once it holds `near` records, records added are taken
  * at most every `FAR_TAKE_MS`; a removal is taken at the next frame all the same.
  */
 export function useListByFrame<T>(list: RxList<T>, near = Infinity): readonly T[] {
@@ -141,8 +141,24 @@ export function useListByFrame<T>(list: RxList<T>, near = Infinity): readonly T[
         frame ??= requestAnimationFrame(take);
       }, FAR_TAKE_MS);
     };
+    // The first records of an empty grid are what a person waits for: taken once the
+    // turn that brought them ends, not a frame later.
+    let soon = false;
+    const atTurnEnd = () => {
+      if (soon) return;
+      soon = true;
+      queueMicrotask(() => {
+        soon = false;
+        if (frame !== null) cancelAnimationFrame(frame);
+        take();
+      });
+    };
     // A change's listener runs before its removal's, so a removal overrides the wait.
-    const stopChanges = list.subscribe(() => (drawn.current < near ? atNextFrame() : later()));
+    const stopChanges = list.subscribe(() => {
+      if (drawn.current === 0) atTurnEnd();
+      else if (drawn.current < near) atNextFrame();
+      else later();
+    });
     const stopRemovals = list.onRemove(atNextFrame);
     // Records that came between the first draw and now.
     if (list.length !== drawn.current) atNextFrame();
@@ -228,19 +244,9 @@ function GridPage<T extends object>(
   );
   const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
   const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
-  if (records.length === 0) {
-    return (
-      <ScrollView
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.emptyPage}
-        testID={`${props.testID}-empty`}
-      >
-        <EmptyTab listing={controller.listingState} tab={tab} />
-      </ScrollView>
-    );
-  }
+  // One list from the empty tab on: the first record adds a row instead of swapping the
+  // page for a list built from nothing.
+  const empty = records.length === 0;
   return (
     <VirtualizedList<GridRow<T>>
       data={records}
@@ -250,14 +256,16 @@ function GridPage<T extends object>(
       renderItem={renderRow}
       getItemLayout={layoutOf}
       CellRendererComponent={UNMEASURED_CELL}
+      ListEmptyComponent={<EmptyTab listing={controller.listingState} tab={tab} />}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={style}
-      testID={props.testID}
+      contentContainerStyle={empty ? styles.emptyPage : undefined}
+      style={empty ? undefined : style}
+      testID={empty ? `${props.testID}-empty` : props.testID}
     />
   );
 }
