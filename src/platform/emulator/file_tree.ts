@@ -37,7 +37,10 @@ export interface FolderEntry {
 }
 
 // A file's size and time take a call each; a few at once keep a large folder's listing quick.
+// The browser answers its file calls in turn, so the first file's read would wait behind every
+// look-up already asked for: the look-ups grow in number as entries are handed on.
 const DETAILS_IN_FLIGHT = 16;
+const inFlightAfter = (handed: number) => Math.min(DETAILS_IN_FLIGHT, 2 + 2 * handed);
 
 // A file object of the file system is its metadata: its content is not read here, and the
 // object is kept so that the first read of the file needs no second look-up. Null for a file
@@ -70,8 +73,9 @@ async function* detailedEntries(
   const names = folder.entries()[Symbol.asyncIterator]();
   const pending: Promise<DetailedEntry | null>[] = [];
   let next: Promise<IteratorResult<[string, FileEntry | FolderEntry]>> | null = names.next();
+  let handed = 0;
   while (next !== null || pending.length > 0) {
-    if (next !== null && pending.length < DETAILS_IN_FLIGHT) {
+    if (next !== null && pending.length < inFlightAfter(handed)) {
       const entryCame = next.then((result) => ({ result }));
       const head = pending.length > 0 ? [pending[0].then(() => null)] : [];
       const first = await Promise.race([entryCame, ...head]);
@@ -85,7 +89,10 @@ async function* detailedEntries(
       }
     }
     const detail = await pending.shift();
-    if (detail) yield detail;
+    if (detail) {
+      handed += 1;
+      yield detail;
+    }
   }
 }
 
