@@ -8,6 +8,8 @@ import { useSystemBack } from '@/platform/system/use_system_back';
 import type { CountryPickerProps } from './country_picker_port';
 import { FLAG_FONT, loadFlagFont } from './flag_font';
 import { SearchGlyph } from './search_glyph';
+import { SheetWarmUp } from './sheet_warm_up';
+import type { SheetWarmUpProps } from './sheet_warm_up_props';
 
 // The picker's data gives only the first digits for these; their full E.164 codes.
 const CALLING_CODES: Partial<Record<string, string>> = { SH: '290', EH: '212', VA: '39' };
@@ -28,6 +30,9 @@ export async function prepareSheet(): Promise<void> {
 
 const POPULAR_TITLE = 'Popular Countries';
 const SHEET_NAME = 'Choose a country';
+// An empty list lists every country. One array for every render, so that the library does not
+// sort the countries again each time the sheet renders.
+const EVERY_COUNTRY: ICountryCca2[] = [];
 
 // Layout of the search row, shared by the field and the icon drawn over it.
 const HANDLE_AREA = 44;
@@ -80,28 +85,23 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   // On the phone the sheet's own window hears Back first; elsewhere this listener does.
   useSystemBack(visible, onClose);
   return (
-    <CountrySelect
-      nativeID={nativeID}
-      visible={visible}
-      onClose={onClose}
-      onSelect={(country: ICountry) => onSelect(callingCodeOf(country))}
-      theme="dark"
-      popularCountries={popular}
-      hiddenCountries={hidden}
-      language="eng"
-      searchPlaceholder="Start typing to search"
-      accessibilityLabelSearchInput="Search"
-      accessibilityLabelBackdrop="Close the country list"
-      countryItemComponent={Row}
-      sectionTitleComponent={SectionTitle}
-      dragHandleIndicatorComponent={HandleAndLabel}
-      initialBottomsheetHeight="75%"
-      countrySelectStyle={{
-        dragHandleContainer: styles.handleContainer,
-        searchContainer: styles.searchContainer,
-        searchInput: styles.searchInput,
-      }}
-    />
+    <>
+      {visible ? null : <SheetWarmUp {...SHEET_PARTS} />}
+      <CountrySelect
+        {...SHEET_PARTS}
+        nativeID={nativeID}
+        visible={visible}
+        onClose={onClose}
+        onSelect={(country: ICountry) => onSelect(callingCodeOf(country))}
+        popularCountries={popular}
+        visibleCountries={EVERY_COUNTRY}
+        hiddenCountries={hidden}
+        language="eng"
+        accessibilityLabelSearchInput="Search"
+        accessibilityLabelBackdrop="Close the country list"
+        initialBottomsheetHeight="75%"
+      />
+    </>
   );
 }
 
@@ -143,3 +143,17 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, color: '#FFFFFF' },
   divider: { height: 1, marginVertical: 6, backgroundColor: '#FFFFFF40' },
 });
+
+// What the sheet is drawn with, given alike to the library's sheet and to its rehearsal.
+const SHEET_PARTS: SheetWarmUpProps = {
+  theme: 'dark',
+  countrySelectStyle: {
+    dragHandleContainer: styles.handleContainer,
+    searchContainer: styles.searchContainer,
+    searchInput: styles.searchInput,
+  },
+  countryItemComponent: Row,
+  sectionTitleComponent: SectionTitle,
+  dragHandleIndicatorComponent: HandleAndLabel,
+  searchPlaceholder: 'Start typing to search',
+};
