@@ -43,6 +43,12 @@ describe('the country sheet while it is closed', () => {
     expect(reachable(field)).toEqual([]);
     expect(document.activeElement).toBe(field);
 
+    // Its second pass, a frame later, as far out of reach.
+    await frames(2);
+    expect(flags().length).toBeGreaterThan(0);
+    expect(reachable(field)).toEqual([]);
+    expect(document.activeElement).toBe(field);
+
     await frames(3);
     expect(flags()).toHaveLength(0);
     expect(document.querySelector('[inert]')).toBeNull();

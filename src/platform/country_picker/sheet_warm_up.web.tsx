@@ -14,9 +14,11 @@ import { createStyles } from 'react-native-country-select/lib/components/styles'
 
 import type { SheetWarmUpProps } from './sheet_warm_up_props';
 
-// Three times the rows the library's list draws first: the engine optimises a row's code only
-// once it has run many times, as it has by the second open.
+// Three times the rows the library's list draws first, in each of two passes a frame apart
+// (each pass is one task of its own): the engine optimises a row's code only once it has run
+// many times, as it has by the second open.
 const ROWS = 30;
+const PASSES = 2;
 
 // What the rehearsal leaves behind (compiled and optimised code) lasts as long as the page.
 let rehearsed = false;
@@ -42,14 +44,14 @@ const Item = memo(function Item(props: {
  * inert), laid out as its first frame is. Its height is nought until the sheet has measured
  * its window, as the library's is.
  */
-function Rehearsal(props: SheetWarmUpProps): ReactElement {
+function Rehearsal(props: SheetWarmUpProps & { pass: number }): ReactElement {
   const { theme, countrySelectStyle: custom } = props;
   const library = createStyles(theme, 'bottomSheet', false);
   const frame = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(0));
   const data: (ICountry | ISectionTitle)[] = [
     { isSection: true, title: '' },
-    ...getAllCountries().slice(0, ROWS),
+    ...getAllCountries().slice(props.pass * ROWS, (props.pass + 1) * ROWS),
   ];
   return (
     <View ref={makeInert} style={styles.host} pointerEvents="none">
@@ -94,19 +96,20 @@ function Rehearsal(props: SheetWarmUpProps): ReactElement {
  * long again as the next.
  */
 export function SheetWarmUp(props: SheetWarmUpProps): ReactElement | null {
-  const [done, setDone] = useState(rehearsed);
+  const [pass, setPass] = useState(rehearsed ? PASSES : 0);
+  const done = pass >= PASSES;
   useEffect(() => {
     if (done) return undefined;
-    // Drawn with the next frame, laid out by then; dropped with the one after.
+    // Drawn with the next frame, laid out by then; replaced or dropped with the one after.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        rehearsed = true;
-        setDone(true);
+        if (pass + 1 >= PASSES) rehearsed = true;
+        setPass(pass + 1);
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [done]);
-  return done ? null : <Rehearsal {...props} />;
+  }, [done, pass]);
+  return done ? null : <Rehearsal {...props} pass={pass} key={pass} />;
 }
 
 const styles = StyleSheet.create({
