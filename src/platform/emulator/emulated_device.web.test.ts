@@ -15,6 +15,17 @@ const samples: SampleSource = async () => ({
   },
 });
 
+/** The samples, their files held back until `release` is called, as over a loaded network. */
+function heldSamples(): { source: SampleSource; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const source: SampleSource = async () => {
+    const shipped = await samples();
+    return shipped && { ...shipped, file: async (name) => (await held, shipped.file(name)) };
+  };
+  return { source, release };
+}
+
 async function names(root: MemoryFolder, folder: string): Promise<string[] | null> {
   const entries = await new FileTree(root).list(`sdcard/${folder}`);
   return entries?.map((entry) => entry.name).sort() ?? null;
@@ -49,13 +60,8 @@ describe('the emulated phone', () => {
 
   it('is ready for the app before the samples are in, and its storage waits for them', async () => {
     const root = new MemoryFolder();
-    let letGo!: () => void;
-    const held = new Promise<void>((resolve) => (letGo = resolve));
-    const slowSamples: SampleSource = async () => {
-      const shipped = await samples();
-      return shipped && { ...shipped, file: async (name) => (await held, shipped.file(name)) };
-    };
-    const device = new EmulatedDevice({ root: async () => root, samples: slowSamples });
+    const { source, release: letGo } = heldSamples();
+    const device = new EmulatedDevice({ root: async () => root, samples: source });
     await device.ready();
     const booted = device.boot();
     let listed: string[] | null | undefined;
@@ -134,14 +140,8 @@ describe('the emulated phone', () => {
 
   it('lets the samples finish going in before a reset removes their folders', async () => {
     const root = new MemoryFolder();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // The sample files come slowly, as over a loaded network.
-    const slow: SampleSource = async () => {
-      const source = await samples();
-      return source && { ...source, file: async (name) => (await held, source.file(name)) };
-    };
-    const device = new EmulatedDevice({ root: async () => root, samples: slow });
+    const { source, release } = heldSamples();
+    const device = new EmulatedDevice({ root: async () => root, samples: source });
     const booted = device.boot();
     await new Promise((resolve) => setTimeout(resolve, 10));
     const reset = device.reset();
