@@ -62,6 +62,31 @@ describe('the document pool', () => {
     expect(started).toEqual(items);
   });
 
+  it('runs no more costly items than their own width, however many places are free', async () => {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const pool = new DocumentPool<string>(
+      4,
+      (item) =>
+        new Promise<void>((resolve) => {
+          started.push(item);
+          finish.set(item, resolve);
+        }),
+      (item) => (item.startsWith('v') ? 1 : 0),
+      2,
+    );
+    for (const item of ['v1', 'v2', 'v3', 'v4', 'i1']) pool.add(item);
+    await turn();
+    expect(started).toEqual(['i1', 'v1', 'v2']);
+    // A cheap item's place does not go to a costly one while two of those run.
+    finish.get('i1')?.();
+    await turn();
+    expect(started).toEqual(['i1', 'v1', 'v2']);
+    finish.get('v1')?.();
+    await turn();
+    expect(started).toEqual(['i1', 'v1', 'v2', 'v3']);
+  });
+
   it('keeps a place for cheap items while the listing still brings them, then fills it', async () => {
     const started: string[] = [];
     const finish = new Map<string, () => void>();

@@ -2,10 +2,11 @@ import { launch } from '@/app/core';
 
 /**
  * Runs the work of queued items at most `width` at a time, so that a large folder never has
- * more than a few files in flight. Items of a lower `rank` start first (cheap ones, so that
- * something shows at once), items of one rank in the order they were added. While items are
- * still arriving (between `expectMore()` and `allAdded()`), items above rank 0 leave one
- * place free: cheap items listed after costly ones must not wait for all of those.
+ * more than a few files in flight, and at most `costlyWidth` of the costly ones (rank above
+ * 0). Items of a lower `rank` start first (cheap ones, so that something shows at once),
+ * items of one rank in the order they were added. While items are still arriving (between
+ * `expectMore()` and `allAdded()`), costly items leave at least one place free: cheap items
+ * listed after costly ones must not wait for all of those.
  */
 export class DocumentPool<T> {
   // One queue per rank, the ranks kept in order: the next item is found without a scan.
@@ -21,6 +22,7 @@ export class DocumentPool<T> {
     private readonly width: number,
     private readonly work: (item: T) => Promise<void>,
     private readonly rank: (item: T) => number = () => 0,
+    private readonly costlyWidth = width,
   ) {}
 
   add(item: T): void {
@@ -66,7 +68,8 @@ export class DocumentPool<T> {
 
   private next(): { item: T; costly: boolean } | null {
     const costlyMay =
-      this.runningCostly < (this.arriving ? Math.max(this.width - 1, 0) : this.width);
+      this.runningCostly <
+      Math.min(this.costlyWidth, this.arriving ? Math.max(this.width - 1, 0) : this.width);
     for (const rank of this.ranks) {
       const costly = rank > 0;
       if (costly && !costlyMay) return null;

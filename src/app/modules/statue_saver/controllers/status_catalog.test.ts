@@ -3,6 +3,7 @@ import { stillOf } from '@/platform/testing/disk_thumbnails';
 
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
+import { LISTING_WIDTH } from './status_controller';
 import {
   documentUriOf,
   STATUS_CONTROLLERS,
@@ -161,7 +162,7 @@ describe('the catalog of a status folder', () => {
     const status = await listed('RecentWaStatusController', files);
 
     expect(fake.storageAccess.peakReads).toBeGreaterThan(1);
-    expect(fake.storageAccess.peakReads).toBeLessThanOrEqual(4);
+    expect(fake.storageAccess.peakReads).toBeLessThanOrEqual(LISTING_WIDTH);
     const names = files.map(([name]) => name);
     expect(status.statusImages.toArray().map((image) => image.name)).toEqual(
       names.filter((name) => name.endsWith('jpg')),

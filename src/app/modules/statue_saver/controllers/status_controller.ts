@@ -33,10 +33,12 @@ export const stagedForSave = new Set<string>();
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
 
 /**
- * How many documents of a listing are read or copied at once: enough to keep storage busy,
- * few enough that memory stays bounded however large the folder is.
+ * How many documents of a listing are read or copied at once: enough to keep storage busy
+ * while the screen takes the thread to draw what came, few enough that memory stays bounded
+ * however large the folder is. Videos, each a copy and a decode, take fewer places.
  */
-export const LISTING_WIDTH = 4;
+export const LISTING_WIDTH = 8;
+export const LISTING_VIDEO_WIDTH = 4;
 
 /** What a listing knew of a document, and the record it made of it, if any. */
 interface KnownDocument {
@@ -279,6 +281,7 @@ export abstract class StatusController extends Controller {
       (item: PassItem) => this.takeDocument(item),
       // Videos take a copy and a decode each; images are a read, so they go first.
       (item) => (isVideoStatusName(item.entry.displayName ?? '') ? 1 : 0),
+      LISTING_VIDEO_WIDTH,
     );
     const pass = this.startPass(tree, generation, true);
     launch(pass.finished.then(() => this.endListing(generation)));

@@ -5,6 +5,7 @@ import { Registry, Snackbar } from '@/app/core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import type { LiveStatusController } from './live_status_controller';
 import { RecentWaStatusController } from './recent_wa_status_controller';
+import { LISTING_WIDTH } from './status_controller';
 import {
   STATUS_FOLDERS,
   STATUS_TREE_URIS,
@@ -131,7 +132,7 @@ describe('a folder of 1000 statuses', () => {
     expect(status.statusImages.length).toBe(COUNT - COUNT / 20);
     expect(status.statusVideos.length).toBe(COUNT / 20);
     expect(world.fake.log.withPrefix('Files: ')).toHaveLength(1);
-    expect(world.fake.storageAccess.peakReads).toBeLessThanOrEqual(4);
+    expect(world.fake.storageAccess.peakReads).toBeLessThanOrEqual(LISTING_WIDTH);
     expect(world.uncaught).toEqual([]);
   });
 
