@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import {
+  forwardRef,
   Fragment,
   memo,
   type ReactElement,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +16,8 @@ import {
   type ListRenderItemInfo,
   Platform,
   Pressable,
+  ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -242,6 +246,16 @@ function GridPage<T extends object>(
     (_records: unknown, row: number) => ({ length: cell, offset: cell * row, index: row }),
     [cell],
   );
+  const contentHeight = rowCount(records) * cell;
+  const renderScroll = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? (scroll: ScrollViewProps) => (
+            <KnownHeightScroll {...scroll} contentHeight={contentHeight} />
+          )
+        : undefined,
+    [contentHeight],
+  );
   const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
   const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
   // One list from the empty tab on: the first record adds a row instead of swapping the
@@ -256,6 +270,7 @@ function GridPage<T extends object>(
       renderItem={renderRow}
       getItemLayout={layoutOf}
       CellRendererComponent={UNMEASURED_CELL}
+      renderScrollComponent={renderScroll}
       ListEmptyComponent={<EmptyTab listing={controller.listingState} tab={tab} />}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -278,6 +293,17 @@ function UnmeasuredCell(props: ViewProps & { onLayout?: unknown }): ReactElement
   return <View {...rest} />;
 }
 const UNMEASURED_CELL = Platform.OS === 'web' ? UnmeasuredCell : undefined;
+
+// For the same reason the list is told the content's height, rows times the cell, instead of
+// react-native-web watching the content's box, which it reads back each time rows are added.
+const KnownHeightScroll = forwardRef<ScrollView, ScrollViewProps & { contentHeight: number }>(
+  function KnownHeightScroll({ contentHeight, onContentSizeChange, ...scroll }, ref) {
+    useLayoutEffect(() => {
+      onContentSizeChange?.(0, contentHeight);
+    }, [contentHeight, onContentSizeChange]);
+    return <ScrollView ref={ref} {...scroll} />;
+  },
+);
 
 function GridRowView<T extends object>(props: {
   row: GridRow<T>;
