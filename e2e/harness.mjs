@@ -101,6 +101,18 @@ export async function openApp(browser, origin, path = '/', settings = {}) {
 }
 
 /**
+ * Reloads the page and waits until the reloaded app has left its splash: the splash's timer
+ * would otherwise take the app away from any route opened before it ends.
+ * @param {{ page: import('playwright-core').Page, consoleLines: string[], consoleTimes: number[] }} app
+ */
+export async function reloadPastSplash(app) {
+  app.consoleLines.length = 0;
+  app.consoleTimes.length = 0;
+  await app.page.reload();
+  await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
+}
+
+/**
  * Waits until some console line satisfies `match`.
  * @param {{ consoleLines: string[] }} app
  * @param {string | RegExp} match

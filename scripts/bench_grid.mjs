@@ -10,8 +10,8 @@ import {
   launchBrowser,
   openApp,
   openRoute,
+  reloadPastSplash,
   serveBuild,
-  waitForLine,
 } from '../e2e/harness.mjs';
 import { ensureWebBuild } from './static_server.mjs';
 
@@ -48,8 +48,7 @@ try {
     };
     window.pictureCounts = counts;
   });
-  await page.reload();
-  await waitForLine(app, 'screen_view');
+  await reloadPastSplash(app);
   await page.evaluate(
     async ({ names, count }) => {
       const { device, statusFolders } = window.statusSaverTestHooks;

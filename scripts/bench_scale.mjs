@@ -8,7 +8,13 @@
 // Prints every figure, then one BENCH line.
 import { readFileSync } from 'node:fs';
 
-import { launchBrowser, openApp, openRoute, serveBuild, waitForLine } from '../e2e/harness.mjs';
+import {
+  launchBrowser,
+  openApp,
+  openRoute,
+  reloadPastSplash,
+  serveBuild,
+} from '../e2e/harness.mjs';
 import { ensureWebBuild } from './static_server.mjs';
 
 const FOLDER = 'Android/media/com.whatsapp/WhatsApp/Media/.Statuses';
@@ -182,8 +188,7 @@ async function measure(browser, origin, images, videos) {
   const app = await openApp(browser, origin, '/?testHooks');
   const { page } = app;
   await page.addInitScript(watchLongTasks);
-  await page.reload();
-  await waitForLine(app, 'screen_view');
+  await reloadPastSplash(app);
   const cdp = await app.context.newCDPSession(page);
   await fill(page, images, videos);
   const total = images + videos;

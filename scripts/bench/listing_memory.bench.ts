@@ -32,8 +32,13 @@ it('lists the benchmark folder', async () => {
   const videos = names.filter((name) => name.endsWith('mp4')).length;
 
   // Garbage of the set-up is collected first; the listing itself runs without forced collections.
+  // V8 frees the backing stores of dead array buffers after its collection has returned, so
+  // the baseline is read after a second one.
   v8.setFlagsFromString('--expose-gc');
-  (vm.runInNewContext('gc') as () => void)();
+  const collect = vm.runInNewContext('gc') as () => void;
+  collect();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  collect();
   const baseline = process.memoryUsage().arrayBuffers;
   let peak = baseline;
   const sample = () => {
