@@ -20,6 +20,7 @@ import {
   recordFrameworkError,
   recordUncaughtError,
   ScreenViewObserver,
+  SPLASH_DRAW_LIMIT_MS,
   TELEMETRY_START_LIMIT_MS,
 } from './main';
 import { setBuildSettings } from './platform';
@@ -190,5 +191,7 @@ describe('start-up', () => {
     fake.system.os = 'windows';
     await expect(main()).rejects.toThrow('configured for windows');
     expect(fake.errors.installed).toBe(false);
+    // The application's code is still fetched once the splash had its time; let that end here.
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_DRAW_LIMIT_MS + 50));
   });
 });

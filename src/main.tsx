@@ -104,7 +104,7 @@ async function startTelemetry(): Promise<void> {
  * How long the application's code waits for the splash's first frame before it loads
  * anyway (an icon that never answers must not hold the start).
  */
-const SPLASH_DRAW_LIMIT_MS = 500;
+export const SPLASH_DRAW_LIMIT_MS = 500;
 
 let markSplashDrawn: () => void = () => {};
 // Settles once the splash's first whole frame is on screen. Running the application's code
