@@ -2,26 +2,41 @@ import { DocumentPool } from './document_pool';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the document pool', () => {
-  it('runs at most its width at once, lower ranks first, one rank in the order added', async () => {
-    const started: string[] = [];
-    const finish = new Map<string, () => void>();
-    let running = 0;
-    let most = 0;
-    const pool = new DocumentPool<string>(
-      2,
+/**
+ * A pool of named items, videos ("v…") costly, whose work runs until `finish(item)`: what
+ * started, in order, and the most that ran at once.
+ */
+function heldPool(width: number, costlyWidth?: number) {
+  const started: string[] = [];
+  const finishers = new Map<string, () => void>();
+  let running = 0;
+  const held = {
+    started,
+    most: 0,
+    finish: (item: string) => finishers.get(item)?.(),
+    pool: new DocumentPool<string>(
+      width,
       (item) =>
         new Promise<void>((resolve) => {
           started.push(item);
           running += 1;
-          most = Math.max(most, running);
-          finish.set(item, () => {
+          held.most = Math.max(held.most, running);
+          finishers.set(item, () => {
             running -= 1;
             resolve();
           });
         }),
       (item) => (item.startsWith('v') ? 1 : 0),
-    );
+      costlyWidth,
+    ),
+  };
+  return held;
+}
+
+describe('the document pool', () => {
+  it('runs at most its width at once, lower ranks first, one rank in the order added', async () => {
+    const held = heldPool(2);
+    const { pool, started, finish } = held;
     for (const item of ['v1', 'i1', 'v2', 'i2', 'i3']) pool.add(item);
     await turn();
     expect(started).toEqual(['i1', 'i2']);
@@ -29,11 +44,11 @@ describe('the document pool', () => {
     pool.add('v3');
     pool.add('i4');
     for (const item of ['i1', 'i2', 'i3', 'i4', 'v1', 'v2', 'v3']) {
-      finish.get(item)?.();
+      finish(item);
       await turn();
     }
     expect(started).toEqual(['i1', 'i2', 'i3', 'i4', 'v1', 'v2', 'v3']);
-    expect(most).toBe(2);
+    expect(held.most).toBe(2);
   });
 
   it('drops what waits when stopped and takes nothing after', async () => {
@@ -63,42 +78,21 @@ describe('the document pool', () => {
   });
 
   it('runs no more costly items than their own width, however many places are free', async () => {
-    const started: string[] = [];
-    const finish = new Map<string, () => void>();
-    const pool = new DocumentPool<string>(
-      4,
-      (item) =>
-        new Promise<void>((resolve) => {
-          started.push(item);
-          finish.set(item, resolve);
-        }),
-      (item) => (item.startsWith('v') ? 1 : 0),
-      2,
-    );
+    const { pool, started, finish } = heldPool(4, 2);
     for (const item of ['v1', 'v2', 'v3', 'v4', 'i1']) pool.add(item);
     await turn();
     expect(started).toEqual(['i1', 'v1', 'v2']);
     // A cheap item's place does not go to a costly one while two of those run.
-    finish.get('i1')?.();
+    finish('i1');
     await turn();
     expect(started).toEqual(['i1', 'v1', 'v2']);
-    finish.get('v1')?.();
+    finish('v1');
     await turn();
     expect(started).toEqual(['i1', 'v1', 'v2', 'v3']);
   });
 
   it('keeps a place for cheap items while the listing still brings them, then fills it', async () => {
-    const started: string[] = [];
-    const finish = new Map<string, () => void>();
-    const pool = new DocumentPool<string>(
-      3,
-      (item) =>
-        new Promise<void>((resolve) => {
-          started.push(item);
-          finish.set(item, resolve);
-        }),
-      (item) => (item.startsWith('v') ? 1 : 0),
-    );
+    const { pool, started, finish } = heldPool(3);
     pool.expectMore();
     // The folder names its videos first.
     for (const item of ['v1', 'v2', 'v3', 'v4']) pool.add(item);
@@ -107,7 +101,7 @@ describe('the document pool', () => {
     pool.add('i1');
     await turn();
     expect(started).toEqual(['v1', 'v2', 'i1']);
-    finish.get('i1')?.();
+    finish('i1');
     await turn();
     expect(started).toEqual(['v1', 'v2', 'i1']);
     pool.allAdded();
