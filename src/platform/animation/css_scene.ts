@@ -1,3 +1,5 @@
+import bezier from 'bezier-easing';
+
 import type { LottieSource } from './lottie_source';
 
 // A Lottie scene whose shapes stand still and whose layers only move, turn, scale and fade
@@ -5,6 +7,10 @@ import type { LottieSource } from './lottie_source';
 // with keyframes of its CSS `transform` or `opacity` (played as a Web Animation), and the
 // shapes are drawn once as SVG. `cssSceneOf` answers such a scene, or null for anything else
 // (the caller then plays the data with lottie-web).
+//
+// A moving value is sampled at each of the scene's own frames and held until the next one
+// that differs: the browser then draws a new frame only when the scene has one, where
+// interpolated keyframes would have it draw (and wake the main thread) at the display's rate.
 
 /** A static SVG path: one per fill or stroke, over all the paths of its group. */
 export interface ScenePath {
@@ -97,16 +103,23 @@ const LAYER_KEYS = new Set(
 );
 const TRANSFORM_KEYS = new Set(['p', 'a', 's', 'r', 'o', 'sk', 'sa', 'ty', 'nm']);
 
+type Ease = (progress: number) => number;
+
 interface Keyframe {
   at: number;
   value: number[];
-  /** How the value goes on to the next keyframe. */
-  easing: string;
+  /** How the value goes on to the next keyframe; null when it is held until then. */
+  ease: Ease | null;
 }
 
-function easingOf(frame: Json): string {
-  if (frame.h === 1) return 'steps(1, end)';
-  if (frame.o === undefined && frame.i === undefined) return 'linear';
+/** Holds a keyframe's value until the next keyframe. */
+const HOLD = 'steps(1, end)';
+
+const LINEAR: Ease = (progress) => progress;
+
+function easeOf(frame: Json): Ease | null {
+  if (frame.h === 1) return null;
+  if (frame.o === undefined && frame.i === undefined) return LINEAR;
   const axis = (handle: unknown, key: 'x' | 'y') => {
     const values = numbers(objectOf(handle)[key]);
     // One curve per box: every dimension must ease alike.
@@ -116,7 +129,20 @@ function easingOf(frame: Json): string {
   const curve = [axis(frame.o, 'x'), axis(frame.o, 'y'), axis(frame.i, 'x'), axis(frame.i, 'y')];
   if (curve[0] < 0 || curve[0] > 1 || curve[2] < 0 || curve[2] > 1)
     refuse('an easing out of range');
-  return `cubic-bezier(${curve.map(round).join(', ')})`;
+  return bezier(curve[0], curve[1], curve[2], curve[3]);
+}
+
+/** A property's value at a frame of the scene, as Lottie interpolates its keyframes. */
+function valueAt(keyframes: Keyframe[], frame: number): number[] {
+  let index = keyframes.length - 1;
+  while (index > 0 && keyframes[index].at > frame) index -= 1;
+  const from = keyframes[index];
+  const to = keyframes[index + 1];
+  // Before the first keyframe the first value holds; after the last, the last.
+  if (frame <= from.at && index === 0) return from.value;
+  if (!to || !from.ease) return from.value;
+  const eased = from.ease((frame - from.at) / (to.at - from.at));
+  return from.value.map((value, at) => value + ((to.value[at] ?? value) - value) * eased);
 }
 
 /** A property's keyframes on the scene's time line, or its one value when it stands still. */
@@ -135,7 +161,7 @@ function valuesOf(property: unknown, startTime: number): number[] | Keyframe[] {
     return {
       at: numbers(frame.t)[0] + startTime,
       value: numbers(given),
-      easing: last ? 'linear' : easingOf(frame),
+      ease: last ? LINEAR : easeOf(frame),
     };
   });
 }
@@ -167,6 +193,10 @@ function cssOf(kind: Kind, value: number[], scene: { w: number; h: number }): st
   }
 }
 
+function propertyOf(kind: Kind, css: string): Pick<SceneFrame, 'transform' | 'opacity'> {
+  return kind === 'opacity' ? { opacity: Number(css) } : { transform: css };
+}
+
 class Builder {
   constructor(private readonly source: LottieSource) {}
 
@@ -193,24 +223,23 @@ class Builder {
         value.every((v, index) => v === DEFAULT[kind][index] || DEFAULT[kind][index] === undefined)
       )
         return child;
-      const css = cssOf(kind, value, scene);
-      return kind === 'opacity' ? { opacity: Number(css), child } : { transform: css, child };
+      return { ...propertyOf(kind, cssOf(kind, value, scene)), child };
     }
     const keyframes = values as Keyframe[];
-    const at = (offset: number, value: number[], easing?: string): SceneFrame => {
-      const css = cssOf(kind, value, scene);
-      return {
-        offset,
-        ...(kind === 'opacity' ? { opacity: Number(css) } : { transform: css }),
-        ...(easing && easing !== 'linear' ? { easing } : {}),
-      };
-    };
-    const frames = keyframes.map((frame) => at(this.offset(frame.at), frame.value, frame.easing));
-    const first = keyframes[0];
-    const last = keyframes[keyframes.length - 1];
-    // Lottie holds the first value before the first keyframe and the last after the last.
-    if (first.at > scene.ip) frames.unshift(at(0, first.value));
-    if (last.at < scene.op) frames.push(at(1, last.value));
+    const { ip, op } = scene;
+    const css = (frame: number) => cssOf(kind, valueAt(keyframes, frame), scene);
+    const frames: SceneFrame[] = [];
+    let held: string | undefined;
+    // The scene's last frame is op - 1; the loop then starts again at ip.
+    for (let frame = ip; frame < op; frame += 1) {
+      const value = css(frame);
+      if (value === held) continue;
+      held = value;
+      frames.push({ offset: this.offset(frame), ...propertyOf(kind, value), easing: HOLD });
+    }
+    const last = propertyOf(kind, held ?? css(ip));
+    if (frames.length === 1) return { ...last, child };
+    frames.push({ offset: 1, ...last });
     return { frames, child };
   }
 
@@ -221,7 +250,7 @@ class Builder {
     const to = Math.min(numbers(layer.op ?? op)[0], op);
     if (from <= ip && to >= op) return child;
     if (to <= from) refuse('a layer never shown');
-    const easing = 'steps(1, end)';
+    const easing = HOLD;
     return {
       frames: [
         { offset: 0, opacity: from > ip ? 0 : 1, easing },

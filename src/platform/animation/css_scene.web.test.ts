@@ -115,18 +115,36 @@ describe('the compositor form of a scene', () => {
       // Else the browser would ease back to the box's own opacity after the out point.
       { offset: 1, opacity: 0 },
     ]);
-    // The fade holds its first value before its first keyframe and its last after the last.
+    // Each value is sampled at the scene's frames and held until it changes: the fade holds
+    // its first value before its first keyframe and its last after the last.
     expect(boxes[1].frames).toEqual([
-      { offset: 0, opacity: 0 },
-      { offset: 0.25, opacity: 0, easing: hold },
-      { offset: 0.75, opacity: 1 },
+      { offset: 0, opacity: 0, easing: hold },
+      { offset: 0.75, opacity: 1, easing: hold },
       { offset: 1, opacity: 1 },
     ]);
-    expect(boxes[4].frames).toEqual([
-      { offset: 0, transform: 'translate(0%, 0%)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
-      { offset: 0.5, transform: 'translate(50%, 50%)' },
-      { offset: 1, transform: 'translate(50%, 50%)' },
-    ]);
+    // The eased move takes a step at each of frames 0–30, then stands to the loop's end.
+    const move = boxes[4].frames!;
+    expect(move).toHaveLength(32);
+    expect(move.slice(0, -1).every((frame) => frame.easing === hold)).toBe(true);
+    expect(move[0]).toMatchObject({ offset: 0, transform: 'translate(0%, 0%)' });
+    // Slow at first on the ease-in-out curve (linear would be at 5% by frame 3) ...
+    expect(move[3]).toMatchObject({ offset: 0.05, transform: 'translate(0.986%, 0.986%)' });
+    // ... and halfway at half time, as the curve is symmetric.
+    expect(move[15]).toMatchObject({ offset: 0.25, transform: 'translate(25%, 25%)' });
+    expect(move[30]).toMatchObject({ offset: 0.5, transform: 'translate(50%, 50%)' });
+    expect(move[31]).toEqual({ offset: 1, transform: 'translate(50%, 50%)' });
+  });
+
+  it('follows a keyframe past the scene’s end as far as the scene goes', () => {
+    const source = fixture();
+    const ks = (source.layers[0] as { ks: { p: { k: Record<string, unknown>[] } } }).ks;
+    // Linear from (0, 0) at frame 0 to (120, 60) at frame 120: the last frame, 59, is at (59, 29.5).
+    ks.p.k = [
+      { t: 0, s: [0, 0, 0] },
+      { t: 120, s: [120, 60, 0] },
+    ];
+    const { boxes } = chain(cssSceneOf(source)!.layers[0]);
+    expect(boxes[4].frames!.at(-1)).toEqual({ offset: 1, transform: 'translate(29.5%, 29.5%)' });
   });
 
   it('draws the top-most group and style last, with lottie-web’s colours and paths', () => {
@@ -184,13 +202,6 @@ describe('the compositor form of a scene', () => {
       (s) => {
         const p = (layer(s).ks as { p: { k: Record<string, unknown>[] } }).p;
         p.k[0].o = { x: [0.1, 0.5], y: [0, 0] };
-      },
-    ],
-    [
-      'a keyframe after the end',
-      (s) => {
-        const p = (layer(s).ks as { p: { k: Record<string, unknown>[] } }).p;
-        p.k[1].t = 75;
       },
     ],
     ['a missing parent', (s) => (layer(s).parent = 9)],
