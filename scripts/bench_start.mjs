@@ -4,7 +4,8 @@
 // before that paint, and how long a new user waits between the splash and the intro's first
 // page; besides, the intro's idle main-thread time (while its loading overlay shows, and
 // after) against the main selection screen's, and the country picker's first open against
-// its second. Prints the figures, then one BENCH line.
+// its second. The load figures are medians over START_SAMPLES loads of each page (default 5).
+// Prints the figures, then one BENCH line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,6 +18,8 @@ const BLANK_BUILD = resolve('dist/blank-web');
 /** The first intro page's heading: the intro's content is on screen once it is. */
 const INTRO_TEXT = 'Permission Required';
 const round = (value, digits = 1) => Number(value.toFixed(digits));
+/** Loads of each page per run (START_SAMPLES). */
+const SAMPLES = Math.max(1, Number(process.env.START_SAMPLES ?? 5) || 5);
 
 function ensureBlankBuild() {
   if (existsSync(join(BLANK_BUILD, 'index.html'))) return;
@@ -241,13 +244,24 @@ ensureBlankBuild();
 const appServer = await listen(WEB_BUILD);
 const blankServer = await listen(BLANK_BUILD);
 const browser = await launchBrowser();
-let blank;
-let app;
+const blanks = [];
+const apps = [];
 let screens;
 try {
-  blank = await measure(browser, blankServer.origin, 'blank-root');
-  // The splash is drawn once its icon is.
-  app = await measure(browser, appServer.origin, 'splash-icon', { intro: true, withImage: true });
+  // One first paint moves by tens of milliseconds between loads with nothing changed: each
+  // figure is the median of several, the blank page's and the app's taken in turn.
+  // The browser's first pages also pay for its own start: the first of each is not counted.
+  for (let sample = -1; sample < SAMPLES; sample += 1) {
+    const blankLoads = await measure(browser, blankServer.origin, 'blank-root');
+    // The splash is drawn once its icon is.
+    const appLoads = await measure(browser, appServer.origin, 'splash-icon', {
+      intro: true,
+      withImage: true,
+    });
+    if (sample < 0) continue;
+    blanks.push(blankLoads);
+    apps.push(appLoads);
+  }
   screens = await measureScreens(browser, appServer.origin);
 } finally {
   await browser.close();
@@ -255,15 +269,42 @@ try {
   blankServer.close();
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+/** The median of each figure over the samples. */
+const medians = (samples) => {
+  const of = (load, key) => {
+    const values = samples.map((sample) => sample[load][key]);
+    return values.some((value) => value === null) ? null : median(values);
+  };
+  const keys = (load) => Object.keys(samples[0][load]);
+  return Object.fromEntries(
+    ['fresh', 'reload'].map((load) => [
+      load,
+      Object.fromEntries(keys(load).map((key) => [key, of(load, key)])),
+    ]),
+  );
+};
+const blank = medians(blanks);
+const app = medians(apps);
+// The gap after the splash is the median of each load's own gap.
+const introAfterSplash = median(
+  apps.map(({ fresh }) => Math.max(0, fresh.introDrawn - fresh.splashGone)),
+);
+const blankGap = median(apps.map(({ fresh }) => Math.max(0, fresh.introText - fresh.splashGone)));
+console.log(
+  `first paint over ${SAMPLES} loads each: blank fresh ${blanks.map((b) => round(b.fresh.drawn)).join(' / ')} ms, reload ${blanks.map((b) => round(b.reload.drawn)).join(' / ')} ms; app fresh ${apps.map((a) => round(a.fresh.drawn)).join(' / ')} ms, reload ${apps.map((a) => round(a.reload.drawn)).join(' / ')} ms`,
+);
 const appFirstLoad = firstLoadBytes(WEB_BUILD);
 const blankFirstLoad = firstLoadBytes(BLANK_BUILD);
-const introAfterSplash = Math.max(0, app.fresh.introDrawn - app.fresh.splashGone);
-const blankGap = Math.max(0, app.fresh.introText - app.fresh.splashGone);
 console.log(
-  `blank page: drawn at ${round(blank.fresh.drawn)} ms fresh, ${round(blank.reload.drawn)} ms on reload; first load ${blankFirstLoad} B of JavaScript`,
+  `blank page (medians): drawn at ${round(blank.fresh.drawn)} ms fresh, ${round(blank.reload.drawn)} ms on reload; first load ${blankFirstLoad} B of JavaScript`,
 );
 console.log(
-  `app splash: drawn at ${round(app.fresh.drawn)} ms fresh, ${round(app.reload.drawn)} ms on reload; first load ${appFirstLoad} B of JavaScript (${app.fresh.fetchedBeforeDrawn} B fetched by the time the splash was drawn, ${app.fresh.scriptBytes} B by the intro)`,
+  `app splash (medians): drawn at ${round(app.fresh.drawn)} ms fresh, ${round(app.reload.drawn)} ms on reload; first load ${appFirstLoad} B of JavaScript (${app.fresh.fetchedBeforeDrawn} B fetched by the time the splash was drawn, ${app.fresh.scriptBytes} B by the intro)`,
 );
 console.log(
   `new user: splash left at ${round(app.fresh.splashGone)} ms, its text in the page ${round(blankGap)} ms later (blank until then), its first page with its animation drawn ${round(introAfterSplash)} ms later`,
