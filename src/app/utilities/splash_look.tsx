@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
+  type ImageRequireSource,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,7 +15,7 @@ import { colors } from './theme';
 const ICON_PIXELS = 288;
 const ICON_SCALE = 3.0;
 const ICON_SIZE = ICON_PIXELS / ICON_SCALE;
-const ICON: ImageSourcePropType = require('../../../assets/images/app_ic.png');
+const ICON: ImageRequireSource = require('../../../assets/images/app_ic.png');
 // The first frame of the app shows it; fetched while the rest of the first load still runs.
 warmPicture(ICON);
 
@@ -37,6 +37,10 @@ export function SplashLook({
     <View style={styles.column} testID={testID}>
       <Image
         source={ICON}
+        // Its own placeholder: react-native-web puts a source in the page only once an effect
+        // after the first frame has started its load, but a placeholder with the first
+        // render, and the browser paints the prefetched file as soon as it has it.
+        defaultSource={ICON}
         style={styles.icon}
         testID="splash-icon"
         accessibilityIgnoresInvertColors
