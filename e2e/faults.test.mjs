@@ -26,6 +26,26 @@ async function openController(app, name = 'RecentWaStatusController') {
   }, name);
 }
 
+/**
+ * Lets the listing read its first `count` statuses and holds the rest until the test calls
+ * `window.releaseListing()`, so what is tapped meanwhile is tapped mid-listing on any machine.
+ */
+async function holdListingAfter(page, count) {
+  await page.evaluate((first) => {
+    const shared = window.statusSaverTestHooks.device.shared;
+    const readBytes = shared.readBytes.bind(shared);
+    const held = new Promise((resolve) => {
+      window.releaseListing = () => resolve(undefined);
+    });
+    const passed = new Set();
+    shared.readBytes = async (path) => {
+      if (passed.size < first) passed.add(path);
+      if (!passed.has(path)) await held;
+      return readBytes(path);
+    };
+  }, count);
+}
+
 async function waitForCount(page, count, timeout = 30_000) {
   await page.waitForFunction(
     (total) =>
@@ -172,6 +192,7 @@ describe('faults on the emulated phone', () => {
     }
     const app = await phoneWith(session, files);
     const { page } = app;
+    await holdListingAfter(page, 40);
     const started = Date.now();
     await openController(app);
     await page.waitForFunction(() => window.controller.statusImages.length > 0);
@@ -186,6 +207,7 @@ describe('faults on the emulated phone', () => {
       `the save waited for the listing (${listedWhenSaved} listed)`,
     );
     assert.equal((await recordOf(page, 'statusImages', savedName)).saved, true);
+    await page.evaluate(() => window.releaseListing());
     await waitForCount(page, 1000, 120_000);
     console.log(`1000 statuses: first record ${first} ms, all ${Date.now() - started} ms`);
 
@@ -233,6 +255,7 @@ describe('faults on the emulated phone', () => {
           window.statusSaverTestHooks.statusControllers.open('RecentWaStatusController')
             .statusImages.length,
       );
+    await holdListingAfter(page, 40);
     await openRoute(page, '/statue-saver/recent-wa-status');
     await page.getByRole('heading', { name: 'Recent WA Status' }).waitFor();
     const firstCell = page
@@ -249,7 +272,7 @@ describe('faults on the emulated phone', () => {
       .waitFor();
     const listedWhenSaved = await listed();
     assert.ok(listedWhenSaved < 1000, `the badge answered after the listing (${listedWhenSaved})`);
-    console.log(`screen: the badge turned "Saved" with ${listedWhenSaved} of 1000 statuses listed`);
+    await page.evaluate(() => window.releaseListing());
 
     await page.waitForFunction(
       () =>

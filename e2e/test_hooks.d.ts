@@ -41,6 +41,8 @@ declare global {
     controller: LiveStatusController;
     /** Texts a status screen test saw on the page, in the order they first showed. */
     textsSeen: string[];
+    /** Lets a listing that a test held back go on. */
+    releaseListing: () => void;
     /** Reads of the shared storage after a controller was closed. */
     readsAfterClose: number;
     /** The grid benchmark's count of picture URLs made and revoked. */
