@@ -6,7 +6,7 @@ import { BackArrowIcon } from '@/app/utilities/icons';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
 
-import { TAB_TITLES } from './status_pager';
+import { STATUS_TABS } from './status_pager';
 
 /** The title with the back arrow, and under it the tabs with an indicator that follows the pages. */
 export function _appBar(props: {
@@ -17,7 +17,7 @@ export function _appBar(props: {
   scrollX: Animated.Value;
   width: number;
 }): ReactElement {
-  const tabWidth = props.width / TAB_TITLES.length;
+  const tabWidth = props.width / STATUS_TABS.length;
   const indicator = props.scrollX.interpolate({
     inputRange: [0, props.width],
     outputRange: [0, tabWidth],
@@ -40,7 +40,7 @@ export function _appBar(props: {
         </Text>
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {TAB_TITLES.map((label, page) => (
+        {STATUS_TABS.map(({ title: label }, page) => (
           <Pressable
             key={label}
             accessibilityRole="tab"

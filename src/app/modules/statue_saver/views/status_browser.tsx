@@ -2,32 +2,21 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '@/app/core';
-import type { LiveStatusController } from '@/app/modules/statue_saver/controllers/live_status_controller';
-import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { BannerAdView, useAdSize } from '@/app/utilities/ad_views';
 import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { InertView } from '@/platform/modal';
 
 import { _appBar } from './status_app_bar';
 import { StatusListingBar } from './status_listing_bar';
-import { TAB_TITLES, useStatusPager } from './status_pager';
+import { STATUS_TABS, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
+import type { StatusCatalog } from './status_props';
 import type { StatusScreen } from './status_screens';
-import { _statusImageTabView, _statusVideos } from './status_tabs';
-import { StatusViewerLayer, ViewerHint } from './status_viewer_view';
+import { TAB_VIEWS } from './status_tabs';
+import { ViewerHint } from './status_viewer_hint';
+import { StatusViewerLoader } from './status_viewer_loader';
 
-// The pager's pages, in the order of its tabs.
-const TAB_PAGES = [
-  { Page: _statusImageTabView, kind: 'images', testID: 'image-page' },
-  { Page: _statusVideos, kind: 'videos', testID: 'video-page' },
-] as const;
-
-/** The statuses a screen shows: a live catalog can save them, a saved one only shows them. */
-export type StatusCatalog =
-  | { readonly kind: 'live'; readonly controller: LiveStatusController }
-  | { readonly kind: 'saved'; readonly controller: StatusController };
-
-export interface StatusBrowserProps {
+interface StatusBrowserProps {
   screen: StatusScreen;
   catalog: StatusCatalog;
 }
@@ -68,19 +57,22 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
           testID="status-pages"
         >
           {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
-          {TAB_PAGES.map(({ Page, kind, testID }, index) => (
-            <InertView
-              key={testID}
-              inert={pager.selected !== index}
-              role="tabpanel"
-              label={TAB_TITLES[index]}
-              focusable
-              style={page}
-              testID={testID}
-            >
-              <Page {...tab} pictures={pictures[kind]} />
-            </InertView>
-          ))}
+          {STATUS_TABS.map(({ title, kind, testID }, index) => {
+            const Page = TAB_VIEWS[kind];
+            return (
+              <InertView
+                key={testID}
+                inert={pager.selected !== index}
+                role="tabpanel"
+                label={title}
+                focusable
+                style={page}
+                testID={testID}
+              >
+                <Page {...tab} pictures={pictures[kind]} />
+              </InertView>
+            );
+          })}
         </Animated.ScrollView>
         <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
       </View>
@@ -88,7 +80,7 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         <BannerAdView />
       </View>
       <ViewerHint catalog={catalog} />
-      <StatusViewerLayer catalog={catalog} pictures={pictures} />
+      <StatusViewerLoader catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );
 }

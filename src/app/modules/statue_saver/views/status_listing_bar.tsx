@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../utilities/theme';
-import type { StatusController } from '../controllers/status_controller';
-import { LISTING_LABEL } from './status_grid';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { colors } from '@/app/utilities/theme';
+
+import { LISTING_LABEL } from './status_empty_tab';
 
 const BAR_HEIGHT = 3;
 const SWEEP_MS = 1200;

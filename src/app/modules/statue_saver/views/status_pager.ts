@@ -7,7 +7,11 @@ import {
   type ScrollView,
 } from 'react-native';
 
-export const TAB_TITLES = ['Images', 'Videos'] as const;
+/** The pager's tabs in their order: the title, the kind of status and the page's test id. */
+export const STATUS_TABS = [
+  { title: 'Images', kind: 'images', testID: 'image-page' },
+  { title: 'Videos', kind: 'videos', testID: 'video-page' },
+] as const;
 /** Longer than the pages take to run to a tapped tab. */
 const TAB_SCROLL_MS = 600;
 
@@ -46,7 +50,7 @@ class TabFollower {
       if (arrived) return null;
     }
     const page = Math.round(x / width);
-    return page >= 0 && page < TAB_TITLES.length ? page : null;
+    return page >= 0 && page < STATUS_TABS.length ? page : null;
   }
 }
 

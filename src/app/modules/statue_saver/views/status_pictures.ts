@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { PictureCache } from '@/app/utilities/picture_cache';
 
+import type { StatusPictures } from './status_props';
+
 /** One picture cache per grid, for as long as the screen shows `controller`. */
-export function useStatusPictures(controller: StatusController): {
-  images: PictureCache;
-  videos: PictureCache;
-} {
+export function useStatusPictures(controller: StatusController): StatusPictures {
   const [pictures] = useState(() => ({ images: new PictureCache(), videos: new PictureCache() }));
 
   // Lists only grow or are emptied for a new folder: the pictures of the records that leave

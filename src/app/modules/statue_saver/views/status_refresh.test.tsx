@@ -8,7 +8,7 @@ import { STATUS_FOLDERS } from '@/platform/status_folders';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { statusFixture } from '@/platform/testing/status_fixtures';
 import { startAds } from '@test/fake_app';
-import { renderRoutes, step } from '@test/render_app';
+import { actWithLists, renderRoutes, step } from '@test/render_app';
 
 const FOLDER = STATUS_FOLDERS.whatsapp;
 let fake: FakePlatform;
@@ -20,7 +20,8 @@ afterEach(() => {
   SizeConfig.reset();
 });
 
-const settle = () => act(() => fake.sandbox.idle());
+// The grids build the cells of what a listing brought in batches: wait for those too.
+const settle = () => actWithLists(() => fake.sandbox.idle());
 
 async function openRecent(names: string[]): Promise<void> {
   ({ fake, uncaught } = await renderRoutes(AppPages.routes, '/statue-saver'));

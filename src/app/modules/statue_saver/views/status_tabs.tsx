@@ -1,28 +1,25 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type { RxList } from '@/app/core';
-import type { PictureCache } from '@/app/utilities/picture_cache';
+import type { StatusKind } from '@/app/modules/statue_saver/controllers/status_viewer';
 
-import type { StatusCatalog } from './status_browser';
-import { StatusGrid, StatusTabPage } from './status_grid';
-import type { StatusScreen, StatusTab } from './status_screens';
-import { _statusImageItem, _statusVideoItem, type TileProps } from './status_tiles';
-
-/** What a tab and every tile in it are drawn with. */
-export interface TabProps {
-  catalog: StatusCatalog;
-  screen: StatusScreen;
-  /** The pictures of this tab's grid. */
-  pictures: PictureCache;
-  /** Side of a square cell. */
-  cell: number;
-}
+import { StatusTabPage } from './status_access_prompt';
+import { StatusGrid } from './status_grid';
+import type { TabProps, TileProps } from './status_props';
+import type { StatusTab } from './status_screens';
+import { _statusImageItem, _statusVideoItem } from './status_tiles';
 
 // The two tabs differ only in their list, their row of the screen and their tile.
 
-export const _statusImageTabView = (props: TabProps) => tabPage(props, _statusImageList);
+const _statusImageTabView = (props: TabProps) => tabPage(props, _statusImageList);
 
-export const _statusVideos = (props: TabProps) => tabPage(props, _StatusVideoList);
+const _statusVideos = (props: TabProps) => tabPage(props, _StatusVideoList);
+
+/** Each tab's page, by the kind of status it shows. */
+export const TAB_VIEWS = {
+  images: _statusImageTabView,
+  videos: _statusVideos,
+} as const satisfies Record<StatusKind, ComponentType<TabProps>>;
 
 const _statusImageList = (props: TabProps) =>
   grid(

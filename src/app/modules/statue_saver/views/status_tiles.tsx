@@ -13,12 +13,7 @@ import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilit
 import { colors } from '@/app/utilities/theme';
 import { PictureView } from '@/platform/pictures/picture_view';
 
-import type { TabProps } from './status_tabs';
-
-export interface TileProps<T> extends TabProps {
-  /** The cell's record; taps act on it, never on a place in the list, which a refresh can shrink. */
-  record: T;
-}
+import type { TileProps } from './status_props';
 
 function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { RxList } from '@/app/core';
-
-import { useListByFrame } from './status_grid';
+import { useListByFrame } from './list_by_frame';
+import { RxList } from './observable';
 
 // Notes the length of every list the grid would be drawn with.
 function Probe({ list, drawn, near }: { list: RxList<number>; drawn: number[]; near?: number }) {

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import type {
+  StatusKind,
+  StatusRecord,
+} from '@/app/modules/statue_saver/controllers/status_viewer';
+import type { PictureCache } from '@/app/utilities/picture_cache';
+import type { MediaViewerKit } from '@/platform/media_viewer';
+
+import type { ViewerProps } from './status_props';
+import { PlayerControls } from './status_viewer_controls';
+
+type PagesProps = ViewerProps & { kit: MediaViewerKit };
+
+/** The statuses of one kind side by side, a screen wide each, paged sideways. */
+export const ViewerPages = observer(function ViewerPages(props: PagesProps & { kind: StatusKind }) {
+  const { width, height } = useWindowDimensions();
+  const viewer = props.catalog.controller.viewer;
+  const records = viewer.listOf(props.kind).toArray();
+  const current = viewer.shown.value?.record;
+  const index = current ? records.indexOf(current) : -1;
+  const list = useRef<FlatList<StatusRecord>>(null);
+  const showing = useRef(index);
+
+  // FlatList wants the same callback for its whole life.
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<StatusRecord>[] }) => {
+    const settled = viewableItems[0];
+    if (!settled?.item) return;
+    showing.current = settled.index ?? -1;
+    viewer.settle(settled.item);
+  }).current;
+
+  // The status on screen moved in the list (one before it left): keep it in view.
+  useEffect(() => {
+    if (index >= 0 && index !== showing.current) {
+      showing.current = index;
+      list.current?.scrollToIndex({ index, animated: false });
+    }
+  }, [index]);
+
+  const onSwipeDown = useCallback(() => viewer.close(), [viewer]);
+  const onZoomChange = useCallback((zoomed: boolean) => (viewer.zoomed.value = zoomed), [viewer]);
+
+  return (
+    <FlatList
+      ref={list}
+      data={records}
+      horizontal
+      pagingEnabled
+      style={styles.fill}
+      scrollEnabled={!viewer.zoomed.value}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(record) => record.name}
+      getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
+      initialScrollIndex={Math.max(index, 0)}
+      // Only the page on screen and its neighbours are built, so only they are decoded.
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      renderItem={({ item }) => (
+        <View style={{ width, height }}>
+          <ViewerPage
+            record={item}
+            {...props}
+            onSwipeDown={onSwipeDown}
+            onZoomChange={onZoomChange}
+          />
+        </View>
+      )}
+      testID="viewer-pages"
+    />
+  );
+});
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+
+const ViewerPage = observer(function ViewerPage(
+  props: PagesProps & {
+    record: StatusRecord;
+    onSwipeDown: () => void;
+    onZoomChange: (zoomed: boolean) => void;
+  },
+) {
+  const { kit, record } = props;
+  const viewer = props.catalog.controller.viewer;
+  if (record instanceof WhatsappImages) {
+    return (
+      <kit.ZoomableImage
+        uri={props.pictures.images.uriOf(record.bytes, 'image/jpeg')}
+        label={record.name}
+        onZoomChange={props.onZoomChange}
+        onSwipeDown={props.onSwipeDown}
+        testID={`viewer-image:${record.name}`}
+      />
+    );
+  }
+  const video = viewer.video.value;
+  if (video && video.record === record) {
+    return (
+      <kit.StatusVideo
+        uri={video.uri}
+        label={record.name}
+        renderControls={(controls) => <PlayerControls controls={controls} />}
+      />
+    );
+  }
+  return (
+    <kit.SwipeDown onSwipeDown={props.onSwipeDown}>
+      <VideoStill record={record} pictures={props.pictures.videos} />
+    </kit.SwipeDown>
+  );
+});
+
+// What a video page shows until its player is there.
+function VideoStill(props: { record: WhatsappVideo; pictures: PictureCache }): ReactElement {
+  const { thumbnail } = props.record;
+  return (
+    <View style={styles.fill} testID={`viewer-still:${props.record.name}`}>
+      {thumbnail && (
+        <Image
+          source={{ uri: props.pictures.uriOf(thumbnail, 'image/webp') }}
+          resizeMode="contain"
+          style={styles.fill}
+          accessibilityLabel={props.record.name}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { FixedRowList } from './fixed_row_list';
