@@ -1,6 +1,6 @@
-/* eslint-disable no-restricted-globals -- what react-native-web puts in the page is read from the page */
-import { act, useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useLayoutEffect } from 'react';
+
+import { mountDomRoot } from '@test/dom_root';
 
 import { SplashLook } from './splash_look';
 
@@ -13,28 +13,25 @@ jest.mock('../../../assets/images/app_ic.png', () => ({
 
 describe('the splash look in the browser', () => {
   it('has its icon in the page from its first commit, not a frame later', () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
+    const dom = mountDomRoot();
     let firstCommit: string | null | undefined;
     // Layout effects run after the first commit's changes are in the page, before the passive
     // effects that would start the picture's own load.
     function Probe() {
       useLayoutEffect(() => {
-        firstCommit = host.querySelector('[data-testid="splash-icon"] img')?.getAttribute('src');
+        firstCommit = dom.host
+          .querySelector('[data-testid="splash-icon"] img')
+          ?.getAttribute('src');
       }, []);
       return null;
     }
-    act(() =>
-      root.render(
-        <>
-          <SplashLook />
-          <Probe />
-        </>,
-      ),
+    dom.render(
+      <>
+        <SplashLook />
+        <Probe />
+      </>,
     );
     expect(firstCommit).toBe('/assets/app_ic.png');
-    act(() => root.unmount());
-    host.remove();
+    dom.remove();
   });
 });

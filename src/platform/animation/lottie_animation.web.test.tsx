@@ -1,5 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { type DomRoot, mountDomRoot } from '@test/dom_root';
 
 import directChat from '../../../assets/lottie/dirct_chat.json';
 import forward from '../../../assets/lottie/forward_utomatically.json';
@@ -49,9 +50,6 @@ function animatedValues(
   return found;
 }
 
-// react-dom renders into jsdom here, so the player draws into real elements.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // jsdom has no canvas; the player only probes one while it loads and draws with SVG.
 beforeAll(() => {
   jest
@@ -59,19 +57,11 @@ beforeAll(() => {
     .mockReturnValue({ fillRect: () => {} } as unknown as CanvasRenderingContext2D);
 });
 
-let host: HTMLElement;
-let root: Root;
+// react-dom renders into jsdom here, so the player draws into real elements.
+let dom: DomRoot;
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+beforeEach(() => (dom = mountDomRoot()));
+afterEach(() => dom.remove());
 
 async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -79,9 +69,9 @@ async function settle(): Promise<void> {
 
 describe('LottieAnimation in the browser', () => {
   it.each(ASSETS)('draws %s and ends each of its moves where it starts', async (_name, asset) => {
-    act(() => root.render(<LottieAnimation source={asset} />));
+    dom.render(<LottieAnimation source={asset} />);
     await settle();
-    expect(host.querySelectorAll('svg path').length).toBeGreaterThan(0);
+    expect(dom.host.querySelectorAll('svg path').length).toBeGreaterThan(0);
     const moves = animatedValues(asset.layers);
     expect(moves.length).toBeGreaterThan(0);
     for (const { name, keyframes } of moves) {
@@ -97,8 +87,8 @@ describe('LottieAnimation in the browser', () => {
 
   it('draws a scene outside the compositor’s reach with lottie-web, as SVG in its box', async () => {
     const before = JSON.stringify(outside);
-    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
-    const box = host.querySelector('[data-testid="anim"]')!;
+    dom.render(<LottieAnimation source={outside} testID="anim" />);
+    const box = dom.host.querySelector('[data-testid="anim"]')!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
     await settle();
     const svg = box.querySelector('svg');
@@ -110,35 +100,35 @@ describe('LottieAnimation in the browser', () => {
   });
 
   it('removes lottie-web’s drawing when it leaves the screen', async () => {
-    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
+    dom.render(<LottieAnimation source={outside} testID="anim" />);
     await settle();
-    expect(host.querySelectorAll('svg')).toHaveLength(1);
-    act(() => root.render(<></>));
-    expect(host.querySelectorAll('svg')).toHaveLength(0);
+    expect(dom.host.querySelectorAll('svg')).toHaveLength(1);
+    dom.render(<></>);
+    expect(dom.host.querySelectorAll('svg')).toHaveLength(0);
   });
 
   it('holds a paused lottie-web animation still and plays it on when the pause is lifted', async () => {
-    const drawing = () => host.querySelector('svg')?.innerHTML;
-    act(() => root.render(<LottieAnimation source={outside} paused testID="anim" />));
+    const drawing = () => dom.host.querySelector('svg')?.innerHTML;
+    dom.render(<LottieAnimation source={outside} paused testID="anim" />);
     await settle();
     const still = drawing();
     expect(still).toBeDefined();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).toBe(still);
-    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
+    dom.render(<LottieAnimation source={outside} testID="anim" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).not.toBe(still);
-    act(() => root.render(<LottieAnimation source={outside} paused testID="anim" />));
+    dom.render(<LottieAnimation source={outside} paused testID="anim" />);
     const held = drawing();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawing()).toBe(held);
   });
 
   it('draws only the last source given before the player arrived', async () => {
-    act(() => root.render(<LottieAnimation source={outside} testID="anim" />));
-    act(() => root.render(<LottieAnimation source={{ ...outside, w: 200 }} testID="anim" />));
+    dom.render(<LottieAnimation source={outside} testID="anim" />);
+    dom.render(<LottieAnimation source={{ ...outside, w: 200 }} testID="anim" />);
     await settle();
-    const drawn = host.querySelectorAll('svg');
+    const drawn = dom.host.querySelectorAll('svg');
     expect(drawn).toHaveLength(1);
     expect(drawn[0].getAttribute('viewBox')).toBe(`0 0 200 ${outside.h}`);
   });
@@ -158,8 +148,8 @@ describe('LottieAnimation in the browser', () => {
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     try {
-      act(() => root.render(<LottieAnimation source={storySaver} paused testID="anim" />));
-      const box = host.querySelector('[data-testid="anim"]')!;
+      dom.render(<LottieAnimation source={storySaver} paused testID="anim" />);
+      const box = dom.host.querySelector('[data-testid="anim"]')!;
       expect(box.getAttribute('aria-hidden')).toBe('true');
       // Drawn at once: there is no player to wait for.
       expect(box.querySelectorAll('svg').length).toBe(storySaver.layers.length);
@@ -170,9 +160,9 @@ describe('LottieAnimation in the browser', () => {
         expect([frames[0].offset, frames[frames.length - 1].offset]).toEqual([0, 1]);
       }
       expect(started.map((run) => run.state)).toEqual(['paused', 'paused', 'paused', 'paused']);
-      act(() => root.render(<LottieAnimation source={storySaver} testID="anim" />));
+      dom.render(<LottieAnimation source={storySaver} testID="anim" />);
       expect(started.map((run) => run.state)).toEqual(started.map(() => 'running'));
-      act(() => root.render(<></>));
+      dom.render(<></>);
       expect(started.map((run) => run.state)).toEqual(started.map(() => 'cancelled'));
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;

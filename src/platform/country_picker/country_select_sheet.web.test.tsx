@@ -1,9 +1,8 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+
+import { mountDomRoot } from '@test/dom_root';
 
 import { CountrySelectSheet } from './country_select_sheet';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const frames = (count: number) =>
   act(async () => {
@@ -23,10 +22,9 @@ const reachable = (field: HTMLElement) =>
 describe('the country sheet while it is closed', () => {
   it('draws its rows once per page out of reach, keeps focus where it is, and leaves nothing behind', async () => {
     const field = document.createElement('input');
-    const host = document.createElement('div');
-    document.body.append(field, host);
+    document.body.append(field);
+    const dom = mountDomRoot();
     field.focus();
-    const root = createRoot(host);
     const sheet = (
       <CountrySelectSheet
         visible={false}
@@ -36,7 +34,7 @@ describe('the country sheet while it is closed', () => {
         onClose={() => undefined}
       />
     );
-    act(() => root.render(sheet));
+    dom.render(sheet);
     const page = Array.from(document.body.querySelectorAll('*'));
 
     expect(flags().length).toBeGreaterThan(0);
@@ -58,12 +56,11 @@ describe('the country sheet while it is closed', () => {
     expect(document.activeElement).toBe(field);
 
     // Another visit's sheet finds the page warm already.
-    act(() => root.render(null));
-    act(() => root.render(sheet));
+    dom.render(null);
+    dom.render(sheet);
     expect(flags()).toHaveLength(0);
 
-    act(() => root.unmount());
-    host.remove();
+    dom.remove();
     field.remove();
   });
 });

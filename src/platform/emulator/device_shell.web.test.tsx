@@ -1,11 +1,10 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mountDomRoot } from '@test/dom_root';
 
 import { NAV_BAR_HEIGHT } from './device_layout';
 import { SystemBarInsets } from './device_shell';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Insets() {
   const { top, bottom } = useSafeAreaInsets();
@@ -13,12 +12,10 @@ function Insets() {
 }
 
 it('gives the app the navigation bar as the bottom inset, on top of the windowâ€™s own', async () => {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const dom = mountDomRoot();
   // The browser reports no inset of its own here.
   await act(async () =>
-    root.render(
+    dom.root.render(
       <SafeAreaProvider>
         <SystemBarInsets>
           <Insets />
@@ -26,7 +23,6 @@ it('gives the app the navigation bar as the bottom inset, on top of the windowâ€
       </SafeAreaProvider>,
     ),
   );
-  expect(host.querySelector('output')?.textContent).toBe(`0 ${NAV_BAR_HEIGHT}`);
-  act(() => root.unmount());
-  host.remove();
+  expect(dom.host.querySelector('output')?.textContent).toBe(`0 ${NAV_BAR_HEIGHT}`);
+  dom.remove();
 });

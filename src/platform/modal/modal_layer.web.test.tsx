@@ -1,24 +1,14 @@
 import { act, type ReactElement, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
+
+import { type DomRoot, mountDomRoot } from '@test/dom_root';
 
 import { ModalLayer } from './modal_layer.web';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+let dom: DomRoot;
 
-let host: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+beforeEach(() => (dom = mountDomRoot()));
+afterEach(() => dom.remove());
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -78,7 +68,7 @@ function press(key: string, shiftKey = false): KeyboardEvent {
 }
 
 function open(onBack: (layer: string) => void = () => {}): void {
-  act(() => root.render(<Screen onBack={onBack} />));
+  dom.render(<Screen onBack={onBack} />);
   act(() => byTestId('opener')!.focus());
   act(() => byTestId('opener')!.click());
 }
@@ -158,11 +148,11 @@ describe('ModalLayer in the browser', () => {
         </>
       );
     }
-    act(() => root.render(<Two a b />));
-    act(() => root.render(<Two a={false} b />));
+    dom.render(<Two a b />);
+    dom.render(<Two a={false} b />);
     expect(byTestId('behind')!.closest('[inert]')).not.toBeNull();
     expect(byTestId('b')!.closest('[inert]')).toBeNull();
-    act(() => root.render(<Two a={false} b={false} />));
+    dom.render(<Two a={false} b={false} />);
     expect(document.querySelector('[inert]')).toBeNull();
   });
 
@@ -170,7 +160,7 @@ describe('ModalLayer in the browser', () => {
     function Stuck(): ReactElement {
       return <ModalLayer label="Wait">{button('inside')}</ModalLayer>;
     }
-    act(() => root.render(<Stuck />));
+    dom.render(<Stuck />);
     expect(press('Escape').defaultPrevented).toBe(true);
     expect(byTestId('inside')).not.toBeNull();
   });

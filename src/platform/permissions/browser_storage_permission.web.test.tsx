@@ -1,10 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { BrowserAppState } from '@/platform/app_state/browser_app_state';
 import { KEYS } from '@/platform/emulator/emulated_device';
 import { installPlatform } from '@/platform/index';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
+import { type DomRoot, mountDomRoot } from '@test/dom_root';
 
 import { BrowserStoragePermission } from './browser_storage_permission';
 import { DIALOG_TEXT } from './permission_dialog';
@@ -12,10 +12,7 @@ import type { StorageAnswer } from './storage_permission_port';
 
 const MEDIA_PERMISSION_KEY = KEYS.mediaPermission;
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLElement;
-let root: Root;
+let dom: DomRoot | undefined;
 let appState: BrowserAppState;
 let permission: BrowserStoragePermission;
 // The system Back reaches the layer through the platform's system port.
@@ -23,29 +20,28 @@ let fake: FakePlatform;
 
 // A fresh page load of the emulated device: new adapters over the same localStorage.
 function load(): void {
-  if (root) act(() => root.unmount());
+  dom?.remove();
   appState = new BrowserAppState();
   permission = new BrowserStoragePermission(appState);
-  root = createRoot(host);
+  dom = mountDomRoot();
   const Layer = permission.OverlayHost;
-  act(() => root.render(<Layer />));
+  dom.render(<Layer />);
 }
 
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
   localStorage.clear();
-  host = document.createElement('div');
-  document.body.append(host);
   load();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  dom?.remove();
+  dom = undefined;
 });
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) =>
+  dom?.host.querySelector<HTMLElement>(`[data-testid="${id}"]`) ?? null;
 const stored = () => JSON.parse(localStorage.getItem(MEDIA_PERMISSION_KEY) ?? 'null') as unknown;
 
 function pressEscape(): void {
