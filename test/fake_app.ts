@@ -63,10 +63,11 @@ export function fakeApp(): FakeApp {
 /** Ends the running test's fake app; the next test starts without one. */
 export function forgetFakeApp(): void {
   leftover = installedPlatform();
+  // Its retry timers run for up to a minute; left pending, they keep the test worker alive.
+  // Reset even when no fake app was installed: a test with its own doubles may have started it.
+  AppLovinProvider.resetForTests();
   if (!installed) return;
   installed.fake.sandbox.dispose();
-  // Its retry timers run for up to a minute; left pending, they keep the test worker alive.
-  AppLovinProvider.resetForTests();
   installed = undefined;
   setBuildSettings(undefined);
   setUncaughtHandler((error) => console.error(error));

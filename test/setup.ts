@@ -8,6 +8,7 @@ import {
   setFrameworkErrorHandler,
   Snackbar,
 } from '@/app/core';
+import { SaveStaging } from '@/app/modules/statue_saver/controllers/save_staging';
 
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
@@ -21,6 +22,19 @@ const helpers = () => {
   return { forgetFakeApp, boundaryErrors };
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Every owner of process-wide state outside the route-scoped registry, emptied after each
+ * test so that none sees what the last one left. A new owner joins this list.
+ */
+const PROCESS_STATE: readonly (() => void)[] = [
+  () => Registry.clear(),
+  () => LoadingOverlay.reset(),
+  () => Snackbar.reset(),
+  () => SaveStaging.reset(),
+  // Also forgets the ad provider, which keeps retry timers.
+  () => helpers().forgetFakeApp(),
+];
 
 const FRAME_POLL_MS = 20;
 const ROUTES_CLOSE_WAIT_MS = 500;
@@ -57,11 +71,8 @@ afterEach(async () => {
       open = now;
     } while (open > 0 && waited < ROUTES_CLOSE_WAIT_MS);
   }
-  Registry.clear();
-  LoadingOverlay.reset();
-  Snackbar.reset();
-  const { forgetFakeApp, boundaryErrors } = helpers();
-  forgetFakeApp();
+  for (const reset of PROCESS_STATE) reset();
+  const { boundaryErrors } = helpers();
   const caught = boundaryErrors.splice(0);
   setFrameworkErrorHandler((error) => console.error(error));
   if (caught.length > 0) {

@@ -21,7 +21,9 @@ export {
 } from './route';
 export { liveRouteInstances, useController } from './route_host';
 export { TextController } from './text_controller';
-export { launch, reportUncaught, setUncaughtHandler } from './uncaught';
+export { launch } from './launch';
+export { reportUncaught, setUncaughtHandler } from './uncaught';
+export { TurnLine, WorkPool } from './work_pool';
 export { LoadingOverlay } from './loading_overlay';
 export { LoadingOverlayHost } from './loading_overlay_host';
 export { Snackbar, SNACKBAR_LONG_MS } from './snackbar';

@@ -1,5 +1,5 @@
+import { launch } from './launch';
 import { Rx } from './observable';
-import { launch } from './uncaught';
 
 export type OverlayIndicator = 'wave' | 'circle';
 

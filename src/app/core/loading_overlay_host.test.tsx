@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WAVE_BARS } from '@/platform/animation/loading_indicators';
 
+import { launch } from './launch';
 import { LoadingOverlay } from './loading_overlay';
 import { LoadingOverlayHost } from './loading_overlay_host';
-import { launch } from './uncaught';
 
 const splashSettings = {
   displayDuration: 2000,

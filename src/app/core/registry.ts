@@ -1,5 +1,5 @@
 import type { Controller, ControllerType } from './controller';
-import { launch } from './uncaught';
+import { launch } from './launch';
 
 /** One route instance: the controllers registered or created while it was built or shown. */
 export class RouteScope {

@@ -13,13 +13,3 @@ export function setUncaughtHandler(next: UncaughtHandler): void {
 export function reportUncaught(error: unknown): void {
   handler(error);
 }
-
-/** Starts async work without waiting for it; a failure goes to the uncaught-error hook. */
-export function launch(work: Promise<unknown> | (() => Promise<unknown> | unknown)): void {
-  try {
-    const result = typeof work === 'function' ? work() : work;
-    if (result instanceof Promise) result.catch(reportUncaught);
-  } catch (error) {
-    reportUncaught(error);
-  }
-}

@@ -49,6 +49,12 @@ export interface StageOptions {
  * storage. It mints the URIs Android's external-storage provider mints, keeps the grants a
  * pick takes, and can be told to fail a read, a listing or to give no answer.
  */
+/** A copy kept waiting by `holdNextCopy`. */
+export interface CopyHold {
+  readonly reached: Promise<void>;
+  release(): void;
+}
+
 export class DiskStorageAccess implements StorageAccessPort {
   readonly pickRequests: string[] = [];
   readonly opened: string[] = [];
@@ -68,6 +74,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
   private readonly pickAnswers: (string | null)[] = [];
+  // Display name → the hold the next copy of that document waits on.
+  private readonly copyHolds = new Map<string, { open: Promise<void>; reach(): void }>();
   // Display name → reads that still succeed before every further read yields none.
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
@@ -255,6 +263,13 @@ export class DiskStorageAccess implements StorageAccessPort {
         if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
         if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
         const target = path.resolve(localPath);
+        const name = this.nameOf(file) ?? '';
+        const hold = this.copyHolds.get(name);
+        if (hold) {
+          this.copyHolds.delete(name);
+          hold.reach();
+          await hold.open;
+        }
         if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
           throw new Error(`Outside the app's storage: ${localPath}`);
         }
@@ -265,6 +280,19 @@ export class DiskStorageAccess implements StorageAccessPort {
         await this.reading(file, () => fs.promises.copyFile(file, target));
       })(),
     );
+  }
+
+  /**
+   * Holds the next copy of the named document until `release` is called (never, for a copy
+   * that never answers); `reached` settles once that copy has started and waits.
+   */
+  holdNextCopy(displayName: string): CopyHold {
+    let reach!: () => void;
+    let release!: () => void;
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    const open = new Promise<void>((resolve) => (release = () => resolve()));
+    this.copyHolds.set(displayName, { open, reach });
+    return { reached, release };
   }
 
   /** The file itself; `sourcesHeld` counts the ones not yet given back. */

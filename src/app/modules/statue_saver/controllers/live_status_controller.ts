@@ -5,23 +5,18 @@ import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons'
 import { platform, print } from '@/platform';
 
 import { GalleryPermission } from './gallery_permission';
-import { stagedForSave, StatusController } from './status_controller';
+import { SaveStaging, SaveTimedOut } from './save_staging';
+import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { errorText, fileIn } from './status_names';
+import { deleteTemporaryFile } from './status_thumbnails';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
-let stagingQueue: Promise<unknown> = Promise.resolve();
 
 /** The gallery step's failure: the media store's answer, never taken for a crash of the app. */
 class GalleryRefusal {
   constructor(readonly cause: unknown) {}
-}
-
-function staged<T>(work: () => Promise<T>): Promise<T> {
-  const result = stagingQueue.then(work);
-  stagingQueue = result.catch(() => undefined);
-  return result;
 }
 
 /** The live catalogs; what they add to the family is saving. */
@@ -82,8 +77,13 @@ export abstract class LiveStatusController extends StatusController {
     } catch (error) {
       const cause = error instanceof GalleryRefusal ? error.cause : error;
       print(`copy exception: ${errorText(cause)}`);
-      Snackbar.show(`Couldn't save ${name}: ${plainReason(cause)}`, SNACKBAR_LONG_MS);
-      if (!(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) reportUncaught(cause);
+      // Storage or the gallery that never answered is the platform's fault, not the app's.
+      const answered = !(cause instanceof SaveTimedOut);
+      const reason = answered ? plainReason(cause) : cause.message;
+      Snackbar.show(`Couldn't save ${name}: ${reason}`, SNACKBAR_LONG_MS);
+      if (answered && !(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) {
+        reportUncaught(cause);
+      }
       return;
     }
     if (saved) Snackbar.show(`Saved to ${folder}`);
@@ -115,18 +115,18 @@ export abstract class LiveStatusController extends StatusController {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
-    const copied = await staged(async () => {
-      const files = platform().localFiles;
-      const staging = `${await files.temporaryDirectory()}/${IMAGE_STAGING_NAME}`;
-      return this.copyThroughStaging(staging, target, async () => {
+    const files = platform().localFiles;
+    const staging = `${await files.temporaryDirectory()}/${IMAGE_STAGING_NAME}`;
+    const copied = await SaveStaging.hold(staging, () =>
+      this.copyThroughStaging(staging, target, async () => {
         await files.createFile(staging);
         files.writeBytesSync(staging, record.bytes);
-      });
-    });
+      }),
+    );
     const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
-    if (saved) this.noteSaved('image', record.name);
+    if (saved) this.noteSaved('images', record.name);
     return saved;
   }
 
@@ -139,8 +139,7 @@ export abstract class LiveStatusController extends StatusController {
     // Staged straight from the status document, so the video never passes through memory.
     // The gallery takes the staging copy, which a listing running meanwhile must not remove;
     // once the gallery has its own copy, nothing reads it.
-    return staged(async () => {
-      stagedForSave.add(staging);
+    return SaveStaging.hold(staging, async (lease) => {
       try {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
@@ -148,11 +147,11 @@ export abstract class LiveStatusController extends StatusController {
         const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
-        if (saved) this.noteSaved('video', record.name);
+        if (saved) this.noteSaved('videos', record.name);
         return saved;
       } finally {
-        stagedForSave.delete(staging);
-        await this.removeTemporaryCopy(staging);
+        // A save the bound gave up on leaves the file to whoever holds it now.
+        if (lease.held) await deleteTemporaryFile(staging);
       }
     });
   }

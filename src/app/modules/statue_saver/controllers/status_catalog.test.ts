@@ -1,9 +1,5 @@
 import { Registry } from '@/app/core';
 import { stillOf } from '@/platform/testing/disk_thumbnails';
-
-import { RecentWaStatusController } from './recent_wa_status_controller';
-import { SavedWaStatusController } from './saved_wa_status_ctl';
-import { LISTING_WIDTH } from './status_controller';
 import {
   documentUriOf,
   STATUS_CONTROLLERS,
@@ -13,7 +9,11 @@ import {
   statusFixture,
   statusWorld,
   treeUriOf,
-} from './status_test_kit';
+} from '@test/status_world';
+
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
+import { LISTING_WIDTH } from './status_listing';
 
 const world = statusWorld();
 

@@ -1,18 +1,18 @@
 import { createHash } from 'crypto';
 
 import { Registry, Snackbar } from '@/app/core';
-
-import { BusinessWaStatusController } from './business_wa_status_ctl';
-import type { LiveStatusController } from './live_status_controller';
-import { RecentWaStatusController } from './recent_wa_status_controller';
-import { LISTING_WIDTH } from './status_controller';
 import {
   STATUS_FOLDERS,
   STATUS_TREE_URIS,
   statusFixture,
   statusWorld,
   treeUriOf,
-} from './status_test_kit';
+} from '@test/status_world';
+
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import type { LiveStatusController } from './live_status_controller';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { LISTING_WIDTH } from './status_listing';
 
 const world = statusWorld();
 

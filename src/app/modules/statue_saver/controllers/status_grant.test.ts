@@ -1,10 +1,10 @@
 import { Registry } from '@/app/core';
+import { STATUS_FOLDERS, STATUS_TREE_URIS, statusWorld, treeUriOf } from '@test/status_world';
 
 import { BusinessSavedStatusController } from './business_saved_status_ctl';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
-import { STATUS_FOLDERS, STATUS_TREE_URIS, statusWorld, treeUriOf } from './status_test_kit';
 
 const world = statusWorld();
 

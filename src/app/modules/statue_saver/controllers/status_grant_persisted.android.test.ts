@@ -7,10 +7,10 @@ import { DiskThumbnails } from '@/platform/testing/disk_thumbnails';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '@/platform/testing/status_fixtures';
+import { STATUS_FOLDERS } from '@test/status_world';
 
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
-import { STATUS_FOLDERS } from './status_test_kit';
 
 jest.mock('expo-modules-core', () =>
   require('@/platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),

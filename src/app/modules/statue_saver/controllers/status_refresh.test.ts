@@ -1,14 +1,14 @@
 import { Registry } from '@/app/core';
-
-import { RecentWaStatusController } from './recent_wa_status_controller';
-import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {
   STATUS_FOLDERS,
   type StatusFixture,
   statusFixture,
   statusWorld,
   treeUriOf,
-} from './status_test_kit';
+} from '@test/status_world';
+
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
 
 const world = statusWorld();
 const FOLDER = STATUS_FOLDERS.whatsapp;

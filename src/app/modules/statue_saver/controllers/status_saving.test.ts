@@ -1,7 +1,9 @@
+import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from '@test/status_world';
+
 import { Snackbar } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
-import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from './status_test_kit';
+import { SAVE_BOUND_MS, SaveStaging } from './save_staging';
 
 const world = statusWorld();
 
@@ -173,6 +175,76 @@ describe('saving a live status', () => {
     expect(fake.localFiles.read(world.documents('whatsapp_images/a.jpg'))).toEqual(
       statusFixture('photo_a.jpg'),
     );
+  });
+});
+
+describe('saves on different staging files', () => {
+  // Settles with the save, so that a test can tell a waiting save from a finished one.
+  function tracked(save: Promise<void>) {
+    const state = { done: false, finished: save.then(() => void (state.done = true)) };
+    return state;
+  }
+
+  it('finishes an image save on the Business screen while a WhatsApp video save waits', async () => {
+    const { fake } = world;
+    const whatsapp = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
+      ['clip.mp4', 'clip_b.mp4'],
+    ]);
+    const business = await openWith(BusinessWaStatusController, STATUS_FOLDERS.business, [
+      ['a.jpg', 'photo_a.jpg'],
+    ]);
+    const copy = fake.storageAccess.holdNextCopy('clip.mp4');
+
+    const video = tracked(whatsapp.copyVideoStatus(0));
+    await copy.reached;
+    await business.copyIMGStatus(0);
+
+    expect(business.statusImages.at(0)?.isDownloaded.value).toBe(true);
+    expect(fake.localFiles.read(world.documents('whatsapp_images/a.jpg'))).toEqual(
+      statusFixture('photo_a.jpg'),
+    );
+    expect(video.done).toBe(false);
+
+    copy.release();
+    await video.finished;
+    expect(whatsapp.statusVideos.at(0)?.isDownloaded.value).toBe(true);
+    expect(fake.localFiles.read(world.documents('whatsapp_videos/clip.mp4'))).toEqual(
+      statusFixture('clip_b.mp4'),
+    );
+    expect(world.uncaught).toEqual([]);
+  });
+
+  it('fails a save whose copy never answers once the bound is past, and frees its file', async () => {
+    const { fake } = world;
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
+      ['clip.mp4', 'clip_b.mp4'],
+    ]);
+    const staging = world.temporary('clip.mp4');
+    // Never released: this copy never answers.
+    const copy = fake.storageAccess.holdNextCopy('clip.mp4');
+    jest.useFakeTimers();
+    try {
+      const first = tracked(controller.copyVideoStatus(0));
+      await copy.reached;
+      await jest.advanceTimersByTimeAsync(SAVE_BOUND_MS - 1);
+      expect(first.done).toBe(false);
+      expect(SaveStaging.isHeld(staging)).toBe(true);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await first.finished;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(SaveStaging.isHeld(staging)).toBe(false);
+    expect(Snackbar.message.value?.text).toBe(
+      `Couldn't save clip.mp4: the save took longer than ${SAVE_BOUND_MS / 1000} s`,
+    );
+    expect(controller.statusVideos.at(0)?.isDownloaded.value).toBe(false);
+    expect(world.uncaught).toEqual([]);
+
+    // The next save of the same file is not stuck behind the one that never answered.
+    await controller.copyVideoStatus(0);
+    expect(controller.statusVideos.at(0)?.isDownloaded.value).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
+import { statusFixture, statusWorld } from '@test/status_world';
+
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
-import { statusFixture, statusWorld } from './status_test_kit';
 
 const world = statusWorld();
 

@@ -1,9 +1,4 @@
 import { Registry } from '@/app/core';
-
-import { BusinessSavedStatusController } from './business_saved_status_ctl';
-import { BusinessWaStatusController } from './business_wa_status_ctl';
-import { RecentWaStatusController } from './recent_wa_status_controller';
-import { SavedWaStatusController } from './saved_wa_status_ctl';
 import {
   STATUS_CONTROLLERS,
   STATUS_FOLDERS,
@@ -11,7 +6,12 @@ import {
   type StatusControllerName,
   statusWorld,
   treeUriOf,
-} from './status_test_kit';
+} from '@test/status_world';
+
+import { BusinessSavedStatusController } from './business_saved_status_ctl';
+import { BusinessWaStatusController } from './business_wa_status_ctl';
+import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SavedWaStatusController } from './saved_wa_status_ctl';
 
 const world = statusWorld();
 

@@ -1,7 +1,8 @@
+import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from '@test/status_world';
+
 import { BusinessSavedStatusController } from './business_saved_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
-import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from './status_test_kit';
 import { deleteQuestion, VIEWER_HINT, VIEWER_SCREEN_NAME } from './status_viewer';
 
 const world = statusWorld();

@@ -7,11 +7,10 @@ import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { platform, print } from '@/platform';
 import type { PlayableSource } from '@/platform/storage_access/storage_access_port';
 
-import type { StatusController } from './status_controller';
+import { kindOf, type StatusKind, type StatusLists, type StatusRecord } from './status_kinds';
 import { errorText, fileIn } from './status_names';
 
-export type StatusKind = 'images' | 'videos';
-export type StatusRecord = WhatsappImages | WhatsappVideo;
+export type { StatusKind, StatusRecord };
 
 /** What the viewer reports to telemetry while it is shown, as a route reports its name. */
 export const VIEWER_SCREEN_NAME = '/StatusViewer';
@@ -22,10 +21,6 @@ export const HINT_MS = 6000;
 
 /** Shares are staged here, under the temporary directory, apart from the save staging. */
 export const SHARE_FOLDER = 'share';
-
-export function kindOf(record: StatusRecord): StatusKind {
-  return record instanceof WhatsappImages ? 'images' : 'videos';
-}
 
 export function mimeTypeOf(record: StatusRecord): string {
   return record instanceof WhatsappImages ? 'image/jpeg' : 'video/mp4';
@@ -70,7 +65,7 @@ export class StatusViewer {
   private hintAsked = false;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly owner: StatusController) {}
+  constructor(private readonly owner: StatusLists) {}
 
   get isOpen(): boolean {
     return this.shown.value !== null;

@@ -1,4 +1,4 @@
-import { launch } from '@/app/core';
+import { launch } from './launch';
 
 /**
  * Runs the work of queued items at most `width` at a time, so that a large folder never has
@@ -8,7 +8,7 @@ import { launch } from '@/app/core';
  * `expectMore()` and `allAdded()`), costly items leave at least one place free: cheap items
  * listed after costly ones must not wait for all of those.
  */
-export class DocumentPool<T> {
+export class WorkPool<T> {
   // One queue per rank, the ranks kept in order: the next item is found without a scan.
   private readonly queues = new Map<number, Queue<T>>();
   private ranks: number[] = [];

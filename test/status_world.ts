@@ -1,14 +1,19 @@
 // Shared arrangement for the status controller tests; imported by tests only.
 import { type ControllerType, Registry, setUncaughtHandler } from '@/app/core';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import {
+  STATUS_CONTROLLERS,
+  type StatusControllerName,
+} from '@/app/modules/statue_saver/controllers/status_controller_map';
+import type {
+  IMAGES_FOLDER,
+  VIDEOS_FOLDER,
+} from '@/app/modules/statue_saver/controllers/status_family';
 import { installPlatform } from '@/platform';
 import { STATUS_FOLDERS, STATUS_TREE_URIS } from '@/platform/status_folders';
 import { documentUriOf, treeUriOf } from '@/platform/testing/disk_storage_access';
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake_platform';
 import { type StatusFixture, statusFixture } from '@/platform/testing/status_fixtures';
-
-import type { StatusController } from './status_controller';
-import { STATUS_CONTROLLERS, type StatusControllerName } from './status_controller_map';
-import type { IMAGES_FOLDER, VIDEOS_FOLDER } from './status_family';
 
 export { documentUriOf, statusFixture, treeUriOf, type StatusFixture };
 export { STATUS_CONTROLLERS, STATUS_FOLDERS, STATUS_TREE_URIS, type StatusControllerName };

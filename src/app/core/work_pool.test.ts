@@ -1,4 +1,4 @@
-import { DocumentPool } from './document_pool';
+import { WorkPool } from './work_pool';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -14,7 +14,7 @@ function heldPool(width: number, costlyWidth?: number) {
     started,
     most: 0,
     finish: (item: string) => finishers.get(item)?.(),
-    pool: new DocumentPool<string>(
+    pool: new WorkPool<string>(
       width,
       (item) =>
         new Promise<void>((resolve) => {
@@ -53,7 +53,7 @@ describe('the document pool', () => {
 
   it('drops what waits when stopped and takes nothing after', async () => {
     const started: number[] = [];
-    const pool = new DocumentPool<number>(1, async (item) => {
+    const pool = new WorkPool<number>(1, async (item) => {
       started.push(item);
       await turn();
     });
@@ -68,7 +68,7 @@ describe('the document pool', () => {
 
   it('keeps the order of thousands of items of one rank', async () => {
     const started: number[] = [];
-    const pool = new DocumentPool<number>(4, async (item) => {
+    const pool = new WorkPool<number>(4, async (item) => {
       started.push(item);
     });
     const items = Array.from({ length: 5000 }, (_, index) => index);
