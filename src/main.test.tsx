@@ -15,16 +15,10 @@ import {
   ViewPage,
 } from './app/core';
 import { setFrameworkErrorHandler } from './app/core/error_boundary';
-import {
-  main,
-  recordFrameworkError,
-  recordUncaughtError,
-  ScreenViewObserver,
-  SPLASH_DRAW_LIMIT_MS,
-  TELEMETRY_START_LIMIT_MS,
-} from './main';
+import { main, SPLASH_DRAW_LIMIT_MS, TELEMETRY_START_LIMIT_MS } from './main';
 import { setBuildSettings } from './platform';
 import type { FakePlatform } from './platform/testing/fake_platform';
+import { recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './telemetry_reports';
 
 let fake: FakePlatform;
 
