@@ -1,12 +1,13 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { afterNextFrame } from './app/core/frames';
-import { SplashLook } from './app/utilities/splash_look';
-import { colors } from './app/utilities/theme';
+import { afterNextFrame } from '@/app/core/frames';
+import { SplashLook } from '@/app/utilities/splash_look';
+import { colors } from '@/app/utilities/theme';
+import { DeviceShell } from '@/platform/emulator/device_shell';
+
 import { DefaultFirebaseOptions } from './firebase_options';
 import { isSupportedPlatform, platform, print } from './platform';
-import { DeviceShell } from './platform/emulator/device_shell';
 import { recordUncaughtError } from './telemetry_reports';
 
 type AppModule = typeof import('./app_root');

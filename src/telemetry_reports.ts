@@ -1,6 +1,7 @@
-import type { CurrentRoute } from './app/core/app_navigator';
+import type { CurrentRoute } from '@/app/core/app_navigator';
+import type { TelemetryPort } from '@/platform/telemetry/telemetry_port';
+
 import { platform, print } from './platform';
-import type { TelemetryPort } from './platform/telemetry/telemetry_port';
 
 // What the start-up and the application both report: screen views and fatal errors.
 

@@ -1,4 +1,5 @@
-import { Snackbar } from '../../../core';
+import { Snackbar } from '@/app/core';
+
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from './status_test_kit';

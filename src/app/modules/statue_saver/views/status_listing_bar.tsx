@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../utilities/theme';
-import type { StatusController } from '../controllers/status_controller';
+import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { colors } from '@/app/utilities/theme';
+
 import { LISTING_LABEL } from './status_grid';
 
 const BAR_HEIGHT = 3;

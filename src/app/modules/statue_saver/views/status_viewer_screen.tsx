@@ -386,11 +386,9 @@ function DialogButton(props: { label: string; onPress: () => void }): ReactEleme
   );
 }
 
-const BAR_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  viewer: { flex: 1, backgroundColor: '#000000' },
+  viewer: { flex: 1, backgroundColor: colors.viewer },
   pressed: { opacity: 0.7 },
   topBar: {
     position: 'absolute',
@@ -401,7 +399,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingBottom: 8,
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: colors.viewerBar,
   },
   titles: { flex: 1, marginLeft: 8 },
   name: { color: colors.text, fontSize: 16, fontWeight: '600' },
@@ -421,7 +419,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingTop: 8,
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: colors.viewerBar,
   },
   action: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
   actionText: { color: colors.text, fontSize: 12, marginTop: 4 },
@@ -436,11 +434,11 @@ const styles = StyleSheet.create({
   },
   time: { color: colors.text, fontSize: 12, width: 40, textAlign: 'center' },
   seekBar: { flex: 1, height: 32, justifyContent: 'center' },
-  seekTrack: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
+  seekTrack: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack },
   seekDone: { height: 4, borderRadius: 2, backgroundColor: colors.accent },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

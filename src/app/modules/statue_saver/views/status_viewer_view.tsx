@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.viewer,
   },
   hintDock: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
   hint: {
