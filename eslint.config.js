@@ -56,7 +56,9 @@ const APP_PACKAGES_WITH_PATHS = ['libphonenumber-js', 'unicode-segmenter'];
 const TEST_PACKAGES = [
   '@testing-library/react-native',
   'react-dom/client',
-  ...require('module').builtinModules.filter((name) => !name.startsWith('_')),
+  ...require('module')
+    .builtinModules.filter((name) => !name.startsWith('_'))
+    .flatMap((name) => [name, `node:${name}`]),
 ];
 
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -65,7 +67,7 @@ const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 function outside(packages, withPaths = []) {
   const exact = packages.map(escape).join('|');
   const prefixed = withPaths.map(escape).join('|');
-  const allowed = [`(${exact})$`, `(${prefixed})(/|$)`, '@/', '@test/', 'node:', '\\.'];
+  const allowed = [`(${exact})$`, `(${prefixed})(/|$)`, '@/', '@test/', '\\.'];
   return `^(?!(${allowed.join('|')}))`;
 }
 
