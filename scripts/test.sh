@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: lint, the type-checks, unused code, unit tests, both exports, the generated
-# Android project, browser tests.
+# The whole check: lint, the type-checks, unused code, import circles, unit tests, both exports,
+# the generated Android project, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +13,8 @@ echo '== typecheck (android, web, browser tests and scripts)'
 npm run --silent typecheck
 echo '== unused files, exports and dependencies'
 npx knip
+echo '== import circles'
+node scripts/check_circles.mjs
 echo '== unit tests'
 npx jest --ci
 echo '== export web'

@@ -14,27 +14,25 @@ import {
   setUncaughtHandler,
   SnackbarHost,
   UNKNOWN_ROUTE,
-} from './app/core';
-import type { StackParams } from './app/core/navigation';
-import { AppPages } from './app/routes/app_pages';
-import { exposeStatusControllers } from './app/utilities/status_test_hooks';
-import { colors } from './app/utilities/theme';
-import {
-  APP_TITLE,
-  INITIAL_ROUTE,
-  recordFrameworkError,
-  recordUncaughtError,
-  ScreenViewObserver,
-} from './main';
+} from '@/app/core';
+import type { StackParams } from '@/app/core/navigation';
+import { AppPages } from '@/app/routes/app_pages';
+import { exposeStatusControllers } from '@/app/utilities/status_test_hooks';
+import { colors } from '@/app/utilities/theme';
+import { AdOverlayHost } from '@/platform/ads';
+import { SystemBarInsets } from '@/platform/emulator/device_shell';
+import { PermissionOverlayHost } from '@/platform/permissions';
+import { ShareOverlayHost } from '@/platform/sharing';
+import type { TelemetryPort } from '@/platform/telemetry/telemetry_port';
+
 import { platform } from './platform';
-import { AdOverlayHost } from './platform/ads';
-import { SystemBarInsets } from './platform/emulator/device_shell';
-import { PermissionOverlayHost } from './platform/permissions';
-import { ShareOverlayHost } from './platform/sharing';
-import type { TelemetryPort } from './platform/telemetry/telemetry_port';
+import { recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './telemetry_reports';
 
 // The application proper: the navigator, the route table and every screen. `main` fetches it
 // while the splash is drawn (the web build keeps it in a chunk of its own).
+
+const APP_TITLE = 'Status Saver';
+const INITIAL_ROUTE = '/Splash';
 
 let analytics: TelemetryPort | undefined;
 let screenObserver: ScreenViewObserver | undefined;

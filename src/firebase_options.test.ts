@@ -1,6 +1,7 @@
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+
 import { DefaultFirebaseOptions, UnsupportedError } from './firebase_options';
 import { installPlatform, setBuildSettings } from './platform';
-import { createFakePlatform } from './platform/testing/fake_platform';
 
 const set = (id: string) => ({
   apiKey: `key-${id}`,

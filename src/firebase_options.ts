@@ -1,5 +1,6 @@
+import type { FirebaseOptions } from '@/platform/telemetry/telemetry_port';
+
 import { buildSettings, platform } from './platform';
-import type { FirebaseOptions } from './platform/telemetry/telemetry_port';
 
 export class UnsupportedError extends Error {
   override name = 'UnsupportedError';

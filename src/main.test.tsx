@@ -3,9 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { installFakeApp } from '@test/fake_app';
-import { renderRoutes, stackNames, step } from '@test/render_app';
-
 import {
   launch,
   navigationOver,
@@ -13,18 +10,15 @@ import {
   type RouteNamesOf,
   setUncaughtHandler,
   ViewPage,
-} from './app/core';
-import { setFrameworkErrorHandler } from './app/core/error_boundary';
-import {
-  main,
-  recordFrameworkError,
-  recordUncaughtError,
-  ScreenViewObserver,
-  SPLASH_DRAW_LIMIT_MS,
-  TELEMETRY_START_LIMIT_MS,
-} from './main';
+} from '@/app/core';
+import { setFrameworkErrorHandler } from '@/app/core/error_boundary';
+import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { installFakeApp } from '@test/fake_app';
+import { renderRoutes, stackNames, step } from '@test/render_app';
+
+import { main, SPLASH_DRAW_LIMIT_MS, TELEMETRY_START_LIMIT_MS } from './main';
 import { setBuildSettings } from './platform';
-import type { FakePlatform } from './platform/testing/fake_platform';
+import { recordFrameworkError, recordUncaughtError, ScreenViewObserver } from './telemetry_reports';
 
 let fake: FakePlatform;
 

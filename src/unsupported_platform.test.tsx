@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+
 import { main, Root, UNSUPPORTED_TEXT } from './main';
 import { installPlatform } from './platform';
-import { createFakePlatform } from './platform/testing/fake_platform';
 
 // The target-neutral file, as a platform without a composition of its own (iOS) resolves it.
-jest.mock('./platform/platform_support', () =>
-  jest.requireActual('./platform/platform_support.ts'),
+jest.mock('@/platform/platform_support', () =>
+  jest.requireActual('@/platform/platform_support.ts'),
 );
 
 describe('a platform without adapters (iOS)', () => {

@@ -1,22 +1,23 @@
-import { AppLovinAds } from './ads/applovin_ads';
-import { NativeAppState } from './app_state/native_app_state';
-import { ExpoClipboard } from './clipboard/expo_clipboard';
-import { AndroidDevice } from './device/android_device';
-import { NativeGlobalErrors } from './errors/native_global_errors';
-import { MediaLibraryGallery } from './gallery/media_library_gallery';
-import { NativeLaunchScreen } from './launch_screen/native_launch_screen';
-import { NativeLinkOpener } from './link_opener/native_link_opener';
-import { ExpoLocalFiles } from './local_files/expo_local_files';
-import { ConsoleLog } from './log/console_log';
-import { AndroidStoragePermission } from './permissions/android_storage_permission';
-import { CacheFilePictures } from './pictures/cache_file_pictures';
+import { AppLovinAds } from '@/platform/ads/applovin_ads';
+import { NativeAppState } from '@/platform/app_state/native_app_state';
+import { ExpoClipboard } from '@/platform/clipboard/expo_clipboard';
+import { AndroidDevice } from '@/platform/device/android_device';
+import { NativeGlobalErrors } from '@/platform/errors/native_global_errors';
+import { MediaLibraryGallery } from '@/platform/gallery/media_library_gallery';
+import { NativeLaunchScreen } from '@/platform/launch_screen/native_launch_screen';
+import { NativeLinkOpener } from '@/platform/link_opener/native_link_opener';
+import { ExpoLocalFiles } from '@/platform/local_files/expo_local_files';
+import { ConsoleLog } from '@/platform/log/console_log';
+import { AndroidStoragePermission } from '@/platform/permissions/android_storage_permission';
+import { CacheFilePictures } from '@/platform/pictures/cache_file_pictures';
+import { createAsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { ExpoSharing } from '@/platform/sharing/expo_sharing';
+import { SafStorageAccess } from '@/platform/storage_access/saf_storage_access';
+import { NativeSystem } from '@/platform/system/native_system';
+import { FirebaseTelemetry } from '@/platform/telemetry/firebase_telemetry';
+import { ExpoThumbnails } from '@/platform/thumbnails/expo_thumbnails';
+
 import type { Platform } from './platform';
-import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
-import { ExpoSharing } from './sharing/expo_sharing';
-import { SafStorageAccess } from './storage_access/saf_storage_access';
-import { NativeSystem } from './system/native_system';
-import { FirebaseTelemetry } from './telemetry/firebase_telemetry';
-import { ExpoThumbnails } from './thumbnails/expo_thumbnails';
 
 // Imported only through platform(), on first use: tests that install their doubles first
 // never load these adapters or the native modules behind them.

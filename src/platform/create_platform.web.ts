@@ -1,22 +1,23 @@
-import { createBrowserTestAds } from './ads/browser_test_ads';
-import { BrowserAppState } from './app_state/browser_app_state';
-import { BrowserClipboard } from './clipboard/browser_clipboard';
-import { BrowserDevice } from './device/browser_device';
-import { BrowserGlobalErrors } from './errors/browser_global_errors';
-import { BrowserGallery } from './gallery/browser_gallery';
-import { NO_LAUNCH_SCREEN } from './launch_screen/no_launch_screen';
-import { BrowserLinkOpener } from './link_opener/browser_link_opener';
-import { BrowserLocalFiles } from './local_files/browser_local_files';
-import { ConsoleLog } from './log/console_log';
-import { BrowserStoragePermission } from './permissions/browser_storage_permission';
-import { BlobPictures } from './pictures/blob_pictures';
+import { createBrowserTestAds } from '@/platform/ads/browser_test_ads';
+import { BrowserAppState } from '@/platform/app_state/browser_app_state';
+import { BrowserClipboard } from '@/platform/clipboard/browser_clipboard';
+import { BrowserDevice } from '@/platform/device/browser_device';
+import { BrowserGlobalErrors } from '@/platform/errors/browser_global_errors';
+import { BrowserGallery } from '@/platform/gallery/browser_gallery';
+import { NO_LAUNCH_SCREEN } from '@/platform/launch_screen/no_launch_screen';
+import { BrowserLinkOpener } from '@/platform/link_opener/browser_link_opener';
+import { BrowserLocalFiles } from '@/platform/local_files/browser_local_files';
+import { ConsoleLog } from '@/platform/log/console_log';
+import { BrowserStoragePermission } from '@/platform/permissions/browser_storage_permission';
+import { BlobPictures } from '@/platform/pictures/blob_pictures';
+import { createAsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { BrowserSharing } from '@/platform/sharing/browser_sharing';
+import { BrowserStorageAccess } from '@/platform/storage_access/browser_storage_access';
+import { BrowserSystem } from '@/platform/system/browser_system';
+import { WebTelemetry } from '@/platform/telemetry/web_telemetry';
+import { BrowserThumbnails } from '@/platform/thumbnails/browser_thumbnails';
+
 import type { Platform } from './platform';
-import { createAsyncStoragePreferences } from './preferences/async_storage_preferences';
-import { BrowserSharing } from './sharing/browser_sharing';
-import { BrowserStorageAccess } from './storage_access/browser_storage_access';
-import { BrowserSystem } from './system/browser_system';
-import { WebTelemetry } from './telemetry/web_telemetry';
-import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
 
 export function createPlatform(): Platform {
   const appState = new BrowserAppState();

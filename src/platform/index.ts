@@ -28,4 +28,8 @@ export function print(line: string): void {
 }
 
 export { isSupportedPlatform } from './platform_support';
-export { buildSettings, setBuildSettings, type BuildSettings } from './config/build_settings';
+export {
+  buildSettings,
+  setBuildSettings,
+  type BuildSettings,
+} from '@/platform/config/build_settings';

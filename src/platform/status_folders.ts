@@ -1,4 +1,4 @@
-import { parseContentUri, treeUriOf } from './emulator/content_uris';
+import { parseContentUri, treeUriOf } from '@/platform/emulator/content_uris';
 
 /**
  * Where WhatsApp keeps its statuses on the shared storage. Android 11 (SDK 30) moved the

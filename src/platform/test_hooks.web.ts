@@ -1,8 +1,9 @@
-import { emulatedDevice } from './emulator/emulated_device';
-import { initialQuery } from './emulator/initial_address';
+import { emulatedDevice } from '@/platform/emulator/emulated_device';
+import { initialQuery } from '@/platform/emulator/initial_address';
+import { BrowserStorageAccess } from '@/platform/storage_access/browser_storage_access';
+import { BrowserThumbnails } from '@/platform/thumbnails/browser_thumbnails';
+
 import { LAST_LEGACY_SDK, STATUS_FOLDERS, STATUS_TREE_URIS } from './status_folders';
-import { BrowserStorageAccess } from './storage_access/browser_storage_access';
-import { BrowserThumbnails } from './thumbnails/browser_thumbnails';
 
 const enabled = initialQuery.has('testHooks');
 

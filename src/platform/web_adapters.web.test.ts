@@ -1,8 +1,9 @@
+import { BrowserGlobalErrors } from '@/platform/errors/browser_global_errors';
+import { BrowserSystem } from '@/platform/system/browser_system';
+import { LocalTelemetryRecorder, TELEMETRY_PREFIX } from '@/platform/telemetry/local_recorder';
+import { WebTelemetry } from '@/platform/telemetry/web_telemetry';
+
 import { createPlatform } from './create_platform';
-import { BrowserGlobalErrors } from './errors/browser_global_errors';
-import { BrowserSystem } from './system/browser_system';
-import { LocalTelemetryRecorder, TELEMETRY_PREFIX } from './telemetry/local_recorder';
-import { WebTelemetry } from './telemetry/web_telemetry';
 
 describe('browser build', () => {
   it('composes the browser adapters', () => {

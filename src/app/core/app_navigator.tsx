@@ -7,6 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/utilities/theme';
+
 import { navigationRef, setKnownRoutes, type StackParams, UNKNOWN_ROUTE } from './navigation';
 import type { ResolvedRoute } from './route';
 import { RouteHost } from './route_host';
@@ -66,12 +68,12 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
       theme={{
         dark: true,
         colors: {
-          primary: '#FFFFFF',
+          primary: colors.text,
           background,
           card: background,
-          text: '#FFFFFF',
+          text: colors.text,
           border: background,
-          notification: '#FFFFFF',
+          notification: colors.text,
         },
         fonts: {
           regular: { fontFamily: 'System', fontWeight: '400' },
@@ -99,5 +101,5 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
 
 const styles = StyleSheet.create({
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unknownText: { color: '#FFFFFF', fontSize: 16 },
+  unknownText: { color: colors.text, fontSize: 16 },
 });

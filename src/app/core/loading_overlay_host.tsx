@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/utilities/theme';
 import { CircleIndicator, WaveIndicator } from '@/platform/animation/loading_indicators';
 
 import { LoadingOverlay } from './loading_overlay';
@@ -45,7 +46,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (content.kind === 'hidden') return null;
   const settings = LoadingOverlay.settings.value;
   const dark = settings.style === 'dark';
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = dark ? colors.text : colors.onLoadingLight;
   const passThrough = settings.userInteractions;
   const indicator =
     settings.indicator === 'wave' ? (
@@ -65,7 +66,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
           disabled={passThrough}
           style={[
             styles.box,
-            { borderRadius: settings.radius, backgroundColor: dark ? '#151515' : '#FFFFFF' },
+            {
+              borderRadius: settings.radius,
+              backgroundColor: dark ? colors.loadingDark : colors.loadingLight,
+            },
           ]}
           pointerEvents={passThrough ? 'none' : 'auto'}
           testID="loading-overlay-box"

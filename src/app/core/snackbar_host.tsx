@@ -3,6 +3,8 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/utilities/theme';
+
 import { Snackbar } from './snackbar';
 
 const MARGIN = 8;
@@ -42,8 +44,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackbar,
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  text: { color: colors.text, fontSize: 14, lineHeight: 20 },
 });

@@ -105,7 +105,7 @@ function build() {
 
 let routes: readonly RouteEntry[] | undefined;
 
-declare module '../core/route' {
+declare module '@/app/core/route' {
   interface RouteTable {
     readonly names: RouteNamesOf<ReturnType<typeof build>>;
   }

@@ -1,4 +1,4 @@
-import { type FailureKind, failureKindOf } from '../../platform/failures';
+import { type FailureKind, failureKindOf } from '@/platform/failures';
 
 /** What a person is told when a file operation fails, after "Couldn't <do> <name>: ". */
 const REASONS: { readonly [kind in FailureKind]: string } = {

@@ -24,6 +24,16 @@ function over(hex: string, opacity: number, under: string): string {
   return `#${mix.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** A colour written as `rgba(r, g, b, a)` drawn over `under`. */
+function through(rgba: string, under: string): string {
+  const [r, g, b, alpha] = /^rgba\((.*)\)$/.exec(rgba)![1].split(',').map(Number);
+  const hex = `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+  return over(hex, alpha, under);
+}
+
+// The brightest picture a layer over a status can stand on.
+const WHITE_PICTURE = '#FFFFFF';
+
 const TEXT = 4.5;
 const EDGE = 3;
 
@@ -42,6 +52,25 @@ describe('theme contrast', () => {
     ['the saved icon on its badge', colors.text, colors.saved, EDGE],
     ['the tab indicator on the app bar', colors.accent, colors.card, EDGE],
     ['a missing picture icon on its placeholder', colors.muted, colors.placeholder, EDGE],
+    ['a problem message on the page', colors.problem, colors.page, TEXT],
+    ["a hub card's ring on its card", colors.ring, colors.card, EDGE],
+    ['text on the snackbar', colors.text, colors.snackbar, TEXT],
+    ['the dark loading box', colors.text, colors.loadingDark, TEXT],
+    ['the light loading box', colors.onLoadingLight, colors.loadingLight, TEXT],
+    ['a time label on the viewer', colors.text, colors.viewer, TEXT],
+    [
+      "text on the viewer's bars over a white picture",
+      colors.text,
+      through(colors.viewerBar, WHITE_PICTURE),
+      TEXT,
+    ],
+    [
+      'an icon on its scrim over a white picture',
+      colors.text,
+      through(colors.scrim, WHITE_PICTURE),
+      EDGE,
+    ],
+    ['the seek track on the viewer', through(colors.seekTrack, colors.viewer), colors.viewer, EDGE],
   ])('%s', (_what, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
   });
@@ -49,5 +78,6 @@ describe('theme contrast', () => {
   it('is measured as WCAG does', () => {
     expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
     expect(contrast('#767676', '#FFFFFF')).toBeCloseTo(4.54, 2);
+    expect(through('rgba(255, 255, 255, 0.5)', '#000000')).toBe('#808080');
   });
 });

@@ -22,6 +22,23 @@ export const colors = {
   placeholder: '#34444C',
   /** Behind a control laid over a picture. */
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Behind a status in the viewer and its loader. */
+  viewer: '#000000',
+  /** The viewer's title and action bars, over the status. */
+  viewerBar: 'rgba(0, 0, 0, 0.55)',
+  /** The part of a video's seek bar still to play. */
+  seekTrack: 'rgba(255, 255, 255, 0.36)',
+  /** Behind a dialog over the viewer. */
+  dialogScrim: 'rgba(0, 0, 0, 0.6)',
+  /** A message of what is missing or wrong. */
+  problem: '#FFB4A9',
+  /** The ring round a hub card's icon. */
+  ring: '#00A884',
+  snackbar: '#323232',
+  /** The loading overlay's box in its dark and light styles, and what the light one draws. */
+  loadingDark: '#151515',
+  loadingLight: '#FFFFFF',
+  onLoadingLight: '#000000',
 } as const;
 
 /** The outline that sets a control off from the page or card it stands on. */

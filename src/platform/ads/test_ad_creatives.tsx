@@ -5,7 +5,7 @@ import { ModalLayer } from '@/platform/modal';
 import { useSystemBack } from '@/platform/system/use_system_back';
 
 import type { AdViewFormat, AdViewProps } from './ads_port';
-import type { TestAdNetwork, ViewOutcome } from './test_ad_network';
+import type { TestAdSource, ViewOutcome } from './test_ad_source';
 
 // The test network's creatives: plainly labelled, drawn from the network's state.
 
@@ -22,7 +22,7 @@ const SIZE_TEXT: Record<AdViewFormat, string> = {
   mrec: 'Medium rectangle',
 };
 
-export function TestAdView(props: AdViewProps & { network: TestAdNetwork }): ReactElement {
+export function TestAdView(props: AdViewProps & { network: TestAdSource }): ReactElement {
   const { network, format, width, height, listener, adUnitId } = props;
   const [outcome, setOutcome] = useState<ViewOutcome | undefined>(undefined);
 
@@ -68,7 +68,7 @@ function TestArt(): ReactElement {
   );
 }
 
-export function TestInterstitialLayer(props: { network: TestAdNetwork }): ReactElement | null {
+export function TestInterstitialLayer(props: { network: TestAdSource }): ReactElement | null {
   const { network } = props;
   const state = useSyncExternalStore(network.subscribe, () => network.interstitialState);
   useSystemBack(state === 'showing', () => network.closeInterstitial());

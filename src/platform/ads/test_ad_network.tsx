@@ -10,6 +10,7 @@ import type {
   InterstitialListener,
 } from './ads_port';
 import { TestAdView, TestInterstitialLayer } from './test_ad_creatives';
+import type { InterstitialState, TestAdSource, ViewOutcome } from './test_ad_source';
 import type { TestAdsBehaviour } from './test_ads_behaviour';
 
 const TEST_NETWORK_NAME = 'Test Ad Network';
@@ -27,16 +28,12 @@ export interface TestAdDelays {
 // Short enough for a demo, long enough to see the empty space of a loading view.
 const DEFAULT_DELAYS: TestAdDelays = { start: 300, interstitialLoad: 1000, viewLoad: 600 };
 
-type InterstitialState = 'none' | 'loading' | 'ready' | 'showing';
-
-export type ViewOutcome = { kind: 'filled'; ad: AdInfo } | { kind: 'failed'; error: AdError };
-
 /**
  * The browser build's stand-in for the ad SDK: it serves local, plainly labelled test
  * creatives (`test_ad_creatives.tsx`) and can be told to fail in each of the ways the real
  * network does.
  */
-export class TestAdNetwork implements AdsPort {
+export class TestAdNetwork implements AdsPort, TestAdSource {
   private started = false;
   private state: InterstitialState = 'none';
   private interstitialLoads = 0;

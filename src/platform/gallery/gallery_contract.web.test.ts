@@ -1,8 +1,9 @@
-import { CACHE_PATH } from '../emulator/app_files';
-import { EmulatedDevice, KEYS } from '../emulator/emulated_device';
-import { galleryContract } from '../testing/gallery_contract';
-import { MemoryFolder } from '../testing/memory_folder';
-import { browserMediaForEachTest } from '../testing/stand_ins/browser_media';
+import { CACHE_PATH } from '@/platform/emulator/app_files';
+import { EmulatedDevice, KEYS } from '@/platform/emulator/emulated_device';
+import { galleryContract } from '@/platform/testing/gallery_contract';
+import { MemoryFolder } from '@/platform/testing/memory_folder';
+import { browserMediaForEachTest } from '@/platform/testing/stand_ins/browser_media';
+
 import { BrowserGallery } from './browser_gallery';
 
 const media = browserMediaForEachTest();

@@ -4,18 +4,22 @@ import * as path from 'path';
 import { MediaLibraryGallery } from '@/platform/gallery/media_library_gallery';
 import { ExpoLocalFiles } from '@/platform/local_files/expo_local_files';
 import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { ExpoThumbnails } from '@/platform/thumbnails/expo_thumbnails';
 import type { ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
 
 import { DiskThumbnails } from './disk_thumbnails';
 import { galleryContract } from './gallery_contract';
 import { RecordingGallery } from './recording_gallery';
-import { standInDeviceForEachTest } from './stand_ins/stand_in_device';
 import { statusFixture } from './status_fixtures';
 
-jest.mock('expo-modules-core', () => require('./stand_ins/expo_modules_core').withNativeStandIns());
-jest.mock('expo-media-library', () => require('./stand_ins/expo_media_library'));
-jest.mock('expo-image-manipulator', () => require('./stand_ins/expo_image_manipulator'));
+jest.mock('expo-modules-core', () =>
+  require('@/platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
+);
+jest.mock('expo-media-library', () => require('@/platform/testing/stand_ins/expo_media_library'));
+jest.mock('expo-image-manipulator', () =>
+  require('@/platform/testing/stand_ins/expo_image_manipulator'),
+);
 
 const device = standInDeviceForEachTest();
 

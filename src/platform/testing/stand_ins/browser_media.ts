@@ -1,4 +1,4 @@
-import { isDecodableImage } from '../image_signatures';
+import { isDecodableImage } from '@/platform/testing/image_signatures';
 
 /*
  * What the browser gallery uses of the browser and jsdom lacks, as Chromium behaves:

@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 
 import { useController } from '@/app/core';
 import { SplashCTL } from '@/app/modules/home/controllers/splash_ctl';
+import { INTRO_PAGES } from '@/app/modules/home/views/intro_screens/intro_pages';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, useScreenContext } from '@/app/utilities/size_config';
 import { SplashLook } from '@/app/utilities/splash_look';
 import { preloadAnimations } from '@/platform/animation/lottie_animation';
-
-import { INTRO_PAGES } from './intro_screens/intro_pages';
 
 /**
  * The app icon above a gap of 10 % of the height, centred as one column: the same look the

@@ -1,6 +1,6 @@
+import { Snackbar } from '@/app/core';
 import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from '@test/status_world';
 
-import { Snackbar } from '../../../core';
 import { BusinessWaStatusController } from './business_wa_status_ctl';
 import { RecentWaStatusController } from './recent_wa_status_controller';
 import { SAVE_BOUND_MS, SaveStaging } from './save_staging';

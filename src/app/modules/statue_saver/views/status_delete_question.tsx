@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -86,8 +86,6 @@ export const ActionBar = observer(function ActionBar({ catalog }: ViewerProps) {
   );
 });
 
-const BAR_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
-
 const styles = StyleSheet.create({
   topBar: {
     position: 'absolute',
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingBottom: 8,
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: colors.viewerBar,
   },
   titles: { flex: 1, marginLeft: 8 },
   name: { color: colors.text, fontSize: 16, fontWeight: '600' },
@@ -111,6 +109,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingTop: 8,
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: colors.viewerBar,
   },
 });

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   },
   time: { color: colors.text, fontSize: 12, width: 40, textAlign: 'center' },
   seekBar: { flex: 1, height: 32, justifyContent: 'center' },
-  seekTrack: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)' },
+  seekTrack: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack },
   seekDone: { height: 4, borderRadius: 2, backgroundColor: colors.accent },
 });

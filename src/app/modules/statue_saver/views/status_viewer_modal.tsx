@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, StyleSheet } from 'react-native';
 
+import { colors } from '@/app/utilities/theme';
 import type { MediaViewerKit } from '@/platform/media_viewer';
 
 import { DeleteQuestion } from './status_delete_question';
@@ -36,5 +37,5 @@ export const ViewerModal = observer(function ViewerModal(
 });
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: '#000000' },
+  viewer: { flex: 1, backgroundColor: colors.viewer },
 });

@@ -2,7 +2,8 @@ import { Controller, launch, Rx, TextController } from '@/app/core';
 import { platform, print } from '@/platform';
 import type { PreferencesStore, StoredPhoneNumber } from '@/platform/preferences/preferences_port';
 
-import { loadPhonePlan, MAX_DIGITS, type PhonePlan } from './phone_numbers';
+import { loadPhonePlan } from './phone_numbers';
+import { MAX_DIGITS, type PhonePlan } from './phone_plan_types';
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = 'https://wa.me/';

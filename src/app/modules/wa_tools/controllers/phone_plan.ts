@@ -12,7 +12,7 @@ import {
   MAX_DIGITS,
   type NumberCheck,
   type PhonePlan,
-} from './phone_numbers';
+} from './phone_plan_types';
 
 // The library's declaration leaves out the trunk prefix that every numbering plan has.
 type PlanWithTrunk = NumberingPlan & { nationalPrefix?: () => string | undefined };

@@ -7,7 +7,7 @@ import type {
   RecentNumber,
 } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { CloseIcon } from '@/app/utilities/icons';
-import { colors } from '@/app/utilities/theme';
+import { colors, controlOutline } from '@/app/utilities/theme';
 
 const shown = (number: RecentNumber) => `+${number.callingCode} ${number.national}`;
 
@@ -65,8 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 36,
     borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#FFFFFF30',
+    ...controlOutline,
     backgroundColor: colors.card,
   },
   fill: { minHeight: 36, justifyContent: 'center', paddingLeft: 14, paddingRight: 6 },

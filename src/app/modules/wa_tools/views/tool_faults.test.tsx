@@ -4,8 +4,8 @@ import { LoadingOverlay, setUncaughtHandler } from '@/app/core';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
 import { SizeConfig } from '@/app/utilities/size_config';
-import { recordUncaughtError } from '@/main';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
+import { recordUncaughtError } from '@/telemetry_reports';
 import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
 

@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  message: { color: '#FFB4A9', fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
+  message: { color: colors.problem, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
   cardText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

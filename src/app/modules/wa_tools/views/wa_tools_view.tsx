@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   ring: {
     borderWidth: 2,
-    borderColor: '#00A884',
+    borderColor: colors.ring,
     alignItems: 'center',
     justifyContent: 'center',
   },
