@@ -1,11 +1,18 @@
 import { Controller, launch, Rx, TextController } from '@/app/core';
+import { asciiDigits } from '@/app/utilities/digits';
 import { platform, print } from '@/platform';
 import type { PreferencesStore, StoredPhoneNumber } from '@/platform/preferences/preferences_port';
 
-import { loadPhonePlan, MAX_DIGITS, type PhonePlan } from './phone_numbers';
+import { loadPhonePlan, MAX_DIGITS, notACallingCode, type PhonePlan } from './phone_numbers';
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = 'https://wa.me/';
+
+/**
+ * Most UTF-16 units the message takes: far more than a chat message needs, few enough that
+ * the link and the field stay quick to build and draw.
+ */
+export const MESSAGE_UNITS = 4096;
 
 /** How many sent numbers the tools remember. */
 const RECENT_LIMIT = 10;
@@ -107,9 +114,15 @@ export class DirectChatCTL extends Controller {
    * digits, up to the code's limit. A "+" with the first digits of a code not yet complete
    * stays, so that a code can be typed too.
    */
-  editNumber(text: string): void {
+  editNumber(edited: string): void {
     this.numberProblem.value = '';
+    const text = asciiDigits(edited);
     const international = this.plan?.international(text);
+    if (international && 'unknownCode' in international) {
+      // The edit is refused: its digits would be read under a country they are not of.
+      this.numberProblem.value = notACallingCode(international.unknownCode);
+      return;
+    }
     if (international) {
       this.countryCode.value = `+${international.callingCode}`;
       this.numberController.text = international.national.slice(0, this.numberLimit);

@@ -10,8 +10,10 @@ import metadata from 'libphonenumber-js/min/metadata';
 import {
   type InternationalNumber,
   MAX_DIGITS,
+  notACallingCode,
   type NumberCheck,
   type PhonePlan,
+  type UnknownCallingCode,
 } from './phone_numbers';
 
 // The library's declaration leaves out the trunk prefix that every numbering plan has.
@@ -41,7 +43,7 @@ function fieldLimit(callingCode: string): number {
   return result;
 }
 
-function international(text: string): InternationalNumber | null {
+function international(text: string): InternationalNumber | UnknownCallingCode | null {
   const start = text.trimStart();
   const rest = start.startsWith('+')
     ? start.slice(1)
@@ -59,7 +61,10 @@ function international(text: string): InternationalNumber | null {
       parsed?.countryCallingCode === callingCode ? parsed.nationalNumber : digits.slice(length);
     return { callingCode, national };
   }
-  return null;
+  // Fewer than three digits may still be the start of a code being typed; the code named is
+  // the one written before the first gap.
+  if (digits.length < 3) return null;
+  return { unknownCode: (/^\s*([0-9]{1,3})/.exec(rest)?.[1] ?? digits).slice(0, 3) };
 }
 
 function refused(problem: string): NumberCheck {
@@ -70,7 +75,7 @@ function check(callingCode: string, text: string): NumberCheck {
   const digits = text.replace(/[^0-9]/g, '');
   const code = `+${callingCode}`;
   if (digits === '') return refused('Enter a phone number.');
-  if (countriesOf(callingCode).length === 0) return refused(`${code} is not a country code.`);
+  if (countriesOf(callingCode).length === 0) return refused(notACallingCode(callingCode));
   const options = { defaultCallingCode: callingCode };
   switch (validatePhoneNumberLength(digits, options, metadata)) {
     case undefined:

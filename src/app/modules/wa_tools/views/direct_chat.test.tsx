@@ -152,7 +152,13 @@ describe('the number check', () => {
       '0123456789',
       'This is not a valid number for +1.',
     ],
-    ['/SearchProfile', 'a code no country has', '+999', '12345', '+999 is not a country code.'],
+    [
+      '/SearchProfile',
+      'a code no country has',
+      '+999',
+      '12345',
+      '+999 is not a country calling code.',
+    ],
   ] as const)(
     '%s refuses %s with a message under the field',
     async (route, _case, code, number, problem) => {
@@ -191,6 +197,12 @@ describe('the number check', () => {
     ['+91 098-765-43210', '+91', '9876543210', 'https://wa.me/919876543210?text='],
     ['0049 170 1234567', '+49', '1701234567', 'https://wa.me/491701234567?text='],
     ['  +1 (312) 345-6789', '+1', '3123456789', 'https://wa.me/13123456789?text='],
+    // Three-digit calling codes.
+    ['+351 912 345 678', '+351', '912345678', 'https://wa.me/351912345678?text='],
+    ['+880 1712-345678', '+880', '1712345678', 'https://wa.me/8801712345678?text='],
+    ['+971 50 123 4567', '+971', '501234567', 'https://wa.me/971501234567?text='],
+    // Digits of other scripts are the digits they stand for.
+    ['+٤٤ ٢٠ ٧٩٤٦ ٠٠٠٠', '+44', '2079460000', 'https://wa.me/442079460000?text='],
   ])(
     'takes a pasted international number, %s, with its own country',
     async (paste, code, kept, link) => {
@@ -203,6 +215,37 @@ describe('the number check', () => {
       expect(numberField().props.value).toBe(kept);
       await send('Send Message');
       expect(fake.linkOpener.opened).toEqual([link]);
+    },
+  );
+
+  it.each([
+    ['Arabic-Indic', '+1', '٢٠١٥٥٥٠١٢٣', '2015550123', 'https://wa.me/12015550123?text='],
+    ['full-width', '+46', '７０１２３４５６７', '701234567', 'https://wa.me/46701234567?text='],
+    ['Extended Arabic-Indic', '+1', '۲۰۱۵۵۵۰۱۲۳', '2015550123', 'https://wa.me/12015550123?text='],
+  ])('reads %s digits as digits', async (_case, code, paste, kept, link) => {
+    await open('/DirectChat');
+    act(() => {
+      Registry.find(DirectChatCTL).countryCode.value = code;
+    });
+    fireEvent.changeText(numberField(), paste);
+    expect(numberField().props.value).toBe(kept);
+    await send('Send Message');
+    expect(fake.linkOpener.opened).toEqual([link]);
+  });
+
+  it.each(['+999 123456', '00999 123456'])(
+    'refuses a pasted %s with its reason and keeps the country and the number',
+    async (paste) => {
+      await open('/DirectChat');
+      await act(async () => Registry.find(DirectChatCTL).selectCountry('46'));
+      fireEvent.changeText(numberField(), '70');
+      fireEvent.changeText(numberField(), paste);
+      expect(screen.getByTestId('number-problem')).toHaveTextContent(
+        '+999 is not a country calling code.',
+      );
+      expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+      expect(numberField().props.value).toBe('70');
+      expect(uncaught).toEqual([]);
     },
   );
 

@@ -3,7 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { launch } from '@/app/core';
-import type { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
+import {
+  type DirectChatCTL,
+  MESSAGE_UNITS,
+} from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { AdAfterContent, MrecAdView } from '@/app/utilities/ad_views';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
@@ -14,7 +17,9 @@ import { ACTION_PART, ColumnPart, KeyboardColumn, useKeyboardViewport } from './
 import { NumberRow } from './number_row';
 import type { NumberTool } from './number_tools';
 import { RecentNumbers } from './recent_numbers';
-import { BoundField, CardButton, ToolMessage } from './tool_parts';
+import { BoundField, CardButton, ToolMessage, unitLimit } from './tool_parts';
+
+const messageRule = unitLimit(MESSAGE_UNITS);
 
 function _appBar(tool: NumberTool): ReactElement {
   return <TitleBar title={tool.title} />;
@@ -59,6 +64,7 @@ function MessageBox(props: { controller: DirectChatCTL; hint: string }): ReactEl
         controller={props.controller.messageController}
         hint={props.hint}
         label="Message"
+        rule={messageRule}
         multiline
         testID="message"
       />

@@ -32,6 +32,7 @@ const press = (label: string) =>
 const FLAG = '🇸🇪';
 const THUMB = '👍🏽';
 const FAMILY = '👨‍👩‍👧‍👦';
+const ZWJ_CHAIN = Array.from({ length: 2000 }, () => '😀').join('\u200D');
 const ownLines = () => fake.log.lines.filter((line) => !line.startsWith('MREC'));
 
 describe('Generate', () => {
@@ -52,13 +53,13 @@ describe('Generate', () => {
   });
 
   it.each([
-    ['an empty text', '', '2', 'Enter the text to repeat.'],
-    ['an empty limit', 'ab', '', 'Enter how many times to repeat it, from 1 to 999.'],
-    ['a limit of 0', 'ab', '0', 'Enter how many times to repeat it, from 1 to 999.'],
-    ['a limit of 000', 'ab', '000', 'Enter how many times to repeat it, from 1 to 999.'],
+    ['an empty text', '', '2', '\n\n', ['Text: ', 'Text: '], 'The text is empty'],
+    ['an empty limit', 'ab', '', '', [], 'Enter how many times'],
+    ['a limit of 0', 'ab', '0', '', [], 'Enter how many times'],
+    ['a limit of 000', 'ab', '000', '', [], 'Enter how many times'],
   ])(
-    'says what is missing for %s and keeps the shown result',
-    async (_case, text, limit, notice) => {
+    'replaces the shown result for %s, with a notice beside it',
+    async (_case, text, limit, result, lines, notice) => {
       await open();
       fireEvent.changeText(textField(), 'x');
       fireEvent.changeText(limitField(), '1');
@@ -67,11 +68,14 @@ describe('Generate', () => {
       fireEvent.changeText(textField(), text);
       fireEvent.changeText(limitField(), limit);
       await press('Generate');
-      expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice);
-      expect(panel().props.children).toBe('\nx');
-      expect(ownLines()).toEqual([]);
+      expect(panel().props.children).toBe(result);
+      expect(ownLines()).toEqual([...lines, `Repeated Text: ${result}`]);
+      expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice, { exact: false });
+      // Copy takes what is shown; an empty result is not copied and is no fault.
+      await press('Copy');
+      expect(fake.clipboard.writes).toEqual(result === '' ? [] : [result]);
       expect(uncaught).toEqual([]);
-      // A Generate that can run takes the message away.
+      // A Generate with a text and a count takes the notice away.
       fireEvent.changeText(textField(), 'y');
       fireEvent.changeText(limitField(), '2');
       await press('Generate');
@@ -107,13 +111,17 @@ describe('Generate', () => {
 describe('the fields', () => {
   it.each([
     ['1a2b pasted into the limit', 'limit', '', '1a2b', '12'],
+    // The blank goes before the cut, so the three digits stay.
+    ['2 50 pasted into the limit', 'limit', '', '2 50', '250'],
+    ['Arabic-Indic digits in the limit', 'limit', '', '٢٥٠', '250'],
     ['a letter after 12 in the limit', 'limit', '12', '123a', '123'],
     ['a fourth digit in the limit', 'limit', '123', '1234', '123'],
     ['a 61st character in the text', 'text', 'a'.repeat(60), `${'a'.repeat(60)}b`, 'a'.repeat(60)],
     // Each of these is one character to a reader, of two to seven code points.
     ['60 flags', 'text', '', `${FLAG.repeat(60)}x`, FLAG.repeat(60)],
     ['60 skin-toned thumbs', 'text', '', `${THUMB.repeat(60)}x`, THUMB.repeat(60)],
-    ['60 families', 'text', '', `${FAMILY.repeat(60)}x`, FAMILY.repeat(60)],
+    // Eleven units each: the 240-unit bound holds 21 of them, each whole.
+    ['60 families', 'text', '', `${FAMILY.repeat(60)}x`, FAMILY.repeat(21)],
     [
       'a flag at the 60th place',
       'text',
@@ -128,6 +136,16 @@ describe('the fields', () => {
       `${'a'.repeat(59)}${FAMILY}`,
       `${'a'.repeat(59)}${FAMILY}`,
     ],
+    // One cluster of thousands of units is no character: it is cut at the bound.
+    ['2000 emoji joined into one', 'text', '', ZWJ_CHAIN, ZWJ_CHAIN.slice(0, 240)],
+    [
+      '5000 marks on one letter',
+      'text',
+      '',
+      `e${'\u0301'.repeat(5000)}`,
+      `e${'\u0301'.repeat(239)}`,
+    ],
+    ['a family across the 240th unit', 'text', '', `${FLAG.repeat(58)}${FAMILY}`, FLAG.repeat(58)],
     ['a lone surrogate', 'text', '', `ab\uD83D`, `ab\uD83D`],
   ])('take %s as the rules say', async (_case, field, before, edited, kept) => {
     await open();

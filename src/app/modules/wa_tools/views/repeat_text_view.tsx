@@ -3,7 +3,10 @@ import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/app/core';
-import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
+import {
+  REPEAT_TEXT_BOUNDS,
+  TextRepeaterCTL,
+} from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AdAfterContent } from '@/app/utilities/ad_views';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
@@ -11,10 +14,10 @@ import { colors, controlOutline } from '@/app/utilities/theme';
 import { TitleBar } from '@/app/utilities/title_bar';
 
 import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
-import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
+import { BoundField, digitsUpTo, lengthLimit, ToolMessage } from './tool_parts';
 
-const textRule = lengthLimit(60);
-const limitRule = lengthThenDigits(3);
+const textRule = lengthLimit(REPEAT_TEXT_BOUNDS.characters, REPEAT_TEXT_BOUNDS.units);
+const limitRule = digitsUpTo(REPEAT_TEXT_BOUNDS.countDigits);
 
 function _appBar(): ReactElement {
   return <TitleBar title="Repeat Text" />;

@@ -12,6 +12,7 @@ import {
 import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
 import type { TextController } from '@/app/core';
+import { asciiDigits } from '@/app/utilities/digits';
 import { colors, controlOutline } from '@/app/utilities/theme';
 
 import { useFocusReport } from './keyboard_column';
@@ -19,29 +20,55 @@ import { useFocusReport } from './keyboard_column';
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
 export type InputRule = (text: string) => string;
 
-// Counted as a person sees them (grapheme clusters): a flag, a skin tone or a family is one
-// character, and a cut never leaves part of one.
-function firstCharacters(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let count = 0;
-  for (const { index } of graphemeSegments(text)) {
-    if (count === max) return text.slice(0, index);
-    count += 1;
-  }
-  return text;
+function isHighSurrogate(text: string, index: number): boolean {
+  const unit = text.charCodeAt(index);
+  return unit >= 0xd800 && unit <= 0xdbff;
 }
 
-/** At most `max` characters. */
-export const lengthLimit =
-  (max: number): InputRule =>
-  (text) =>
-    firstCharacters(text, max);
+// Counted as a person sees them (grapheme clusters): a flag, a skin tone or a family is one
+// character, and a cut never leaves part of one. The cut also keeps within `maxUnits` UTF-16
+// units, so that no cluster of any length (a chain of joined emoji, thousands of combining
+// marks) is kept whole; only the start of the text is ever segmented.
+function firstCharacters(text: string, max: number, maxUnits: number): string {
+  if (text.length <= max) return text;
+  // Two units past the bound: whether a cluster ends at the bound depends on the code point
+  // after it, which may be a surrogate pair.
+  const start = text.slice(0, maxUnits + 2);
+  let count = 0;
+  let end = 0;
+  for (const { index, segment } of graphemeSegments(start)) {
+    const next = index + segment.length;
+    if (count === max || next > maxUnits) break;
+    // The last cluster of the start may go on in the text: it is whole only if the start is.
+    if (next === start.length && start.length < text.length) break;
+    count += 1;
+    end = next;
+  }
+  // A first cluster longer than the bound is no character anyone reads as one: it is cut
+  // between code points.
+  if (end === 0 && max > 0) end = isHighSurrogate(text, maxUnits - 1) ? maxUnits - 1 : maxUnits;
+  return end === text.length ? text : text.slice(0, end);
+}
 
-/** Cut to `max` characters first, then only the ASCII digits of what is left. */
-export const lengthThenDigits =
+/** At most `max` characters and `maxUnits` UTF-16 units. */
+export const lengthLimit =
+  (max: number, maxUnits: number): InputRule =>
+  (text) =>
+    firstCharacters(text, max, maxUnits);
+
+/** At most `maxUnits` UTF-16 units, cut between characters; characters are not counted. */
+export const unitLimit =
+  (maxUnits: number): InputRule =>
+  (text) =>
+    text.length <= maxUnits ? text : firstCharacters(text, maxUnits, maxUnits);
+
+/** The digits of the text (of any script, as ASCII) and nothing else, then at most `max`. */
+export const digitsUpTo =
   (max: number): InputRule =>
   (text) =>
-    firstCharacters(text, max).replace(/[^0-9]/g, '');
+    asciiDigits(text)
+      .replace(/[^0-9]/g, '')
+      .slice(0, max);
 
 /**
  * A borderless field bound to `controller`, named `label` for screen readers. Every edit
