@@ -17,7 +17,7 @@ import { ACTION_PART, ColumnPart, KeyboardColumn, useKeyboardViewport } from './
 import { NumberRow } from './number_row';
 import type { NumberTool } from './number_tools';
 import { RecentNumbers } from './recent_numbers';
-import { BoundField, CardButton, ToolMessage, unitLimit } from './tool_parts';
+import { BoundField, CardButton, ToolNotice, unitLimit } from './tool_parts';
 
 const messageRule = unitLimit(MESSAGE_UNITS);
 
@@ -33,18 +33,6 @@ function _CustomButton(props: { tool: NumberTool; controller: DirectChatCTL }): 
     />
   );
 }
-
-// Its own observer, so that a refusal redraws the message alone.
-const NumberProblem = observer(function NumberProblem(props: {
-  controller: DirectChatCTL;
-}): ReactElement {
-  const text = props.controller.numberProblem.value;
-  return (
-    <View style={text === '' ? undefined : styles.problem}>
-      <ToolMessage text={text} testID="number-problem" />
-    </View>
-  );
-});
 
 /**
  * The message box: 70 % of the width by 40 % of the height; while the keyboard is up, 40 % of
@@ -87,7 +75,7 @@ export const NumberToolScreen = observer(function NumberToolScreen(props: {
           {verticalSpace(gap)}
           <ColumnPart name="number">
             <NumberRow controller={controller} />
-            <NumberProblem controller={controller} />
+            <ToolNotice notice={controller.numberProblem} testID="number-problem" />
           </ColumnPart>
           <RecentNumbers controller={controller} />
           {verticalSpace(gap)}
@@ -122,5 +110,4 @@ const styles = StyleSheet.create({
     ...controlOutline,
   },
   bottom: { marginTop: 'auto' },
-  problem: { marginTop: 8 },
 });

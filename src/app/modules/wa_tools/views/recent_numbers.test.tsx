@@ -4,20 +4,17 @@ import { Registry } from '@/app/core';
 import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
-  ({ fake, uncaught } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake, uncaught } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 type Route = '/DirectChat' | '/SearchProfile';
 const BUTTON = { '/DirectChat': 'Send Message', '/SearchProfile': 'Search Profile' } as const;

@@ -3,20 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay, Registry } from '@/app/core';
 import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
-import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
-  ({ fake, uncaught } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake, uncaught } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 async function open() {
   await renderRoutes(AppPages.routes, '/RepeatTextView');

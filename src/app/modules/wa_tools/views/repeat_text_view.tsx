@@ -14,7 +14,7 @@ import { colors, controlOutline } from '@/app/utilities/theme';
 import { TitleBar } from '@/app/utilities/title_bar';
 
 import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
-import { BoundField, digitsUpTo, lengthLimit, ToolMessage } from './tool_parts';
+import { BoundField, digitsUpTo, lengthLimit, ToolNotice } from './tool_parts';
 
 const textRule = lengthLimit(REPEAT_TEXT_BOUNDS.characters, REPEAT_TEXT_BOUNDS.units);
 const limitRule = digitsUpTo(REPEAT_TEXT_BOUNDS.countDigits);
@@ -63,15 +63,6 @@ const OutputPanel = observer(function OutputPanel(props: {
   );
 });
 
-const Notice = observer(function Notice(props: { controller: TextRepeaterCTL }): ReactElement {
-  const text = props.controller.notice.value;
-  return (
-    <View style={text === '' ? undefined : styles.notice}>
-      <ToolMessage text={text} testID="repeat-notice" />
-    </View>
-  );
-});
-
 export const RepeatTextView = observer(function RepeatTextView() {
   const controller = useController(TextRepeaterCTL);
   const gap = 2 * SizeConfig.blockSizeVertical;
@@ -105,7 +96,7 @@ export const RepeatTextView = observer(function RepeatTextView() {
               <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
               <RaisedButton label="Copy" onPress={() => controller.copyText()} />
             </View>
-            <Notice controller={controller} />
+            <ToolNotice notice={controller.notice} testID="repeat-notice" />
           </ColumnPart>
           {verticalSpace(gap)}
           <OutputPanel controller={controller} />
@@ -137,7 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  notice: { marginTop: 12 },
   buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
   panel: {
     marginHorizontal: 16,

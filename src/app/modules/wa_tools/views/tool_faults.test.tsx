@@ -3,24 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay, setUncaughtHandler } from '@/app/core';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import { recordUncaughtError } from '@/main';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
-import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  ({ fake } = installFakeApp());
+  ({ fake } = installToolApp());
   // The app's own hook, so that what reaches it is recorded as Crashlytics would get it.
   setUncaughtHandler(recordUncaughtError);
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
 });
 
 afterEach(() => {
-  SizeConfig.reset();
   jest.restoreAllMocks();
 });
 

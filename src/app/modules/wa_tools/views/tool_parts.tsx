@@ -8,10 +8,11 @@ import {
   Text,
   TextInput,
   type TextStyle,
+  View,
 } from 'react-native';
 import { graphemeSegments } from 'unicode-segmenter/grapheme';
 
-import type { TextController } from '@/app/core';
+import type { Rx, TextController } from '@/app/core';
 import { asciiDigits } from '@/app/utilities/digits';
 import { colors, controlOutline } from '@/app/utilities/theme';
 
@@ -110,20 +111,29 @@ export const BoundField = observer(function BoundField(props: {
   );
 });
 
-/** A short message saying what is missing or wrong; nothing is drawn while it is empty. */
-export function ToolMessage(props: { text: string; testID: string }): ReactElement | null {
-  if (props.text === '') return null;
+/**
+ * A short message saying what is missing or wrong, under the part it is about; nothing is
+ * drawn while it is empty. Its own observer, so that a new message redraws it alone.
+ */
+export const ToolNotice = observer(function ToolNotice(props: {
+  notice: Rx<string>;
+  testID: string;
+}): ReactElement | null {
+  const text = props.notice.value;
+  if (text === '') return null;
   return (
-    <Text
-      style={styles.message}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID={props.testID}
-    >
-      {props.text}
-    </Text>
+    <View style={styles.notice}>
+      <Text
+        style={styles.message}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={props.testID}
+      >
+        {text}
+      </Text>
+    </View>
   );
-}
+});
 
 /** A card that is one tap target, always enabled. */
 export function CardButton(props: { label: string; onPress: () => void }): ReactElement {
@@ -154,6 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  notice: { marginTop: 10 },
   message: { color: '#FFB4A9', fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
   cardText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });
