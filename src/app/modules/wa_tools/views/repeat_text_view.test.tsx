@@ -28,6 +28,8 @@ const press = (label: string) =>
 const FLAG = '🇸🇪';
 const THUMB = '👍🏽';
 const FAMILY = '👨‍👩‍👧‍👦';
+// Four people with skin tones: 19 units.
+const LONG_FAMILY = '👨🏻‍👩🏽‍👧🏾‍👦🏿';
 const ZWJ_CHAIN = Array.from({ length: 2000 }, () => '😀').join('\u200D');
 const ownLines = () => fake.log.lines.filter((line) => !line.startsWith('MREC'));
 
@@ -132,14 +134,21 @@ describe('the fields', () => {
       `${'a'.repeat(59)}${FAMILY}`,
       `${'a'.repeat(59)}${FAMILY}`,
     ],
-    // One cluster of thousands of units is no character: it is cut at the bound.
-    ['2000 emoji joined into one', 'text', '', ZWJ_CHAIN, ZWJ_CHAIN.slice(0, 240)],
+    // One cluster of thousands of units is no character: it is cut to 32 units.
+    ['2000 emoji joined into one', 'text', '', ZWJ_CHAIN, ZWJ_CHAIN.slice(0, 32)],
     [
       '5000 marks on one letter',
       'text',
       '',
-      `e${'\u0301'.repeat(5000)}`,
-      `e${'\u0301'.repeat(239)}`,
+      `ab${'\u0301'.repeat(5000)}c`,
+      `ab${'\u0301'.repeat(31)}`,
+    ],
+    [
+      'the longest family',
+      'text',
+      '',
+      `${LONG_FAMILY}${LONG_FAMILY}`,
+      `${LONG_FAMILY}${LONG_FAMILY}`,
     ],
     ['a family across the 240th unit', 'text', '', `${FLAG.repeat(58)}${FAMILY}`, FLAG.repeat(58)],
     ['a lone surrogate', 'text', '', `ab\uD83D`, `ab\uD83D`],

@@ -26,28 +26,41 @@ function isHighSurrogate(text: string, index: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
+// The longest character anyone reads as one (a family of four with skin tones is 19 units);
+// a longer cluster (a chain of joined emoji, thousands of marks on one letter) is cut to it.
+const LONGEST_CHARACTER_UNITS = 32;
+
+/** The end of `text`'s first `units` UTF-16 units, not inside a surrogate pair. */
+function codePointEnd(text: string, start: number, units: number): number {
+  const end = start + units;
+  return isHighSurrogate(text, end - 1) ? end - 1 : end;
+}
+
 // Counted as a person sees them (grapheme clusters): a flag, a skin tone or a family is one
 // character, and a cut never leaves part of one. The cut also keeps within `maxUnits` UTF-16
-// units, so that no cluster of any length (a chain of joined emoji, thousands of combining
-// marks) is kept whole; only the start of the text is ever segmented.
+// units and cuts an overlong cluster, so that what is kept is quick to repeat and to draw
+// whatever was pasted; only the start of the text is ever segmented.
 function firstCharacters(text: string, max: number, maxUnits: number): string {
-  if (text.length <= max) return text;
+  if (text.length <= max && text.length <= LONGEST_CHARACTER_UNITS) return text;
   // Two units past the bound: whether a cluster ends at the bound depends on the code point
   // after it, which may be a surrogate pair.
   const start = text.slice(0, maxUnits + 2);
   let count = 0;
   let end = 0;
   for (const { index, segment } of graphemeSegments(start)) {
+    if (count === max) break;
+    if (segment.length > LONGEST_CHARACTER_UNITS) {
+      const cut = codePointEnd(text, index, LONGEST_CHARACTER_UNITS);
+      if (cut <= maxUnits) end = cut;
+      break;
+    }
     const next = index + segment.length;
-    if (count === max || next > maxUnits) break;
+    if (next > maxUnits) break;
     // The last cluster of the start may go on in the text: it is whole only if the start is.
     if (next === start.length && start.length < text.length) break;
     count += 1;
     end = next;
   }
-  // A first cluster longer than the bound is no character anyone reads as one: it is cut
-  // between code points.
-  if (end === 0 && max > 0) end = isHighSurrogate(text, maxUnits - 1) ? maxUnits - 1 : maxUnits;
   return end === text.length ? text : text.slice(0, end);
 }
 
