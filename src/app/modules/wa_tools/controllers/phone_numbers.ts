@@ -29,6 +29,13 @@ export interface PhonePlan {
   international(text: string): InternationalNumber | UnknownCallingCode | null;
   /** Whether `text` is a number that can be dialled under `callingCode`; trunk prefix dropped. */
   check(callingCode: string, text: string): NumberCheck;
+  /** The calling code of a region (ISO 3166-1 two letters); null for one that has none. */
+  callingCodeOf(regionCode: string): string | null;
+  /**
+   * The region a number under `callingCode` belongs to: the one its digits say, else the
+   * code's main country; null for a code no country has.
+   */
+  regionOf(callingCode: string, national?: string): string | null;
 }
 
 /** E.164 numbers have at most 15 digits; the field's limit while no plan is known. */

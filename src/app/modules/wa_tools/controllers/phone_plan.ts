@@ -1,5 +1,7 @@
 import {
   type CountryCode,
+  getCountryCallingCode,
+  isSupportedCountry,
   Metadata,
   type NumberingPlan,
   parsePhoneNumberFromString,
@@ -92,4 +94,23 @@ function check(callingCode: string, text: string): NumberCheck {
   return { ok: true, national: parsed.nationalNumber };
 }
 
-export const phonePlan: PhonePlan = { fieldLimit, international, check };
+function callingCodeOf(regionCode: string): string | null {
+  // Typed as a country code for the library; its own check says whether it is one.
+  return isSupportedCountry(regionCode as CountryCode, metadata)
+    ? getCountryCallingCode(regionCode as CountryCode, metadata)
+    : null;
+}
+
+function regionOf(callingCode: string, national = ''): string | null {
+  const main = countriesOf(callingCode)[0] ?? null;
+  if (national === '') return main;
+  return parsePhoneNumberFromString(`+${callingCode}${national}`, metadata)?.country ?? main;
+}
+
+export const phonePlan: PhonePlan = {
+  fieldLimit,
+  international,
+  check,
+  callingCodeOf,
+  regionOf,
+};

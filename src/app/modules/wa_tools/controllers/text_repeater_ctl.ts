@@ -7,11 +7,20 @@ import { platform, print } from '@/platform';
  */
 export const REPEAT_TEXT_BOUNDS = { characters: 60, units: 240, countDigits: 3 } as const;
 
+/** What stands between the repetitions: the line break of the original, a blank, or nothing. */
+export const SEPARATORS = [
+  { key: 'newline', label: 'New line', text: '\n' },
+  { key: 'space', label: 'Space', text: ' ' },
+  { key: 'none', label: 'None', text: '' },
+] as const;
+export type Separator = (typeof SEPARATORS)[number];
+
 export class TextRepeaterCTL extends Controller {
   readonly textController = new TextController();
   readonly limitController = new TextController();
   readonly repeatCount = new Rx(0);
   readonly repeatedText = new Rx('');
+  readonly separator = new Rx<Separator>(SEPARATORS[0]);
   /** What a tap could not do for want of something, shown under the buttons; empty: nothing. */
   readonly notice = new Rx('');
   private generated = false;
@@ -22,8 +31,10 @@ export class TextRepeaterCTL extends Controller {
   }
 
   /**
-   * The text once per line, each repetition led by a line break; in one go. The result always
-   * follows the fields, an empty one included; the notice only says what made it empty.
+   * The text once per line, each repetition led by a line break; in one go. With a blank or
+   * nothing between them, the repetitions are joined by it, with nothing before the first.
+   * The result always follows the fields, an empty one included; the notice only says what
+   * made it empty.
    */
   repeatText(): void {
     const text = this.textController.text;
@@ -31,10 +42,12 @@ export class TextRepeaterCTL extends Controller {
     this.generated = true;
     this.repeatedText.value = '';
     this.repeatCount.value = limit === '' ? 0 : Number.parseInt(limit, 10);
+    const separator = this.separator.value.text;
+    const lead = separator === '\n' ? separator : '';
     // Built aside and shown once: the panel has nothing to draw between repetitions.
     let repeated = '';
     for (let i = 0; i < this.repeatCount.value; i += 1) {
-      repeated += `\n${text}`;
+      repeated += i === 0 ? `${lead}${text}` : `${separator}${text}`;
       print(`Text: ${text}`);
     }
     this.repeatedText.value = repeated;
@@ -43,8 +56,24 @@ export class TextRepeaterCTL extends Controller {
       this.repeatCount.value === 0
         ? 'Enter how many times to repeat it, from 1 to 999.'
         : text === ''
-          ? 'The text is empty: the result is line breaks only.'
+          ? 'The text is empty: the result is separators only.'
           : '';
+  }
+
+  /** Hands the result to the system share sheet; nothing is shared while it is empty. */
+  shareText(): void {
+    const text = this.repeatedText.value;
+    if (text === '') {
+      this.notice.value = this.generated
+        ? 'Nothing to share: the result is empty.'
+        : 'Nothing to share yet: tap Generate first.';
+      return;
+    }
+    this.notice.value = '';
+    launch(async () => {
+      await platform().sharing.shareText(text);
+      print(`Shared Text: ${text}`);
+    });
   }
 
   /** Hands the result to the clipboard; the confirmation follows once it was taken. */

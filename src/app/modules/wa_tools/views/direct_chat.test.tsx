@@ -109,7 +109,7 @@ describe('the click-to-chat link', () => {
       'Number: +13123456789',
       'Number: +13123456789',
     ]);
-    expect(screen.getByText('+1')).toBeTruthy();
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇺🇸 +1');
   });
 
   it('has an empty text on Search Profile, whatever Direct Chat was given', async () => {
@@ -190,15 +190,15 @@ describe('the number check', () => {
   });
 
   it.each([
-    ['+91 098-765-43210', '+91', '9876543210', 'https://wa.me/919876543210?text='],
-    ['0049 170 1234567', '+49', '1701234567', 'https://wa.me/491701234567?text='],
-    ['  +1 (312) 345-6789', '+1', '3123456789', 'https://wa.me/13123456789?text='],
+    ['+91 098-765-43210', '🇮🇳 +91', '9876543210', 'https://wa.me/919876543210?text='],
+    ['0049 170 1234567', '🇩🇪 +49', '1701234567', 'https://wa.me/491701234567?text='],
+    ['  +1 (312) 345-6789', '🇺🇸 +1', '3123456789', 'https://wa.me/13123456789?text='],
     // Three-digit calling codes.
-    ['+351 912 345 678', '+351', '912345678', 'https://wa.me/351912345678?text='],
-    ['+880 1712-345678', '+880', '1712345678', 'https://wa.me/8801712345678?text='],
-    ['+971 50 123 4567', '+971', '501234567', 'https://wa.me/971501234567?text='],
+    ['+351 912 345 678', '🇵🇹 +351', '912345678', 'https://wa.me/351912345678?text='],
+    ['+880 1712-345678', '🇧🇩 +880', '1712345678', 'https://wa.me/8801712345678?text='],
+    ['+971 50 123 4567', '🇦🇪 +971', '501234567', 'https://wa.me/971501234567?text='],
     // Digits of other scripts are the digits they stand for.
-    ['+٤٤ ٢٠ ٧٩٤٦ ٠٠٠٠', '+44', '2079460000', 'https://wa.me/442079460000?text='],
+    ['+٤٤ ٢٠ ٧٩٤٦ ٠٠٠٠', '🇬🇧 +44', '2079460000', 'https://wa.me/442079460000?text='],
   ])(
     'takes a pasted international number, %s, with its own country',
     async (paste, code, kept, link) => {
@@ -239,7 +239,7 @@ describe('the number check', () => {
       expect(screen.getByTestId('number-problem')).toHaveTextContent(
         '+999 is not a country calling code.',
       );
-      expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+      expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
       expect(numberField().props.value).toBe('70');
       expect(uncaught).toEqual([]);
     },
@@ -248,7 +248,7 @@ describe('the number check', () => {
   it('lets a country code be typed after a "+"', async () => {
     await open('/DirectChat');
     for (const typed of ['+', '+4', '+49']) fireEvent.changeText(numberField(), typed);
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+49');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇩🇪 +49');
     expect(numberField().props.value).toBe('');
     fireEvent.changeText(numberField(), '1701234567');
     await send('Send Message');
@@ -346,7 +346,7 @@ describe('the country picker', () => {
     fireEvent.changeText(numberField(), '701234567');
     await openPicker();
     await act(async () => fireEvent.press(screen.getByLabelText('Close the country list')));
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+1');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇺🇸 +1');
     await openPicker();
     await actWithLists(() => fireEvent.changeText(screen.getByLabelText('Search'), 'Swe'));
     await act(async () => fireEvent.press(screen.getByText('Sweden')));
@@ -354,7 +354,7 @@ describe('the country picker', () => {
       'Select country: 46',
       'code is: +46',
     ]);
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
     expect(numberField().props.value).toBe('701234567');
     await send('Search Profile');
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);

@@ -99,7 +99,7 @@ describe('recent numbers', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Use +46 701234567' })),
     );
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
     expect(screen.getByLabelText('Phone number').props.value).toBe('701234567');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search Profile' })));
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);
@@ -128,7 +128,7 @@ describe('recent numbers', () => {
     await sendNumber('/SearchProfile', '1', '2079460000');
     expect(chipNames()).toEqual(['Use +1 2079460000', 'Use +44 2079460000']);
     fireEvent.press(screen.getByRole('button', { name: 'Use +44 2079460000' }));
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+44');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇬🇧 +44');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search Profile' })));
     expect(fake.linkOpener.opened.at(-1)).toBe('https://wa.me/442079460000?text=');
   });

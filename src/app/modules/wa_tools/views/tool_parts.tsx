@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
   Text,
@@ -97,20 +98,42 @@ export const BoundField = observer(function BoundField(props: {
   onEdit?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** The keyboard's action key, and what it does (Enter in the browser; not in a multi-line field). */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmit?: () => void;
+  /** Ctrl+Enter (or ⌘+Enter) in the field, as a hardware keyboard sends it. */
+  onCtrlEnter?: () => void;
+  inputRef?: Ref<TextInput>;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }): ReactElement {
-  const { controller, rule, onEdit } = props;
+  const { controller, rule, onEdit, onSubmit, onCtrlEnter } = props;
   const multiline = props.multiline ?? false;
   const reportFocus = useFocusReport();
   return (
     <TextInput
+      ref={props.inputRef}
       value={controller.text}
       onChangeText={(text) => {
         if (onEdit) onEdit(text);
         else controller.text = rule ? rule(text) : text;
       }}
       onFocus={reportFocus ?? undefined}
+      returnKeyType={props.returnKeyType}
+      // The field keeps the keyboard: the action moves the focus on or sends.
+      submitBehavior={onSubmit && !multiline ? 'submit' : undefined}
+      onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+      onKeyPress={
+        onCtrlEnter
+          ? (event) => {
+              // The browser's keyboard event carries the modifier keys.
+              const keys = event.nativeEvent as { ctrlKey?: boolean; metaKey?: boolean };
+              if (event.nativeEvent.key !== 'Enter' || !(keys.ctrlKey || keys.metaKey)) return;
+              event.preventDefault();
+              onCtrlEnter();
+            }
+          : undefined
+      }
       placeholder={props.hint}
       placeholderTextColor={colors.hint}
       accessibilityLabel={props.label}
@@ -167,7 +190,7 @@ const styles = StyleSheet.create({
   filling: { flex: 1, alignSelf: 'stretch' },
   card: {
     alignSelf: 'center',
-    minWidth: 200,
+    minWidth: 140,
     paddingVertical: 14,
     paddingHorizontal: 28,
     borderRadius: 10,
