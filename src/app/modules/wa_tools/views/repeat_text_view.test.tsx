@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { LoadingOverlay, Registry } from '@/app/core';
 import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
@@ -216,6 +217,62 @@ describe('Copy', () => {
     expect(uncaught).toEqual([fake.clipboard.failure]);
     expect(LoadingOverlay.content.value).toEqual({ kind: 'hidden' });
     expect(fake.log.withPrefix('Copied Text: ')).toEqual([]);
+  });
+});
+
+describe('the separator and Share', () => {
+  it.each([
+    ['New line', '\nab\nab\nab'],
+    ['Space', 'ab ab ab'],
+    ['None', 'ababab'],
+  ])(
+    'puts %s between the repetitions, in the result, the copy and the log',
+    async (name, result) => {
+      await open();
+      expect(screen.getByRole('radio', { name: 'New line' })).toBeChecked();
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(screen.getByRole('radio', { name })).toBeChecked();
+      fireEvent.changeText(textField(), 'ab');
+      fireEvent.changeText(limitField(), '3');
+      await press('Generate');
+      expect(panel().props.children).toBe(result);
+      expect(ownLines()).toEqual(['Text: ab', 'Text: ab', 'Text: ab', `Repeated Text: ${result}`]);
+      await press('Copy');
+      expect(fake.clipboard.text).toBe(result);
+      await press('Share');
+      expect(fake.sharing.texts).toEqual([result]);
+      expect(uncaught).toEqual([]);
+    },
+  );
+
+  it('shares nothing before a Generate or for an empty result, and says so', async () => {
+    await open();
+    await press('Share');
+    expect(screen.getByTestId('repeat-notice')).toHaveTextContent(
+      'Nothing to share yet: tap Generate first.',
+    );
+    fireEvent.changeText(textField(), 'ab');
+    await press('Generate');
+    await press('Share');
+    expect(screen.getByTestId('repeat-notice')).toHaveTextContent(
+      'Nothing to share: the result is empty.',
+    );
+    expect(fake.sharing.texts).toEqual([]);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('moves from the text to the limit on Enter, and generates on Enter there', async () => {
+    await open();
+    fireEvent.changeText(textField(), 'ab');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent(textField(), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as { props: object }).props)).toEqual([
+      limitField().props,
+    ]);
+    focus.mockRestore();
+    fireEvent.changeText(limitField(), '2');
+    await act(async () => fireEvent(limitField(), 'submitEditing'));
+    expect(panel().props.children).toBe('\nab\nab');
   });
 });
 
