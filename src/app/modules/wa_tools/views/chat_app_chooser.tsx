@@ -30,7 +30,7 @@ function AlwaysBox(props: { checked: boolean; onToggle: () => void }): ReactElem
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel="Always use this"
-      accessibilityState={{ checked: props.checked }}
+      aria-checked={props.checked}
       onPress={props.onToggle}
       style={styles.always}
     >

@@ -69,7 +69,7 @@ const SeparatorChoice = observer(function SeparatorChoice(props: {
             key={separator.key}
             accessibilityRole="radio"
             accessibilityLabel={separator.label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => (props.controller.separator.value = separator)}
             style={[styles.option, checked && styles.optionChecked]}
           >
