@@ -85,6 +85,7 @@ export const NumberRow = observer(function NumberRow(props: {
           returnKeyType={props.returnKeyType}
           onSubmit={props.onSubmit}
           inputRef={props.inputRef}
+          style={styles.numberField}
           testID="phone-number"
         />
       </View>
@@ -121,6 +122,8 @@ const styles = StyleSheet.create({
   },
   codeBox: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingHorizontal: 4 },
   numberBox: { flex: 2, maxWidth: '48%' },
+  // The field fills its box, so that its focus ring is the box's edge.
+  numberField: { flex: 1, alignSelf: 'stretch', borderRadius: 10 },
   code: { color: colors.text, fontSize: 16 },
   flag: { fontFamily: FLAG_FONT },
   paste: {
