@@ -6,8 +6,10 @@ import { boxOf, browserSession, openRoute, waitForLine } from './harness.mjs';
 
 // A returning user lands on the main selection screen; the tools hub is opened from there.
 // Neither chat app installed: Send opens the link in the browser, in a new tab.
+/** @type {Record<string, string>} */
 const NO_CHAT_APPS = { 'emulator:chat-apps': '[]' };
 
+/** @param {Record<string, string>} [storage] */
 async function openTools(session, storage = NO_CHAT_APPS) {
   const app = await session.open('/', { storage: { new_user: 'false', ...storage } });
   await waitForLine(app, 'existing User', 10_000);

@@ -116,7 +116,10 @@ function checkLaunchScreen() {
   );
   const named = [...opener.matchAll(/: '(com\.whatsapp[\w.]*)'/g)].map((match) => match[1]);
   const queried = [...manifest.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1]);
-  assert.deepEqual(queried.filter((name) => name.startsWith('com.whatsapp')), named);
+  assert.deepEqual(
+    queried.filter((name) => name.startsWith('com.whatsapp')),
+    named,
+  );
   assert.equal(named.length, 2, 'both chat apps are queried');
 }
 
