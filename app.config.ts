@@ -46,6 +46,27 @@ const withLegacyStorageUpTo32: ConfigPlugin = (appConfig) =>
     return modConfig;
   });
 
+// The chat apps the number tools hand links to (the app's own list is `CHAT_APP_PACKAGES` in
+// the link opener; the prebuild check holds the two the same). Since Android 11 the package
+// manager sees another app only when the manifest names it.
+const CHAT_APP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
+
+const withChatAppQueries: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { package?: { $: { 'android:name': string } }[] }[];
+    };
+    const queries = (manifest.queries ??= []);
+    const named = new Set(
+      queries.flatMap((query) => (query.package ?? []).map((entry) => entry.$['android:name'])),
+    );
+    const missing = CHAT_APP_PACKAGES.filter((name) => !named.has(name));
+    if (missing.length > 0) {
+      queries.push({ package: missing.map((name) => ({ $: { 'android:name': name } })) });
+    }
+    return modConfig;
+  });
+
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 
 // Behind the launch screen, the icons and the web page: the page colour of the dark UI
@@ -122,4 +143,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withLegacyStorageUpTo32(config);
+export default withChatAppQueries(withLegacyStorageUpTo32(config));

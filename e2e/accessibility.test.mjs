@@ -419,7 +419,7 @@ describe('accessibility in the browser', () => {
       'Send Message',
     );
 
-    const code = page.getByRole('button', { name: /^Country code/ });
+    const code = page.getByRole('button', { name: /^Country: .+, \+\d+$/ });
     await code.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('countrySelectItem').first().waitFor();
@@ -432,7 +432,15 @@ describe('accessibility in the browser', () => {
     });
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Choose a country' }).waitFor({ state: 'detached' });
-    assert.match(await focusedName(page), /^Country code/);
+    assert.match(await focusedName(page), /^Country: .+, \+\d+$/);
+
+    // Both chat apps are installed on the emulated phone: Send asks which one, in a dialog.
+    await page.getByLabel('Phone number', { exact: true }).fill('3123456789');
+    await page.getByRole('button', { name: 'Send Message', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Open this chat in' }).waitFor();
+    await assertAccessible(page, '/DirectChat, chat app chooser open');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog', { name: 'Open this chat in' }).waitFor({ state: 'detached' });
 
     await openRoute(page, '/SearchProfile');
     await page.getByRole('button', { name: 'Search Profile' }).waitFor();

@@ -109,6 +109,18 @@ function checkLaunchScreen() {
     .map((file) => readFileSync(path.join(androidDir, 'app/src/main/java', file), 'utf8'));
   assert.equal(activity.length, 1, 'one MainActivity');
   assert.match(activity[0], /SplashScreenManager\.registerOnActivity\(this\)/);
+  // The package manager shows the app the chat apps its link opener names, and those only.
+  const opener = readFileSync(
+    new URL('../src/platform/link_opener/native_link_opener.ts', import.meta.url),
+    'utf8',
+  );
+  const named = [...opener.matchAll(/: '(com\.whatsapp[\w.]*)'/g)].map((match) => match[1]);
+  const queried = [...manifest.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1]);
+  assert.deepEqual(
+    queried.filter((name) => name.startsWith('com.whatsapp')),
+    named,
+  );
+  assert.equal(named.length, 2, 'both chat apps are queried');
 }
 
 function checkLinking(file) {

@@ -1,6 +1,10 @@
 import { type ReactElement, useId, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
+import CountrySelect, {
+  getCountryByCca2,
+  type ICountry,
+  type ICountryCca2,
+} from 'react-native-country-select';
 
 import { useHostedModal } from '@/platform/modal';
 import { useSystemBack } from '@/platform/system/use_system_back';
@@ -17,6 +21,12 @@ const CALLING_CODES: Partial<Record<string, string>> = { SH: '290', EH: '212', V
 /** The E.164 calling code, digits only; empty for a place that has none. */
 function callingCodeOf(country: ICountry): string {
   return CALLING_CODES[country.cca2] ?? country.idd.root.replace(/[^0-9]/g, '');
+}
+
+/** A country's English name by its ISO 3166-1 two-letter code; null for one not listed. */
+export function countryNameOf(regionCode: string): string | null {
+  const country = getCountryByCca2(regionCode as ICountryCca2);
+  return country ? (country.translations.eng?.common ?? country.name.common) : null;
 }
 
 /**
@@ -92,7 +102,7 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
         nativeID={nativeID}
         visible={visible}
         onClose={onClose}
-        onSelect={(country: ICountry) => onSelect(callingCodeOf(country))}
+        onSelect={(country: ICountry) => onSelect(callingCodeOf(country), country.cca2)}
         popularCountries={popular}
         visibleCountries={EVERY_COUNTRY}
         hiddenCountries={hidden}

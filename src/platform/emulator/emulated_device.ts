@@ -1,3 +1,4 @@
+import { CHAT_APPS, type ChatApp } from '@/platform/link_opener/link_opener_port';
 import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 
 import { AppFiles } from './app_files';
@@ -16,7 +17,13 @@ export const KEYS = {
   mediaPermission: 'emulator:media-permission',
   seeding: 'emulator:seeding',
   shares: 'emulator:shares',
+  region: 'emulator:region',
+  chatApps: 'emulator:chat-apps',
+  openedLinks: 'emulator:opened-links',
 } as const;
+
+// Which phone this is rather than what it learnt: a reset keeps them.
+const PHONE_KEYS = [KEYS.sdk, KEYS.region, KEYS.chatApps];
 
 const DEFAULT_SDK_LEVEL = 33;
 
@@ -58,6 +65,26 @@ export interface Faults {
 export interface ShareRecord {
   readonly name: string;
   readonly target: string;
+}
+
+/** A link the app handed to one of the chat apps. */
+export interface OpenedLink {
+  readonly url: string;
+  readonly app: ChatApp;
+}
+
+const REGION = /^[A-Z]{2}$/;
+const FALLBACK_REGION = 'US';
+
+/** The region of the browser's language ("sv-SE", or "sv" read as Sweden), else the US. */
+function browserRegion(): string {
+  try {
+    const language = typeof navigator === 'undefined' ? '' : navigator.language;
+    const region = new Intl.Locale(language).maximize().region ?? '';
+    return REGION.test(region) ? region : FALLBACK_REGION;
+  } catch {
+    return FALLBACK_REGION;
+  }
 }
 
 export type StorageKind = 'origin-private' | 'computer-folder';
@@ -116,6 +143,7 @@ export class EmulatedDevice {
   private appFiles: AppFiles | undefined;
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
+  private front: OpenedLink | null = null;
   private readonly watchers = new Set<() => void>();
   private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
   readonly store: Storage;
@@ -168,6 +196,53 @@ export class EmulatedDevice {
       if (value && Number.isInteger(level) && level >= 21 && level <= 40) return level;
     }
     return DEFAULT_SDK_LEVEL;
+  }
+
+  /** The phone's region (ISO 3166-1 two letters): the panel's choice, else the browser's. */
+  region(): string {
+    const chosen = this.store.getItem(KEYS.region);
+    return chosen !== null && REGION.test(chosen) ? chosen : browserRegion();
+  }
+
+  setRegion(region: string): void {
+    if (!REGION.test(region)) throw new Error(`Not a region code: ${region}`);
+    this.store.setItem(KEYS.region, region);
+    this.changed();
+  }
+
+  /** Which of the chat apps the phone has installed; both until the panel says otherwise. */
+  installedChatApps(): ChatApp[] {
+    const stored = this.stored<unknown>(KEYS.chatApps, CHAT_APPS);
+    if (!Array.isArray(stored)) return [...CHAT_APPS];
+    return CHAT_APPS.filter((app) => stored.includes(app));
+  }
+
+  setInstalledChatApps(apps: readonly ChatApp[]): void {
+    this.writeJson(
+      KEYS.chatApps,
+      CHAT_APPS.filter((app) => apps.includes(app)),
+    );
+  }
+
+  /** The links handed to a chat app, oldest first; the last one is in front until left. */
+  openedLinks(): OpenedLink[] {
+    const stored = this.stored<unknown>(KEYS.openedLinks, []);
+    return Array.isArray(stored) ? (stored as OpenedLink[]) : [];
+  }
+
+  get appInFront(): OpenedLink | null {
+    return this.front;
+  }
+
+  openInChatApp(link: OpenedLink): void {
+    this.front = link;
+    this.writeJson(KEYS.openedLinks, [...this.openedLinks(), link]);
+  }
+
+  /** Back from the chat app to this one. */
+  leaveChatApp(): void {
+    this.front = null;
+    this.changed();
   }
 
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
@@ -318,15 +393,16 @@ export class EmulatedDevice {
   /**
    * Forgets everything the device learnt: grants, preferences and the other stored values,
    * the app's folders and the status folders (made again with the samples on the next start).
-   * The SDK level chosen stays: it is which phone this is, not what it learnt.
+   * The SDK level, the region and the installed chat apps stay: they are which phone this
+   * is, not what it learnt.
    */
   async reset(): Promise<void> {
     // The samples may still be going in: removing their folders under the filling would fail
     // it, and it would write its note after the store was cleared.
     await this.booting?.catch(() => undefined);
-    const sdk = this.store.getItem(KEYS.sdk);
+    const phone = PHONE_KEYS.map((key) => [key, this.store.getItem(key)] as const);
     this.store.clear();
-    if (sdk !== null) this.store.setItem(KEYS.sdk, sdk);
+    for (const [key, value] of phone) if (value !== null) this.store.setItem(key, value);
     this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');

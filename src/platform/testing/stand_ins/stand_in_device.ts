@@ -30,6 +30,8 @@ export class StandInDevice {
   readonly heldPermissions = new Set<string>();
   /** Whether an installed app shows the documents the app opens. */
   viewerInstalled = true;
+  /** The other apps installed that the app's package queries let it see. */
+  readonly installedPackages = new Set(['com.whatsapp', 'com.whatsapp.w4b']);
   /** Set while a started activity is up: the user comes back from it. */
   activityResult: (() => void) | null = null;
   readonly pickRequests: (string | undefined)[] = [];
