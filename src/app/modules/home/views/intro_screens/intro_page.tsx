@@ -3,9 +3,10 @@ import { createContext, type ReactElement, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launch } from '@/app/core';
-import type {
-  IntroPageName,
-  IntroScreensCTL,
+import {
+  goToApp,
+  type IntroPageName,
+  type IntroScreensCTL,
 } from '@/app/modules/home/controllers/intro_screens_ctl';
 import { AdAfterContent } from '@/app/utilities/ad_views';
 import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
@@ -18,10 +19,11 @@ import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 export const PageShown = createContext(true);
 
 // Every intro page, drawn from its row: a vertically scrolling column, centred, from the
-// top: the gap, the animation box, then the page's text block.
+// top: the gap, the animation box, then the page's text block. The last page acts on no
+// controller, so it is drawn without one on its own route.
 export const IntroPage = observer(function IntroPage(props: {
   name: IntroPageName;
-  controller: IntroScreensCTL;
+  controller?: IntroScreensCTL;
 }): ReactElement {
   new SizeConfig().init(useScreenContext());
   const shown = useContext(PageShown);
@@ -48,9 +50,14 @@ export const IntroPage = observer(function IntroPage(props: {
 });
 
 /** The text block: title, description, the MREC view, the gap and the button. */
-function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensCTL): ReactElement {
+function _noFolderPremissionButton(
+  page: IntroPageRow,
+  controller: IntroScreensCTL | undefined,
+): ReactElement {
   const { button } = page;
-  const shown = !button.waitsForLoading || controller.isButtonLoaded.value;
+  const shown = !button.waitsForLoading || controller?.isButtonLoaded.value === true;
+  const press = (): unknown =>
+    button.press === 'goToApp' ? goToApp() : controller?.[button.press]();
   return (
     <View style={styles.block}>
       <Text style={styles.title} accessibilityRole="header">
@@ -66,14 +73,7 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
             testID="ad-gap"
           />
         ) : null}
-        {shown ? (
-          <IntroButton
-            text={button.text}
-            onPress={() => launch(() => controller[button.press]())}
-          />
-        ) : (
-          <View />
-        )}
+        {shown ? <IntroButton text={button.text} onPress={() => launch(press)} /> : <View />}
       </AdAfterContent>
     </View>
   );
