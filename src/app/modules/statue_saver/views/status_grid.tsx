@@ -31,6 +31,7 @@ import type {
   ListingState,
   StatusController,
 } from '@/app/modules/statue_saver/controllers/status_controller';
+import { useAdSize } from '@/app/utilities/ad_views';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors, controlOutline } from '@/app/utilities/theme';
 import type { PullableList } from '@/platform/pull_refresh/pull_refresh_props';
@@ -256,7 +257,10 @@ function GridPage<T extends object>(
         : undefined,
     [contentHeight],
   );
-  const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
+  // The screen's banner lies over the bottom of the page: the last row must scroll clear of
+  // it, on a short landscape screen too, where the share of the height is less than the ad.
+  const banner = useAdSize('banner').height;
+  const gapBelow = Math.max(tab.spaceBelow * SizeConfig.blockSizeVertical, banner);
   const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
   // One list from the empty tab on: the first record adds a row instead of swapping the
   // page for a list built from nothing.
