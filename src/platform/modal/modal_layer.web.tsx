@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { returnFocus } from '@/platform/focus/screen_focus';
+
 import { openLayer } from './layer_stack';
 import type { HostedModal, ModalBehaviour, ModalLayerProps } from './modal_layer_props';
 
@@ -116,9 +118,7 @@ function trapFocus(
     document.removeEventListener('focusin', focusin, true);
     entry.close();
     restore();
-    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
-      opener.focus({ preventScroll: true });
-    }
+    returnFocus(opener);
   };
 }
 

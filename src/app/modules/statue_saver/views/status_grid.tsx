@@ -4,6 +4,7 @@ import {
   Fragment,
   memo,
   type ReactElement,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -34,6 +35,7 @@ import type {
 import { useAdSize } from '@/app/utilities/ad_views';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors, controlOutline } from '@/app/utilities/theme';
+import { useFocusHandOff } from '@/platform/focus/screen_focus';
 import type { PullableList } from '@/platform/pull_refresh/pull_refresh_props';
 import { PullToRefresh } from '@/platform/pull_refresh/pull_to_refresh';
 
@@ -60,7 +62,7 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
 }) {
   const notice = controller.folderNotice.value;
   return (
-    <View style={styles.prompt}>
+    <PromptFrame>
       <Text style={styles.promptText}>
         Click on The button and Allow permission to access your status
       </Text>
@@ -83,9 +85,19 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
           </>
         )}
       </View>
-    </View>
+    </PromptFrame>
   );
 });
+
+// A grant replaces the prompt by the grid: focus goes on to the screen, not to the page.
+function PromptFrame(props: { children: ReactNode }): ReactElement {
+  const frame = useFocusHandOff(true);
+  return (
+    <View style={styles.prompt} ref={frame}>
+      {props.children}
+    </View>
+  );
+}
 
 // A folder path is one long word that a narrow screen cannot wrap; a zero-width space after
 // each "/" lets it break there, and the label keeps the plain text for screen readers.
