@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactElement, useContext } from 'react';
+import { createContext, type ReactElement, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launch } from '@/app/core';
@@ -28,26 +28,66 @@ export const IntroPage = observer(function IntroPage(props: {
   new SizeConfig().init(useScreenContext());
   const shown = useContext(PageShown);
   const page = INTRO_PAGES[props.name];
+  const [measured, setMeasured] = useState({ page: 0, block: 0 });
   const width = 50 * SizeConfig.blockSizeHorizontal;
-  const height = page.box === 'square' ? width : width * lottieAspect(page.animation);
+  const aspect = page.box === 'square' ? 1 : lottieAspect(page.animation);
+  const fit = fitAnimation(
+    { gap: page.gapAbove ? 10 * SizeConfig.blockSizeVertical : 0, width, aspect },
+    measured.page - measured.block - BOTTOM_PAD,
+  );
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.column}
       testID={props.name}
-      showsVerticalScrollIndicator={false}
+      // Shown when even the smallest animation leaves the button below the fold.
+      showsVerticalScrollIndicator={fit.overflows}
+      persistentScrollbar={fit.overflows}
+      onLayout={(event) => {
+        const height = event.nativeEvent.layout.height;
+        setMeasured((last) => (last.page === height ? last : { ...last, page: height }));
+      }}
     >
-      {page.gapAbove ? verticalSpace(10 * SizeConfig.blockSizeVertical) : null}
+      {fit.gap > 0 ? verticalSpace(fit.gap) : null}
       <LottieAnimation
         source={page.animation}
-        style={{ width, height }}
+        style={{ width: fit.width, height: fit.width * aspect }}
         testID={`${props.name}-animation`}
         paused={!shown}
       />
-      {_noFolderPremissionButton(page, props.controller)}
+      <View
+        style={styles.blockFrame}
+        onLayout={(event) => {
+          const height = event.nativeEvent.layout.height;
+          setMeasured((last) => (last.block === height ? last : { ...last, block: height }));
+        }}
+      >
+        {_noFolderPremissionButton(page, props.controller)}
+      </View>
     </ScrollView>
   );
 });
+
+const BOTTOM_PAD = 24;
+/** The animation shrinks no further than this share of its full size. */
+const SMALLEST_ANIMATION = 0.4;
+
+/**
+ * The gap and animation size that keep the page's button on a short screen (a 360 × 640
+ * phone under the MREC): the gap above goes first, then the animation shrinks, down to
+ * `SMALLEST_ANIMATION`. Until the page is measured, and wherever it fits, the full sizes.
+ */
+function fitAnimation(
+  full: { gap: number; width: number; aspect: number },
+  room: number,
+): { gap: number; width: number; overflows: boolean } {
+  const fullHeight = full.width * full.aspect;
+  if (!(room > 0) || room >= full.gap + fullHeight) return { ...full, overflows: false };
+  const gap = Math.max(0, room - fullHeight);
+  const smallest = SMALLEST_ANIMATION * full.width;
+  const width = Math.max(smallest, Math.min(full.width, (room - gap) / full.aspect));
+  return { gap, width, overflows: width * full.aspect > room };
+}
 
 /** The text block: title, description, the MREC view, the gap and the button. */
 function _noFolderPremissionButton(
@@ -95,7 +135,8 @@ function IntroButton(props: { text: string; onPress: () => void }): ReactElement
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { alignItems: 'center', justifyContent: 'flex-start', paddingBottom: 24 },
+  column: { alignItems: 'center', justifyContent: 'flex-start', paddingBottom: BOTTOM_PAD },
+  blockFrame: { alignSelf: 'stretch' },
   block: { alignItems: 'center', alignSelf: 'stretch' },
   title: { color: colors.text, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
   description: {
