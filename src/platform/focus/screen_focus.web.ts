@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { FocusScreenStart, ReturnFocus, UseFocusHandOff } from './screen_focus_port';
+import type { ReturnFocus, UseFocusHandOff } from './screen_focus_port';
 
 const STARTS = [
   '[role="heading"]',
@@ -21,13 +21,14 @@ function isScreenStart(element: HTMLElement): boolean {
   );
 }
 
-export const focusScreenStart: FocusScreenStart = () => {
+/** Puts focus on the first heading or control of the screen shown. */
+function focusScreenStart(): void {
   const start = Array.from(document.body.querySelectorAll<HTMLElement>(STARTS)).find(isScreenStart);
   if (start === undefined) return;
   // A heading takes focus from a script only; Tab still passes it by.
   if (start.tabIndex < 0 && !start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
   start.focus({ preventScroll: true });
-};
+}
 
 // The screen that takes over is drawn in the same commit or the next frame.
 function handOffIfHeld(element: HTMLElement | null): void {

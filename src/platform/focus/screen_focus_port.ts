@@ -8,9 +8,6 @@ import type { View } from 'react-native';
  */
 export type UseFocusHandOff = (present: boolean) => RefObject<View | null>;
 
-/** Puts focus on the first heading or control of the screen shown. */
-export type FocusScreenStart = () => void;
-
 /**
  * Gives focus back to what opened a layer that closed; when that is gone or hidden (the
  * layer's action replaced the screen), to the first heading or control of the screen shown.
