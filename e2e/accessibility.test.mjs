@@ -454,13 +454,17 @@ describe('accessibility in the browser', () => {
     await code.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('countrySelectItem').first().waitFor();
+    // Typing a country's name is what the sheet opens for.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'countrySelectSearchInput',
+    );
+    assert.equal(await focusedName(page), 'Search');
     await assertFocusIn(page, 'Choose a country');
-    await assertAccessible(page, '/DirectChat, country sheet open', {
-      'aria-required-children':
-        "react-native-country-select's country list is a list whose rows are not list items",
-      'label-content-name-mismatch':
-        'react-native-country-select names each row "Country Select Item <country>" itself',
-    });
+    await assertAccessible(page, '/DirectChat, country sheet open');
+    // Each row is a list item named by what it shows.
+    const sweden = page.getByRole('listitem').getByRole('button', { name: /^🇸🇪\s*\+46\s*Sweden$/ });
+    assert.ok((await sweden.count()) > 0, 'the row of Sweden is named "🇸🇪 +46 Sweden"');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Choose a country' }).waitFor({ state: 'detached' });
     assert.match(await focusedName(page), /^Country code/);

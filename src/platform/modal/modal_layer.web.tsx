@@ -162,7 +162,7 @@ export function ModalLayer(props: ModalLayerProps): ReactElement {
 
 /** Frames a library's own modal the way `ModalLayer` is, while the library shows it. */
 export function useHostedModal(props: HostedModal): void {
-  const { nativeID, visible } = props;
+  const { nativeID, visible, initialFocus } = props;
   const behaviour = useLatest<ModalBehaviour>(props);
   useEffect(() => {
     if (!visible) return undefined;
@@ -172,13 +172,19 @@ export function useHostedModal(props: HostedModal): void {
     // The library's modal reaches the page a frame or two after it is asked to show.
     const find = () => {
       const layer = document.getElementById(nativeID);
-      if (layer === null) frame = requestAnimationFrame(find);
-      else release = trapFocus(layer, behaviour, opener);
+      if (layer === null) {
+        frame = requestAnimationFrame(find);
+        return;
+      }
+      release = trapFocus(layer, behaviour, opener);
+      if (initialFocus !== undefined) {
+        layer.querySelector<HTMLElement>(`[data-testid="${initialFocus}"]`)?.focus();
+      }
     };
     find();
     return () => {
       cancelAnimationFrame(frame);
       release?.();
     };
-  }, [nativeID, visible, behaviour]);
+  }, [nativeID, visible, initialFocus, behaviour]);
 }
