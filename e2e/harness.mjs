@@ -258,10 +258,14 @@ export async function allowFolderInPicker(page) {
   await picker.waitFor({ state: 'detached' });
 }
 
-/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
+/**
+ * Opens the app with the hooks, replaces the status folder by `files` and grants it. It
+ * resolves once the splash has handed over: its timer would otherwise replace a route the
+ * test opens before it ends, sooner or later as the machine is slow or fast.
+ */
 export async function phoneWith(session, files) {
   const app = await session.open('/?testHooks');
-  await waitForLine(app, 'screen_view');
+  await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
   // Each distinct content crosses into the page once.
   const contents = [...new Set(files.map(([, bytes]) => bytes))];
   await app.page.evaluate(
