@@ -39,6 +39,8 @@ export async function prepareSheet(): Promise<void> {
 }
 
 const POPULAR_TITLE = 'Popular Countries';
+/** The library's own test id of its search field. */
+const SEARCH_FIELD = 'countrySelectSearchInput';
 const SHEET_NAME = 'Choose a country';
 // An empty list lists every country. One array for every render, so that the library does not
 // sort the countries again each time the sheet renders.
@@ -91,7 +93,14 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   const popular = useMemo(() => [...favorites], [favorites]);
   // The library's own modal view, found by this id, is framed as every other dialog is.
   const nativeID = `country-sheet-${useId()}`;
-  useHostedModal({ nativeID, visible, label: SHEET_NAME, onBack: onClose });
+  // Typing is what the sheet is opened for: focus starts in its search field.
+  useHostedModal({
+    nativeID,
+    visible,
+    label: SHEET_NAME,
+    onBack: onClose,
+    initialFocus: SEARCH_FIELD,
+  });
   // On the phone the sheet's own window hears Back first; elsewhere this listener does.
   useSystemBack(visible, onClose);
   return (

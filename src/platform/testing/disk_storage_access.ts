@@ -39,9 +39,23 @@ function parse(uri: string): ContentAddress {
 /** The tree and target folder of a URI of this provider; throws for any other URI. */
 export const parseDocumentUri = parse;
 
+/** A read held back until the test lets it go on. */
+export interface ReadHold {
+  /** Settles once the read has started and waits. */
+  readonly reached: Promise<void>;
+  release(): void;
+}
+
+interface PendingHold extends ReadHold {
+  readonly released: Promise<void>;
+  arrive(): void;
+}
+
 export interface StageOptions {
   /** What the provider reports as the display name, if not the file's own name (null: none). */
   displayName?: string | null;
+  /** The file's last-modified time, in ms since the epoch. */
+  lastModified?: number;
 }
 
 /**
@@ -76,6 +90,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   private readonly pickAnswers: (string | null)[] = [];
   // Display name → the hold the next copy of that document waits on.
   private readonly copyHolds = new Map<string, { open: Promise<void>; reach(): void }>();
+  // Display name → the hold its next content read waits at.
+  private readonly readHolds = new Map<string, PendingHold>();
   // Display name → reads that still succeed before every further read yields none.
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
@@ -99,6 +115,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     const file = path.join(this.storageRoot, folder, fileName);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
+    if (options.lastModified !== undefined) {
+      const time = new Date(options.lastModified);
+      fs.utimesSync(file, time, time);
+    }
     if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
     return documentUriOf(folder, fileName);
   }
@@ -158,6 +178,27 @@ export class DiskStorageAccess implements StorageAccessPort {
    */
   makeUnreadable(displayName: string, afterReads = 0): void {
     this.readsLeft.set(displayName, afterReads);
+  }
+
+  /**
+   * Holds the next read or copy of the document called `displayName` until the test
+   * releases it.
+   */
+  holdNextRead(displayName: string): ReadHold {
+    let arrive!: () => void;
+    let release!: () => void;
+    const hold: PendingHold = {
+      reached: new Promise<void>((resolve) => {
+        arrive = resolve;
+      }),
+      released: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+      arrive: () => arrive(),
+      release: () => release(),
+    };
+    this.readHolds.set(displayName, hold);
+    return hold;
   }
 
   /** What the user does in the next folder picker: pick a tree, or back out (null). */
@@ -349,7 +390,14 @@ export class DiskStorageAccess implements StorageAccessPort {
     this.contentReads += 1;
     this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
     try {
-      const latency = this.readLatencyMs(this.nameOf(file) ?? '');
+      const name = this.nameOf(file) ?? '';
+      const hold = this.readHolds.get(name);
+      if (hold) {
+        this.readHolds.delete(name);
+        hold.arrive();
+        await hold.released;
+      }
+      const latency = this.readLatencyMs(name);
       if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
       return await work();
     } finally {
