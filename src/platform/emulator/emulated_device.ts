@@ -20,6 +20,12 @@ export const KEYS = {
 
 const DEFAULT_SDK_LEVEL = 33;
 
+/** Where the emulated phone's gallery keeps the copies it takes. */
+export const GALLERY_FOLDERS = {
+  image: 'Pictures/Status Saver',
+  video: 'Movies/Status Saver',
+} as const;
+
 /** The shared storage folders WhatsApp keeps statuses in, and which sample set each gets. */
 const SAMPLE_FOLDERS: readonly {
   folder: string;
@@ -280,6 +286,9 @@ export class EmulatedDevice {
   }
 
   private async prepareStorage(): Promise<void> {
+    // What a gallery copy cut short left: it was never an item of the gallery.
+    const tree = this.sharedTree?.waitingFor(async () => undefined);
+    for (const folder of Object.values(GALLERY_FOLDERS)) await tree?.removePartials(folder);
     const shared = this.preparing;
     if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);

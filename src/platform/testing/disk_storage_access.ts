@@ -9,6 +9,8 @@ import {
   parseContentUri,
   treeUriOf,
 } from '@/platform/emulator/content_uris';
+import { PlatformFailure } from '@/platform/failures';
+import { cancellableListing } from '@/platform/storage_access/listing';
 import type {
   DocumentEntry,
   Listing,
@@ -19,6 +21,12 @@ import type {
 } from '@/platform/storage_access/storage_access_port';
 
 import type { DiskSandbox } from './disk_sandbox';
+
+// What the adapters throw: sorted, in the words of the platform they stand for.
+const denial = (uri: string) =>
+  new PlatformFailure('noAccess', `Permission Denial: no grant for ${uri}`);
+const missing = (uri: string) =>
+  new PlatformFailure('gone', `FileNotFoundException: Missing file for ${uri}`);
 
 const VOLUME = 'primary:';
 
@@ -31,8 +39,12 @@ export function documentUriOf(folder: string, name: string): string {
 
 function parse(uri: string): ContentAddress {
   const address = parseContentUri(uri);
-  if (!address)
-    throw new Error(`Not a document URI of this provider, or it leaves its tree: ${uri}`);
+  if (!address) {
+    throw new PlatformFailure(
+      'refused',
+      `Not a document URI of this provider, or it leaves its tree: ${uri}`,
+    );
+  }
   return address;
 }
 
@@ -192,39 +204,28 @@ export class DiskStorageAccess implements StorageAccessPort {
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
     const end = this.sandbox.begin();
-    let cancelled = false;
-    setTimeout(() => {
+    return cancellableListing(listener, async (deliver) => {
       try {
-        if (cancelled) return;
+        // A turn of the event loop first, as a provider's query takes one.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const address = parse(treeUri);
-        if (!this.granted(treeUri)) {
-          listener.onError(new Error(`Permission Denial: no grant for ${treeUri}`));
-          return;
-        }
+        if (!this.granted(treeUri)) throw denial(treeUri);
         const folder = this.pathOf(address.target);
+        if (!fs.existsSync(folder))
+          throw new PlatformFailure('noAccess', `Missing folder ${treeUri}`);
         const names = fs.readdirSync(folder).sort();
         const failure = this.listingFailure;
         for (const [index, name] of names.entries()) {
-          if (cancelled) return;
-          if (failure && index === failure.afterEntries) {
-            listener.onError(failure.error);
-            return;
-          }
-          listener.onEntry(this.entryOf(address.tree, name, folder, treeUri));
+          if (failure && index === failure.afterEntries) throw failure.error;
+          // A grant withdrawn on the way ends the listing: the rest is not the app's to see.
+          if (!this.granted(treeUri)) throw denial(treeUri);
+          if (!deliver(this.entryOf(address.tree, name, folder, treeUri))) return;
         }
-        if (failure && failure.afterEntries >= names.length) listener.onError(failure.error);
-        else if (!cancelled) listener.onDone();
-      } catch (error) {
-        listener.onError(error);
+        if (failure && failure.afterEntries >= names.length) throw failure.error;
       } finally {
         end();
       }
-    }, 0);
-    return {
-      cancel: () => {
-        cancelled = true;
-      },
-    };
+    });
   }
 
   readDocument(uri: string): Promise<Uint8Array | null> {
@@ -250,16 +251,16 @@ export class DiskStorageAccess implements StorageAccessPort {
   copyDocument(uri: string, localPath: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        if (!this.granted(uri)) throw denial(uri);
         const file = this.pathOf(parse(uri).target);
-        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
-        if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
+        if (!fs.existsSync(file)) throw missing(uri);
+        if (!this.takeRead(file)) throw new PlatformFailure('other', `Cannot open ${uri}`);
         const target = path.resolve(localPath);
         if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
-          throw new Error(`Outside the app's storage: ${localPath}`);
+          throw new PlatformFailure('refused', `Outside the app's storage: ${localPath}`);
         }
         if (!fs.existsSync(path.dirname(target))) {
-          throw new Error(`Destination folder does not exist: ${localPath}`);
+          throw new PlatformFailure('gone', `Destination folder does not exist: ${localPath}`);
         }
         // The system copies natively; nothing of the content passes through script memory.
         await this.reading(file, () => fs.promises.copyFile(file, target));
@@ -271,9 +272,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   playableSource(uri: string): Promise<PlayableSource> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        if (!this.granted(uri)) throw denial(uri);
         const file = this.pathOf(parse(uri).target);
-        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+        if (!fs.existsSync(file)) throw missing(uri);
         this.sourcesHeld += 1;
         let held = true;
         return {

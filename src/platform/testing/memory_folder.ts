@@ -55,7 +55,16 @@ export class MemoryFile implements FileEntry {
   version = 0;
   gone = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    public name: string,
+    private readonly folder: MemoryFolder,
+  ) {}
+
+  /** As the browser's: a file already under the new name is replaced, a folder is not. */
+  async move(name: string): Promise<void> {
+    if (this.gone) throw domError('NotFoundError', `${this.name} was removed`);
+    this.folder.rename(this, name);
+  }
 
   async getFile(): Promise<StoredFile> {
     if (this.gone) throw domError('NotFoundError', `${this.name} was removed`);
@@ -126,7 +135,7 @@ export class MemoryFolder implements FolderEntry {
     if (found instanceof MemoryFile) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a folder`);
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const file = new MemoryFile(name);
+    const file = new MemoryFile(name, this);
     this.children.set(name, file);
     return file;
   }
@@ -142,6 +151,19 @@ export class MemoryFolder implements FolderEntry {
     this.children.delete(name);
     if (found instanceof MemoryFolder) found.detach();
     else found.gone = true;
+  }
+
+  rename(file: MemoryFile, name: string): void {
+    this.present();
+    checkName(name);
+    const found = this.children.get(name);
+    if (found instanceof MemoryFolder) {
+      throw domError('InvalidModificationError', `${name} is a folder`);
+    }
+    if (found && found !== file) found.gone = true;
+    this.children.delete(file.name);
+    file.name = name;
+    this.children.set(name, file);
   }
 
   async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {
