@@ -36,6 +36,14 @@ const CASES: [string, unknown, string][] = [
     'gone',
   ],
   [
+    'the folder module on a document whose grant was withdrawn',
+    new CodedError(
+      'ERR_DOCUMENT_ACCESS',
+      `Access to the document was withdrawn: ${TREE}/document/x`,
+    ),
+    'noAccess',
+  ],
+  [
     'a local file that is not there',
     javaError(
       'Error',

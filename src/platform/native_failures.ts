@@ -9,6 +9,7 @@ import { type FailureKind, failureOf, type PlatformFailure } from '@/platform/fa
 const CODES: readonly (readonly [FailureKind, string])[] = [
   // The app's SafDocuments module.
   ['gone', 'ERR_DOCUMENT_UNREADABLE'],
+  ['noAccess', 'ERR_DOCUMENT_ACCESS'],
   ['noAccess', 'ERR_FOLDER_UNREADABLE'],
   ['refused', 'ERR_TARGET_OUTSIDE_APP'],
   ['refused', 'ERR_NOT_A_TREE'],

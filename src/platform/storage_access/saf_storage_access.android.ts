@@ -1,7 +1,7 @@
 import { Directory } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { sorted } from '@/platform/failures';
+import { PlatformFailure, sorted } from '@/platform/failures';
 import { nativeFailure } from '@/platform/native_failures';
 
 import { type NativeDocument, safDocuments } from '../../../modules/saf-documents';
@@ -99,7 +99,12 @@ export class SafStorageAccess implements StorageAccessPort {
           );
           if (page.length < LISTING_PAGE) open = false;
           for (const child of page) if (!deliver(entryOf(child, treeUri))) return;
-          if (!open) return;
+          if (!open) break;
+        }
+        // The cursor holds its rows from the query on: a grant withdrawn since does not stop
+        // it, and what it handed on is then no longer the app's folder to show.
+        if (!(await sorted(nativeFailure, () => native.canRead(persistedFormOf(treeUri))))) {
+          throw new PlatformFailure('noAccess', `The folder can no longer be read: ${treeUri}`);
         }
       } finally {
         // A failed page read may have closed it already; closing again is no error.

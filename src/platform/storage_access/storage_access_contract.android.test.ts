@@ -1,9 +1,11 @@
-import * as fs from 'fs';
-
 import { STATUS_FOLDERS } from '@/platform/status_folders';
 import { safDocumentsModule } from '@/platform/testing/stand_ins/saf_documents';
 import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '@/platform/testing/status_fixtures';
+import {
+  diskStorageSubject,
+  storageAccessContract,
+} from '@/platform/testing/storage_access_contract';
 
 import { SafStorageAccess } from './saf_storage_access';
 import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
@@ -15,26 +17,30 @@ jest.mock('expo-modules-core', () =>
 const device = standInDeviceForEachTest();
 const STATUSES = STATUS_FOLDERS.whatsapp;
 
-interface Subject {
-  port: StorageAccessPort;
-  answerNextPick(treeUri: string | null): void;
-}
-
 // The Android adapter over the library stand-ins, and the disk-backed double the controller
-// tests use: both must keep the same promises.
-const subjects: [string, () => Subject][] = [
+// tests use, under the cases every storage access adapter keeps.
+storageAccessContract([
   [
     'SafStorageAccess',
-    () => ({ port: new SafStorageAccess(), answerNextPick: (uri) => device().answerNextPick(uri) }),
+    async () => {
+      const { sandbox, localFiles, storage } = device();
+      return diskStorageSubject(
+        sandbox,
+        localFiles,
+        storage,
+        () => new SafStorageAccess(),
+        (uri) => device().answerNextPick(uri),
+      );
+    },
   ],
   [
     'DiskStorageAccess',
-    () => ({
-      port: device().storage,
-      answerNextPick: (uri) => device().storage.answerNextPick(uri),
-    }),
+    async () => {
+      const { sandbox, localFiles, storage } = device();
+      return diskStorageSubject(sandbox, localFiles, storage);
+    },
   ],
-];
+]);
 
 function list(port: StorageAccessPort, treeUri: string) {
   return new Promise<{ entries: DocumentEntry[]; error: unknown }>((resolve) => {
@@ -46,101 +52,6 @@ function list(port: StorageAccessPort, treeUri: string) {
     });
   });
 }
-
-describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
-  it('answers a pick in the form its grant persists in, and lists it at the next start', async () => {
-    const subject = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    subject.answerNextPick(tree);
-
-    const picked = await subject.port.pickFolder(tree);
-
-    expect(picked).toBe(tree);
-    const grants = (await subject.port.persistedGrants()) ?? [];
-    expect(grants.map((grant) => grant.uri)).toEqual([picked]);
-    expect(await subject.port.canRead(tree)).toBe(true);
-    const { entries, error } = await list(subject.port, tree);
-    expect(error).toBeUndefined();
-    expect(entries.map((entry) => entry.displayName)).toEqual(['a.jpg']);
-    expect(await subject.port.readDocument(entries[0].uri)).toEqual(statusFixture('photo_a.jpg'));
-  });
-
-  it('lists each document with its size and last-modified time, from the listing alone', async () => {
-    const subject = make();
-    const tree = device().storage.folder(STATUSES);
-    const photo = statusFixture('photo_a.jpg');
-    device().storage.stage(STATUSES, 'a.jpg', photo);
-    subject.answerNextPick(tree);
-    await subject.port.pickFolder(tree);
-    const [first] = (await list(subject.port, tree)).entries;
-    expect(first).toMatchObject({ displayName: 'a.jpg', size: photo.length });
-    expect(Number.isInteger(first.lastModified)).toBe(true);
-
-    device().storage.stage(STATUSES, 'a.jpg', photo.subarray(0, 10));
-    const [again] = (await list(subject.port, tree)).entries;
-    expect(again).toMatchObject({ documentId: first.documentId, size: 10 });
-  });
-
-  it('answers null when the user backs out of the picker', async () => {
-    const subject = make();
-    subject.answerNextPick(null);
-    expect(await subject.port.pickFolder(device().storage.folder(STATUSES))).toBeNull();
-    expect(await subject.port.persistedGrants()).toEqual([]);
-  });
-
-  it('tells an empty folder from one that can no longer be read', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    expect(await list(port, tree)).toEqual({ entries: [], error: undefined });
-
-    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    const [entry] = (await list(port, tree)).entries;
-    device().storage.revoke(tree);
-
-    expect((await list(port, tree)).error).toBeInstanceOf(Error);
-    expect(await port.canRead(tree)).toBe(false);
-    expect(await port.readDocument(entry.uri)).toBeNull();
-  });
-
-  it('names files and subfolders by their own names', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    device().storage.stage(STATUSES, 'IMG 20# 1.jpg', statusFixture('photo_a.jpg'));
-    device().storage.stage(STATUSES, 'clip.mp4', statusFixture('clip_a.mp4'));
-    device().storage.folder(`${STATUSES}/old`);
-
-    const { entries } = await list(port, tree);
-    const seen = entries
-      .map((entry) => [entry.displayName, entry.isDirectory, entry.mimeType] as const)
-      .sort();
-
-    expect(seen).toEqual([
-      ['IMG 20# 1.jpg', false, 'image/jpeg'],
-      ['clip.mp4', false, 'video/mp4'],
-      ['old', true, 'vnd.android.document/directory'],
-    ]);
-    for (const entry of entries) expect(entry.uri).not.toMatch(/\/$/);
-  });
-
-  it('reads and copies nothing through a document URI that climbs out of its tree', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
-    device().storage.stage(media, 'x.jpg', statusFixture('photo_a.jpg'));
-    const target = `${device().localFiles.temporaryPath}/x.jpg`;
-    for (const documentId of [`primary:${STATUSES}/../x.jpg`, `primary:${media}/x.jpg`]) {
-      const uri = `${tree}/document/${encodeURIComponent(documentId)}`;
-      expect(await port.canRead(uri)).toBe(false);
-      expect(await port.readDocument(uri)).toBeNull();
-      await expect(port.copyDocument(uri, target)).rejects.toThrow();
-    }
-    expect(fs.existsSync(target)).toBe(false);
-  });
-});
 
 describe('SafStorageAccess', () => {
   it('opens the picker at the document form of the initial tree', async () => {

@@ -173,7 +173,8 @@ export class DiskLocalFiles implements LocalFilesPort {
     return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
   }
 
-  private makeRoom(target: string, size: number): void {
+  /** Fails as the disk does when `size` more bytes do not fit. */
+  makeRoom(target: string, size: number): void {
     if (this.spaceLeft !== null && size > this.spaceLeft) {
       throw new PlatformFailure(
         'noSpace',

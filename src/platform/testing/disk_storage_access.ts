@@ -10,6 +10,7 @@ import {
   treeUriOf,
 } from '@/platform/emulator/content_uris';
 import { PlatformFailure } from '@/platform/failures';
+import { partialNameFor } from '@/platform/local_files/local_files_port';
 import { cancellableListing } from '@/platform/storage_access/listing';
 import type {
   DocumentEntry,
@@ -20,6 +21,7 @@ import type {
   StorageAccessPort,
 } from '@/platform/storage_access/storage_access_port';
 
+import type { DiskLocalFiles } from './disk_local_files';
 import type { DiskSandbox } from './disk_sandbox';
 
 // What the adapters throw: sorted, in the words of the platform they stand for.
@@ -84,8 +86,13 @@ export class DiskStorageAccess implements StorageAccessPort {
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
   private readsUnderWay = 0;
+  private copies = 0;
 
-  constructor(private readonly sandbox: DiskSandbox) {}
+  constructor(
+    private readonly sandbox: DiskSandbox,
+    // The app's own storage on the same disk, whose room a copy takes.
+    private readonly localFiles?: DiskLocalFiles,
+  ) {}
 
   /** The folder on disk that plays the shared storage root. */
   get storageRoot(): string {
@@ -262,8 +269,16 @@ export class DiskStorageAccess implements StorageAccessPort {
         if (!fs.existsSync(path.dirname(target))) {
           throw new PlatformFailure('gone', `Destination folder does not exist: ${localPath}`);
         }
+        this.localFiles?.makeRoom(localPath, fs.statSync(file).size);
         // The system copies natively; nothing of the content passes through script memory.
-        await this.reading(file, () => fs.promises.copyFile(file, target));
+        // Beside the target first, renamed once whole.
+        const partial = path.join(path.dirname(target), partialNameFor((this.copies += 1)));
+        try {
+          await this.reading(file, () => fs.promises.copyFile(file, partial));
+          await fs.promises.rename(partial, target);
+        } finally {
+          await fs.promises.rm(partial, { force: true });
+        }
       })(),
     );
   }
@@ -334,8 +349,11 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.displayNames.has(file) ? this.displayNames.get(file) : path.basename(file);
   }
 
-  // Whether one more read of the file succeeds, counting it against `makeUnreadable`.
-  private takeRead(file: string): boolean {
+  /**
+   * Whether one more read of the file succeeds, counting it against `makeUnreadable`; the
+   * library stand-ins ask it too.
+   */
+  takeRead(file: string): boolean {
     const name = this.nameOf(file);
     if (name == null || !this.readsLeft.has(name)) return true;
     const left = this.readsLeft.get(name) ?? 0;

@@ -73,11 +73,16 @@ export class MemoryFile implements FileEntry {
 
   async createWritable(): Promise<WritableContent> {
     let pending: Uint8Array[] = [];
+    const space = this.folder.space;
     return {
       write: async (data) => {
-        pending.push(
-          data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer()),
-        );
+        const part =
+          data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
+        const written = pending.reduce((sum, chunk) => sum + chunk.length, 0) + part.length;
+        if (space.left !== null && written > space.left) {
+          throw domError('QuotaExceededError', 'The quota has been exceeded.');
+        }
+        pending.push(part);
       },
       close: async () => {
         const whole = new Uint8Array(pending.reduce((sum, part) => sum + part.length, 0));
@@ -86,6 +91,7 @@ export class MemoryFile implements FileEntry {
           whole.set(part, offset);
           offset += part.length;
         }
+        if (space.left !== null) space.left -= whole.length - this.content.length;
         this.content = whole;
         this.lastModified = Date.now();
         this.version += 1;
@@ -102,7 +108,14 @@ export class MemoryFolder implements FolderEntry {
   private readonly children = new Map<string, MemoryFile | MemoryFolder>();
   private removed = false;
 
-  constructor(readonly name = '') {}
+  /**
+   * `space` is the origin's quota, shared by every folder below: bytes that still fit (null:
+   * plenty). A write past it fails with a QuotaExceededError, as the browser's does.
+   */
+  constructor(
+    readonly name = '',
+    readonly space: { left: number | null } = { left: null },
+  ) {}
 
   private present(): void {
     if (this.removed) throw domError('NotFoundError', `${this.name} was removed`);
@@ -123,7 +136,7 @@ export class MemoryFolder implements FolderEntry {
     if (found instanceof MemoryFolder) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a file`);
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const folder = new MemoryFolder(name);
+    const folder = new MemoryFolder(name, this.space);
     this.children.set(name, folder);
     return folder;
   }
@@ -150,7 +163,10 @@ export class MemoryFolder implements FolderEntry {
     }
     this.children.delete(name);
     if (found instanceof MemoryFolder) found.detach();
-    else found.gone = true;
+    else {
+      found.gone = true;
+      if (this.space.left !== null) this.space.left += found.content.length;
+    }
   }
 
   rename(file: MemoryFile, name: string): void {

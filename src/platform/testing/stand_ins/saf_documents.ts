@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { partialNameFor } from '@/platform/local_files/local_files_port';
 import { documentIdOf } from '@/platform/storage_access/document_ids';
 
 import type { NativeDocument } from '../../../../modules/saf-documents';
@@ -34,11 +35,16 @@ function readableFile(uri: string): string {
   } catch {
     throw unreadableDocument(uri);
   }
-  if (target.kind !== 'document' || !readable(device, target) || !isFile(target.file)) {
+  if (target.kind === 'document' && !readable(device, target)) {
+    throw new CodedError('ERR_DOCUMENT_ACCESS', `Access to the document was withdrawn: ${uri}`);
+  }
+  if (target.kind !== 'document' || !isFile(target.file) || !device.storage.takeRead(target.file)) {
     throw unreadableDocument(uri);
   }
   return target.file;
 }
+
+let copies = 0;
 
 // The rows of each open listing, as its cursor still holds them.
 const openListings = new Map<number, NativeDocument[]>();
@@ -116,7 +122,8 @@ export const safDocumentsModule = {
         return false;
       }
       if (target.kind !== 'document' || !readable(device, target)) return false;
-      return documentIdOf(uri) === null ? isDirectory(target.file) : isFile(target.file);
+      if (documentIdOf(uri) === null) return isDirectory(target.file);
+      return isFile(target.file) && device.storage.takeRead(target.file);
     }),
 
   readDocument: (uri: string) => later(() => new Uint8Array(fs.readFileSync(readableFile(uri)))),
@@ -136,6 +143,13 @@ export const safDocumentsModule = {
       if (!isDirectory(path.dirname(target))) {
         throw new Error(`java.io.FileNotFoundException: ${target} (No such file or directory)`);
       }
-      writeWithin(device, target, fs.readFileSync(source));
+      // Beside the target, renamed once whole; removed when the copy fails on the way.
+      const partial = path.join(path.dirname(target), partialNameFor((copies += 1)));
+      try {
+        writeWithin(device, partial, fs.readFileSync(source));
+        fs.renameSync(partial, target);
+      } finally {
+        fs.rmSync(partial, { force: true });
+      }
     }),
 };

@@ -16,8 +16,8 @@ export interface GalleryAsset {
  */
 export class StandInDevice {
   readonly sandbox = new DiskSandbox();
-  readonly storage = new DiskStorageAccess(this.sandbox);
   readonly localFiles = new DiskLocalFiles(this.sandbox);
+  readonly storage = new DiskStorageAccess(this.sandbox, this.localFiles);
   readonly gallery: GalleryAsset[] = [];
   /** The image manipulator's native objects not yet released, and what its encoder took. */
   readonly bitmaps = {
