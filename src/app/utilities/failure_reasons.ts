@@ -24,3 +24,8 @@ export function isOrdinaryFailure(error: unknown): boolean {
   const kind = kindOf(error);
   return kind === 'noSpace' || kind === 'gone' || kind === 'noAccess';
 }
+
+/** True when the app's access to what it worked on was withdrawn (in the system settings). */
+export function isLostAccess(error: unknown): boolean {
+  return kindOf(error) === 'noAccess';
+}

@@ -48,6 +48,10 @@ export class BrowserStorageAccess implements StorageAccessPort {
     });
   }
 
+  async releaseGrant(treeUri: string): Promise<void> {
+    this.device.revoke(treeUri);
+  }
+
   async persistedGrants(): Promise<readonly PersistedGrant[] | null> {
     return this.device.grants().map((uri) => ({ uri, read: true, write: true }));
   }

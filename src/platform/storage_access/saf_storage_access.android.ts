@@ -73,6 +73,10 @@ export class SafStorageAccess implements StorageAccessPort {
     }
   }
 
+  releaseGrant(treeUri: string): Promise<void> {
+    return sorted(nativeFailure, () => safDocuments().releaseGrant(persistedFormOf(treeUri)));
+  }
+
   persistedGrants(): Promise<readonly PersistedGrant[] | null> {
     return sorted(nativeFailure, () => safDocuments().persistedUriPermissions());
   }

@@ -115,6 +115,95 @@ describe('SafStorageAccess', () => {
     expect(safDocumentsModule.openListingCount()).toBe(0);
   });
 
+  async function largeFolder(count = 150): Promise<{ tree: string; names: string[] }> {
+    const tree = device().storage.folder(STATUSES);
+    const names = Array.from(
+      { length: count },
+      (_, index) => `IMG-${String(index).padStart(3, '0')}.jpg`,
+    );
+    for (const name of names) device().storage.stage(STATUSES, name, statusFixture('photo_a.jpg'));
+    device().storage.grant(tree);
+    return { tree, names };
+  }
+
+  it.each([
+    ['a row read fails', 'failsAtRow'],
+    ['the cursor stops before its end', 'diesAtRow'],
+  ] as const)(
+    'fails a listing where %s, closes it, and never reports it ended',
+    async (_what, fault) => {
+      const { tree, names } = await largeFolder();
+      device().provider[fault] = 100;
+      const { entries, error } = await list(new SafStorageAccess(), tree);
+      expect(error).toMatchObject({ kind: 'noAccess', code: 'ERR_FOLDER_UNREADABLE' });
+      expect(entries.length).toBeLessThan(names.length);
+      expect(safDocumentsModule.openListingCount()).toBe(0);
+    },
+  );
+
+  it('closes a listing whose entry handler throws', async () => {
+    const { tree } = await largeFolder();
+    const failure = await new Promise((resolve) => {
+      new SafStorageAccess().listChildren(tree, {
+        onEntry: () => {
+          throw new Error('the handler broke');
+        },
+        onDone: () => resolve('done'),
+        onError: resolve,
+      });
+    });
+    expect(failure).toEqual(new Error('the handler broke'));
+    // The close is a call of its own, answered a turn later.
+    while (safDocumentsModule.openListingCount() > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(safDocumentsModule.openListingCount()).toBe(0);
+  });
+
+  it('reads each column by its name, whatever order the provider gives them in', async () => {
+    const { tree } = await largeFolder(3);
+    device().provider.columnOrder = [
+      'flags',
+      'last_modified',
+      '_size',
+      'mime_type',
+      '_display_name',
+      'document_id',
+    ];
+    const { entries, error } = await list(new SafStorageAccess(), tree);
+    expect(error).toBeUndefined();
+    expect(entries.map((entry) => [entry.displayName, entry.mimeType, entry.size])).toEqual(
+      ['IMG-000.jpg', 'IMG-001.jpg', 'IMG-002.jpg'].map((name) => [
+        name,
+        'image/jpeg',
+        statusFixture('photo_a.jpg').length,
+      ]),
+    );
+  });
+
+  it('answers a URI that is no tree as unreadable, never as an unexpected failure', async () => {
+    device().storage.grant(device().storage.folder(STATUSES));
+    const storage = new SafStorageAccess();
+    for (const uri of [
+      'content://media/external/images/media/12',
+      'content://com.android.externalstorage.documents/document/primary%3ADCIM',
+    ]) {
+      expect(await storage.canRead(uri)).toBe(false);
+      expect((await list(storage, uri)).error).toMatchObject({ code: 'ERR_FOLDER_UNREADABLE' });
+    }
+  });
+
+  it('gives a grant back, and the platform drops the oldest past its limit', async () => {
+    const storage = new SafStorageAccess();
+    device().storage.grantLimit = 2;
+    const trees = ['DCIM', 'Download', 'Movies'].map((folder) => device().storage.folder(folder));
+    for (const tree of trees) device().storage.grant(tree);
+    expect((await storage.persistedGrants())?.map((grant) => grant.uri)).toEqual(trees.slice(1));
+    await storage.releaseGrant(trees[2]);
+    await storage.releaseGrant(trees[0]);
+    expect((await storage.persistedGrants())?.map((grant) => grant.uri)).toEqual([trees[1]]);
+  });
+
   it('answers "not opened" when no installed app shows the document', async () => {
     const uri = device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
     device().viewerInstalled = false;

@@ -69,6 +69,13 @@ export class DiskStorageAccess implements StorageAccessPort {
   /** What the next opens answer: taken, refused (no app, or a viewer still up), or an error. */
   openAnswer: boolean | Error = true;
   grantsUnavailable = false;
+  /** Every grant the app gave back, in order. */
+  readonly released: string[] = [];
+  /**
+   * The most grants the platform keeps for an app (128 up to Android 10, else 512); a grant
+   * past it drops the oldest.
+   */
+  grantLimit = 512;
   canReadUnanswered = false;
   /** How long a read or copy of the named document takes, as on slow storage. */
   readLatencyMs: (displayName: string) => number = () => 0;
@@ -78,6 +85,8 @@ export class DiskStorageAccess implements StorageAccessPort {
   sourcesHeld = 0;
   /** Every read and copy of a document's content so far. */
   contentReads = 0;
+  /** Called with the count of entries a listing has handed on, after each; to act midway. */
+  duringListing: ((listed: number) => void) | null = null;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
@@ -147,7 +156,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   grant(treeUri: string): void {
     const grants = this.grants;
     if (!grants.some((grant) => grant.uri === treeUri)) {
-      this.saveGrants([...grants, { uri: treeUri, read: true, write: true }]);
+      this.saveGrants(
+        [...grants, { uri: treeUri, read: true, write: true }].slice(-this.grantLimit),
+      );
     }
   }
 
@@ -191,6 +202,15 @@ export class DiskStorageAccess implements StorageAccessPort {
     );
   }
 
+  releaseGrant(treeUri: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        this.released.push(treeUri);
+        this.revoke(treeUri);
+      })(),
+    );
+  }
+
   persistedGrants(): Promise<readonly PersistedGrant[] | null> {
     return this.sandbox.track(Promise.resolve(this.grantsUnavailable ? null : [...this.grants]));
   }
@@ -227,6 +247,7 @@ export class DiskStorageAccess implements StorageAccessPort {
           // A grant withdrawn on the way ends the listing: the rest is not the app's to see.
           if (!this.granted(treeUri)) throw denial(treeUri);
           if (!deliver(this.entryOf(address.tree, name, folder, treeUri))) return;
+          this.duringListing?.(index + 1);
         }
         if (failure && failure.afterEntries >= names.length) throw failure.error;
       } finally {

@@ -1,6 +1,7 @@
 import { Controller, launch, reportUncaught, Rx, RxList } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { isLostAccess, isOrdinaryFailure } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { PreferencesStore } from '@/platform/preferences/preferences_port';
 import { folderPathOf, isLegacySdk } from '@/platform/status_folders';
@@ -245,7 +246,11 @@ export abstract class StatusController extends Controller {
   }
 
   private async pickFolder(): Promise<void> {
-    const answer = await platform().storageAccess.pickFolder(this.statusUri);
+    const storage = platform().storageAccess;
+    // The picker takes a grant on whatever is picked; one the app refuses is given back,
+    // unless it was held already (another screen's status folder).
+    const heldBefore = this.member.statusUriWords === null ? null : await storage.persistedGrants();
+    const answer = await storage.pickFolder(this.statusUri);
     print(`URL: ${answer}`);
     if (this.member.statusUriWords === null) {
       this.statusTreeUri = answer;
@@ -255,6 +260,9 @@ export abstract class StatusController extends Controller {
     if (answer === null) return;
     if (!this.isStatusUri(answer)) {
       this.folderNotice.value = this.wrongFolderNotice();
+      if (heldBefore && !heldBefore.some((grant) => grant.uri === answer)) {
+        await storage.releaseGrant(answer);
+      }
       return;
     }
     this.folderNotice.value = null;
@@ -345,6 +353,10 @@ export abstract class StatusController extends Controller {
       onError: (error) => {
         pool?.allAdded();
         pass.abandon();
+        // Access withdrawn while the folder was listed: the prompt shows again, as it does
+        // when a refresh finds it so; what was listed stays until a listing ends whole. The
+        // refused listing is still reported, once, as every failed listing is.
+        if (isLostAccess(error)) this.hasFolderAccess.value = false;
         reportUncaught(error);
       },
     });
@@ -504,7 +516,14 @@ export abstract class StatusController extends Controller {
   async _getThumbnail(document: DocumentEntry): Promise<Uint8Array | null> {
     const path = fileIn(this.temporaryDirectory, document.displayName ?? '');
     try {
-      await platform().storageAccess.copyDocument(document.uri, path);
+      try {
+        await platform().storageAccess.copyDocument(document.uri, path);
+      } catch (error) {
+        // Deleted by WhatsApp, or access withdrawn, while it was copied: the tile has no still.
+        if (!isOrdinaryFailure(error)) throw error;
+        print(`Thumbnail Exception: ${errorText(error)}`);
+        return null;
+      }
       print(`File Read Permission: ${path}`);
       try {
         return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);
