@@ -76,6 +76,7 @@ export class MemoryFile implements FileEntry {
     const space = this.folder.space;
     return {
       write: async (data) => {
+        await space.hold;
         const part =
           data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
         const written = pending.reduce((sum, chunk) => sum + chunk.length, 0) + part.length;
@@ -110,11 +111,12 @@ export class MemoryFolder implements FolderEntry {
 
   /**
    * `space` is the origin's quota, shared by every folder below: bytes that still fit (null:
-   * plenty). A write past it fails with a QuotaExceededError, as the browser's does.
+   * plenty). A write past it fails with a QuotaExceededError, as the browser's does. While
+   * `hold` is pending, every write waits for it, as a slow disk or a page about to reload.
    */
   constructor(
     readonly name = '',
-    readonly space: { left: number | null } = { left: null },
+    readonly space: { left: number | null; hold?: Promise<void> } = { left: null },
   ) {}
 
   private present(): void {
