@@ -3,19 +3,26 @@ import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 import { AppFiles } from './app_files';
 import { loadComputerFolder } from './computer_folder';
 import { isWithin, treeUriOf } from './content_uris';
+import {
+  DEVICE_VALUES,
+  type DeviceValueOf,
+  type Faults,
+  parseDeviceValue,
+  type ShareRecord,
+} from './device_values';
 import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
 
 export const KEYS = {
-  grants: 'emulator:grants',
+  grants: DEVICE_VALUES.grants.key,
   sdk: 'emulator:sdk',
   storage: 'emulator:storage',
-  faults: 'emulator:faults',
-  mediaIds: 'emulator:media-ids',
+  faults: DEVICE_VALUES.faults.key,
+  mediaIds: DEVICE_VALUES.mediaIds.key,
   mediaPermission: 'emulator:media-permission',
-  seeding: 'emulator:seeding',
-  shares: 'emulator:shares',
+  seeding: DEVICE_VALUES.seeding.key,
+  shares: DEVICE_VALUES.shares.key,
 } as const;
 
 const DEFAULT_SDK_LEVEL = 33;
@@ -52,19 +59,6 @@ const STANDARD_FOLDERS = [
   'Pictures',
   'Ringtones',
 ];
-
-export interface Faults {
-  /** Display names of documents that cannot be read. */
-  unreadable: string[];
-  /** Every write into the app's folders and the gallery fails for want of space. */
-  fullDisk: boolean;
-}
-
-/** One share the person sent from the phone's share sheet. */
-export interface ShareRecord {
-  readonly name: string;
-  readonly target: string;
-}
 
 export type StorageKind = 'origin-private' | 'computer-folder';
 
@@ -179,7 +173,7 @@ export class EmulatedDevice {
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return this.stored<string[]>(KEYS.grants, []);
+    return this.stored('grants');
   }
 
   grant(treeUri: string): void {
@@ -196,11 +190,7 @@ export class EmulatedDevice {
   }
 
   faults(): Faults {
-    return {
-      unreadable: [],
-      fullDisk: false,
-      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
-    };
+    return this.stored('faults');
   }
 
   setFaults(change: Partial<Faults>): void {
@@ -209,7 +199,7 @@ export class EmulatedDevice {
 
   /** What was shared through the phone's share sheet, oldest first. */
   shares(): ShareRecord[] {
-    return readJson<ShareRecord[]>(this.store, KEYS.shares, []);
+    return parseDeviceValue('shares', this.store.getItem(KEYS.shares));
   }
 
   recordShare(record: ShareRecord): void {
@@ -218,7 +208,7 @@ export class EmulatedDevice {
 
   /** A fresh id for a gallery item of that kind. */
   nextMediaId(kind: 'images' | 'video'): number {
-    const ids = readJson<Record<string, number>>(this.store, KEYS.mediaIds, {});
+    const ids = parseDeviceValue('mediaIds', this.store.getItem(KEYS.mediaIds));
     const next = (ids[kind] ?? 1000) + 1;
     this.writeJson(KEYS.mediaIds, { ...ids, [kind]: next });
     return next;
@@ -295,7 +285,7 @@ export class EmulatedDevice {
     const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
-    const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
+    const seeding = new Set(parseDeviceValue('seeding', this.store.getItem(KEYS.seeding)));
     const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
@@ -345,11 +335,12 @@ export class EmulatedDevice {
 
   // Every document read checks the grants and faults; the text is parsed again only when
   // it changed (the panel of the outer page writes it).
-  private stored<T>(key: string, fallback: T): T {
+  private stored<N extends 'grants' | 'faults'>(name: N): DeviceValueOf<N> {
+    const key = DEVICE_VALUES[name].key;
     const text = this.store.getItem(key);
     const last = this.parsed.get(key);
-    if (last && last.text === text) return last.value as T;
-    const value = parseJson(text, fallback);
+    if (last && last.text === text) return last.value as DeviceValueOf<N>;
+    const value = parseDeviceValue(name, text);
     this.parsed.set(key, { text, value });
     return value;
   }
@@ -389,18 +380,6 @@ async function holdTheAppFolders(): Promise<void> {
       .catch(reject);
   });
   await held;
-}
-
-function parseJson<T>(text: string | null, fallback: T): T {
-  try {
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
-function readJson<T>(store: Storage, key: string, fallback: T): T {
-  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;
