@@ -1,6 +1,7 @@
 // @ts-check
 // Checks a generated Android project: node check_prebuild.mjs <android dir> without|with|linking [file]
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';

@@ -135,10 +135,12 @@ function png(size, pixels) {
 }
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
-for (const [name, size, colourOf] of [
+/** @type {[string, number, (x: number, y: number) => number[] | null][]} */
+const outputs = [
   ['app_ic.png', SIZE, colourAt],
   ['app_ic_foreground.png', FOREGROUND_SIZE, foregroundAt],
-]) {
+];
+for (const [name, size, colourOf] of outputs) {
   const bytes = png(size, render(size, colourOf));
   writeFileSync(join(images, name), bytes);
   console.log(`wrote ${name} (${size}x${size}, ${bytes.length} bytes)`);
