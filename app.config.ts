@@ -72,6 +72,9 @@ const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 // Behind the launch screen, the icons and the web page: the page colour of the dark UI
 // (`colors.page`; the config loader cannot import the app's sources).
 const PAGE_COLOUR = '#27343A';
+// The icon tile's teal (the top of its gradient, scripts/make_app_icon.mjs), behind the
+// adaptive icon's foreground.
+const ICON_TEAL = '#2EC4B6';
 
 const config: ExpoConfig = {
   name: 'Status Saver',
@@ -85,7 +88,12 @@ const config: ExpoConfig = {
     package: env('ANDROID_PACKAGE') ?? 'app.statussaver',
     versionCode: Number(env('ANDROID_VERSION_CODE') ?? '1'),
     googleServicesFile,
-    adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: PAGE_COLOUR },
+    // The mark alone, inside the 66 dp circle that every launcher's mask keeps of the 108 dp
+    // foreground; the whole tile would lose its corners and the ring's edge to the crop.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_ic_foreground.png',
+      backgroundColor: ICON_TEAL,
+    },
     permissions: [...LEGACY_STORAGE, 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'INTERNET'],
     // Added by the template or the libraries; the app neither draws over other apps,
     // vibrates, nor reads audio or a partial media selection.

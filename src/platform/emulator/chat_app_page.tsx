@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SYSTEM_COLORS } from '@/platform/permissions/system_colors';
 
-import type { EmulatedDevice, OpenedLink } from './emulated_device';
+import type { OpenedLink } from './device_values';
+import type { EmulatedDevice } from './emulated_device';
 
 const APP_NAMES: Record<OpenedLink['app'], string> = {
   whatsapp: 'WhatsApp',

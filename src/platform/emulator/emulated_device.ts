@@ -4,28 +4,43 @@ import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 import { AppFiles } from './app_files';
 import { loadComputerFolder } from './computer_folder';
 import { isWithin, treeUriOf } from './content_uris';
+import {
+  DEVICE_VALUES,
+  type DeviceValueName,
+  type DeviceValueOf,
+  type Faults,
+  type OpenedLink,
+  parseDeviceValue,
+  type ShareRecord,
+} from './device_values';
 import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
 
 export const KEYS = {
-  grants: 'emulator:grants',
+  grants: DEVICE_VALUES.grants.key,
   sdk: 'emulator:sdk',
   storage: 'emulator:storage',
-  faults: 'emulator:faults',
-  mediaIds: 'emulator:media-ids',
+  faults: DEVICE_VALUES.faults.key,
+  mediaIds: DEVICE_VALUES.mediaIds.key,
   mediaPermission: 'emulator:media-permission',
-  seeding: 'emulator:seeding',
-  shares: 'emulator:shares',
+  seeding: DEVICE_VALUES.seeding.key,
+  shares: DEVICE_VALUES.shares.key,
   region: 'emulator:region',
-  chatApps: 'emulator:chat-apps',
-  openedLinks: 'emulator:opened-links',
+  chatApps: DEVICE_VALUES.chatApps.key,
+  openedLinks: DEVICE_VALUES.openedLinks.key,
 } as const;
 
 // Which phone this is rather than what it learnt: a reset keeps them.
 const PHONE_KEYS = [KEYS.sdk, KEYS.region, KEYS.chatApps];
 
 const DEFAULT_SDK_LEVEL = 33;
+
+/** Where the emulated phone's gallery keeps the copies it takes. */
+export const GALLERY_FOLDERS = {
+  image: 'Pictures/Status Saver',
+  video: 'Movies/Status Saver',
+} as const;
 
 /** The shared storage folders WhatsApp keeps statuses in, and which sample set each gets. */
 const SAMPLE_FOLDERS: readonly {
@@ -53,25 +68,6 @@ const STANDARD_FOLDERS = [
   'Pictures',
   'Ringtones',
 ];
-
-export interface Faults {
-  /** Display names of documents that cannot be read. */
-  unreadable: string[];
-  /** Every write into the app's folders and the gallery fails for want of space. */
-  fullDisk: boolean;
-}
-
-/** One share the person sent from the phone's share sheet. */
-export interface ShareRecord {
-  readonly name: string;
-  readonly target: string;
-}
-
-/** A link the app handed to one of the chat apps. */
-export interface OpenedLink {
-  readonly url: string;
-  readonly app: ChatApp;
-}
 
 const REGION = /^[A-Z]{2}$/;
 const FALLBACK_REGION = 'US';
@@ -212,9 +208,7 @@ export class EmulatedDevice {
 
   /** Which of the chat apps the phone has installed; both until the panel says otherwise. */
   installedChatApps(): ChatApp[] {
-    const stored = this.stored<unknown>(KEYS.chatApps, CHAT_APPS);
-    if (!Array.isArray(stored)) return [...CHAT_APPS];
-    return CHAT_APPS.filter((app) => stored.includes(app));
+    return this.stored('chatApps');
   }
 
   setInstalledChatApps(apps: readonly ChatApp[]): void {
@@ -226,8 +220,7 @@ export class EmulatedDevice {
 
   /** The links handed to a chat app, oldest first; the last one is in front until left. */
   openedLinks(): OpenedLink[] {
-    const stored = this.stored<unknown>(KEYS.openedLinks, []);
-    return Array.isArray(stored) ? (stored as OpenedLink[]) : [];
+    return this.stored('openedLinks');
   }
 
   get appInFront(): OpenedLink | null {
@@ -248,7 +241,7 @@ export class EmulatedDevice {
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return this.stored<string[]>(KEYS.grants, []);
+    return this.stored('grants');
   }
 
   grant(treeUri: string): void {
@@ -265,11 +258,7 @@ export class EmulatedDevice {
   }
 
   faults(): Faults {
-    return {
-      unreadable: [],
-      fullDisk: false,
-      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
-    };
+    return this.stored('faults');
   }
 
   setFaults(change: Partial<Faults>): void {
@@ -278,7 +267,7 @@ export class EmulatedDevice {
 
   /** What was shared through the phone's share sheet, oldest first. */
   shares(): ShareRecord[] {
-    return readJson<ShareRecord[]>(this.store, KEYS.shares, []);
+    return parseDeviceValue('shares', this.store.getItem(KEYS.shares));
   }
 
   recordShare(record: ShareRecord): void {
@@ -287,7 +276,7 @@ export class EmulatedDevice {
 
   /** A fresh id for a gallery item of that kind. */
   nextMediaId(kind: 'images' | 'video'): number {
-    const ids = readJson<Record<string, number>>(this.store, KEYS.mediaIds, {});
+    const ids = parseDeviceValue('mediaIds', this.store.getItem(KEYS.mediaIds));
     const next = (ids[kind] ?? 1000) + 1;
     this.writeJson(KEYS.mediaIds, { ...ids, [kind]: next });
     return next;
@@ -355,13 +344,16 @@ export class EmulatedDevice {
   }
 
   private async prepareStorage(): Promise<void> {
+    // What a gallery copy cut short left: it was never an item of the gallery.
+    const tree = this.sharedTree?.waitingFor(async () => undefined);
+    for (const folder of Object.values(GALLERY_FOLDERS)) await tree?.removePartials(folder);
     const shared = this.preparing;
     if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
-    const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
+    const seeding = new Set(parseDeviceValue('seeding', this.store.getItem(KEYS.seeding)));
     const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
@@ -412,11 +404,12 @@ export class EmulatedDevice {
 
   // Every document read checks the grants and faults; the text is parsed again only when
   // it changed (the panel of the outer page writes it).
-  private stored<T>(key: string, fallback: T): T {
+  private stored<N extends DeviceValueName>(name: N): DeviceValueOf<N> {
+    const key = DEVICE_VALUES[name].key;
     const text = this.store.getItem(key);
     const last = this.parsed.get(key);
-    if (last && last.text === text) return last.value as T;
-    const value = parseJson(text, fallback);
+    if (last && last.text === text) return last.value as DeviceValueOf<N>;
+    const value = parseDeviceValue(name, text);
     this.parsed.set(key, { text, value });
     return value;
   }
@@ -456,18 +449,6 @@ async function holdTheAppFolders(): Promise<void> {
       .catch(reject);
   });
   await held;
-}
-
-function parseJson<T>(text: string | null, fallback: T): T {
-  try {
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
-function readJson<T>(store: Storage, key: string, fallback: T): T {
-  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;
