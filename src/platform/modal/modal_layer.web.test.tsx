@@ -9,6 +9,10 @@ import { ModalLayer } from './modal_layer.web';
 let dom: DomRoot;
 
 beforeEach(() => (dom = mountDomRoot()));
+// A closed layer hands focus on in the next frame: let it land while the test still acts.
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 afterEach(() => dom.remove());
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -139,7 +143,7 @@ describe('ModalLayer in the browser', () => {
     }
   });
 
-  it('keeps the page inert until the last of two layers closes, in whichever order they close', () => {
+  it('keeps the page inert until the last of two layers closes, in whichever order they close', async () => {
     function Two(props: { a: boolean; b: boolean }): ReactElement {
       return (
         <>
@@ -155,6 +159,7 @@ describe('ModalLayer in the browser', () => {
     expect(byTestId('b')!.closest('[inert]')).toBeNull();
     dom.render(<Two a={false} b={false} />);
     expect(document.querySelector('[inert]')).toBeNull();
+    await nextFrame();
   });
 
   it('keeps Escape from the page under a layer that has no Back of its own', () => {
@@ -189,13 +194,14 @@ describe('ModalLayer in the browser', () => {
       );
     }
 
-    it('leaves a part that was inert before the dialog inert after it closes', () => {
+    it('leaves a part that was inert before the dialog inert after it closes', async () => {
       dom.render(<Paged open={false} />);
       expect(byTestId('hidden-page')!.hasAttribute('inert')).toBe(true);
       dom.render(<Paged open />);
       dom.render(<Paged open={false} />);
       expect(byTestId('hidden-page')!.hasAttribute('inert')).toBe(true);
       expect(byTestId('opener')!.closest('[inert]')).toBeNull();
+      await nextFrame();
     });
 
     it('wraps Tab from the last control to the first, and back, past an inert part', () => {
