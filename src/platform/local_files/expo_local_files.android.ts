@@ -34,6 +34,10 @@ export class ExpoLocalFiles implements LocalFilesPort {
     if (!file.exists) file.create();
   }
 
+  readFile(path: string): Promise<Uint8Array> {
+    return new File(fileUriOfPath(path)).bytes();
+  }
+
   writeBytesSync(path: string, bytes: Uint8Array): void {
     new File(fileUriOfPath(path)).write(bytes);
   }

@@ -1,3 +1,4 @@
+import { CACHE_PATH, DOCUMENTS_PATH } from '@/platform/emulator/app_files';
 import { objectUrlOf, openInNewTab } from '@/platform/emulator/browser_files';
 import {
   documentUriOf,
@@ -6,6 +7,7 @@ import {
   treeUriOf,
 } from '@/platform/emulator/content_uris';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { pathOfFileUri } from '@/platform/local_files/file_uris';
 
 import type {
   DocumentEntry,
@@ -20,6 +22,16 @@ function denial(uri: string): Error {
   return new Error(
     `Permission Denial: reading com.android.externalstorage.ExternalStorageProvider uri ${uri} requires that you obtain access using ACTION_OPEN_DOCUMENT or related APIs`,
   );
+}
+
+/** The path of a file URI of the app's own storage; null for another URI. */
+function appFileOf(uri: string): string | null {
+  if (!uri.startsWith('file://')) return null;
+  const path = pathOfFileUri(uri);
+  if (![DOCUMENTS_PATH, CACHE_PATH].some((root) => path.startsWith(`${root}/`))) {
+    throw new Error(`FileNotFoundException: ${path}: open failed: EACCES (Permission denied)`);
+  }
+  return path;
 }
 
 /**
@@ -96,6 +108,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
     try {
+      const own = appFileOf(uri);
+      if (own !== null) {
+        await this.device.boot();
+        return new Uint8Array(await (await this.device.files.read(own)).arrayBuffer());
+      }
       const bytes = await this.device.shared.readBytes(await this.documentPath(uri));
       if (!bytes) return null;
       return new Uint8Array(bytes);
@@ -111,11 +128,8 @@ export class BrowserStorageAccess implements StorageAccessPort {
   }
 
   async playableSource(uri: string): Promise<PlayableSource> {
-    const address = parseContentUri(uri);
-    const { url, revoke } = objectUrlOf(
-      await this.document(uri),
-      mimeTypeOf(address?.target ?? '', false),
-    );
+    const name = appFileOf(uri) ?? parseContentUri(uri)?.target ?? '';
+    const { url, revoke } = objectUrlOf(await this.document(uri), mimeTypeOf(name, false));
     return { uri: url, release: revoke };
   }
 
@@ -126,6 +140,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
   }
 
   private async document(uri: string) {
+    const own = appFileOf(uri);
+    if (own !== null) {
+      await this.device.boot();
+      return this.device.files.read(own);
+    }
     const content = await this.device.shared.read(await this.documentPath(uri));
     if (!content) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
     return content;

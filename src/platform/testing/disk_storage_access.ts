@@ -9,6 +9,7 @@ import {
   parseContentUri,
   treeUriOf,
 } from '@/platform/emulator/content_uris';
+import { pathOfFileUri } from '@/platform/local_files/file_uris';
 import type {
   DocumentEntry,
   Listing,
@@ -238,6 +239,15 @@ export class DiskStorageAccess implements StorageAccessPort {
   readDocument(uri: string): Promise<Uint8Array | null> {
     return this.sandbox.track(
       (async () => {
+        const own = this.appFileOf(uri);
+        if (own !== null) {
+          try {
+            const content = await fs.promises.readFile(own);
+            return new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
+          } catch {
+            return null;
+          }
+        }
         const address = parseContentUri(uri);
         if (!address || !this.granted(uri)) return null;
         const file = this.pathOf(address.target);
@@ -258,8 +268,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   copyDocument(uri: string, localPath: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
-        const file = this.pathOf(parse(uri).target);
+        const file = this.appFileOf(uri) ?? this.sharedFileOf(uri);
         if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
         if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
         const target = path.resolve(localPath);
@@ -299,8 +308,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   playableSource(uri: string): Promise<PlayableSource> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
-        const file = this.pathOf(parse(uri).target);
+        const file = this.appFileOf(uri) ?? this.sharedFileOf(uri);
         if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
         this.sourcesHeld += 1;
         let held = true;
@@ -369,6 +377,21 @@ export class DiskStorageAccess implements StorageAccessPort {
     if (left <= 0) return false;
     this.readsLeft.set(name, left - 1);
     return true;
+  }
+
+  private sharedFileOf(uri: string): string {
+    if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+    return this.pathOf(parse(uri).target);
+  }
+
+  // A file URI of the app's own storage, which the content resolver opens without a grant.
+  private appFileOf(uri: string): string | null {
+    if (!uri.startsWith('file://')) return null;
+    const file = path.resolve(pathOfFileUri(uri));
+    if (!file.startsWith(this.sandbox.dir('app') + path.sep)) {
+      throw new Error(`FileNotFoundException: open failed: EACCES (Permission denied) for ${uri}`);
+    }
+    return file;
   }
 
   private granted(uri: string): boolean {

@@ -6,8 +6,10 @@ import { platform, print } from '@/platform';
 
 import { GalleryPermission } from './gallery_permission';
 import { SaveStaging, SaveTimedOut } from './save_staging';
+import { SAVED_COPY_INDEX } from './saved_copy_index';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
+import type { StatusKind } from './status_kinds';
 import { errorText, fileIn } from './status_names';
 import { deleteTemporaryFile } from './status_thumbnails';
 
@@ -123,6 +125,7 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       }),
     );
+    if (copied) await this.indexCopy('images', record.name, record.bytes.length);
     const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
@@ -144,6 +147,7 @@ export abstract class LiveStatusController extends StatusController {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
         );
+        if (copied) await this.indexCopy('videos', record.name, record.size);
         const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
@@ -154,6 +158,18 @@ export abstract class LiveStatusController extends StatusController {
         if (lease.held) await deleteTemporaryFile(staging);
       }
     });
+  }
+
+  // The folder copy is what later scans find, so it is indexed whether or not the gallery
+  // takes its copy; an index that cannot be written costs the save nothing.
+  private indexCopy(kind: StatusKind, name: string, size: number | null): Promise<void> {
+    return SAVED_COPY_INDEX.noteSaved({
+      name,
+      kind,
+      source: this.member.appName,
+      savedAt: Date.now(),
+      size,
+    }).catch((error: unknown) => print(`Saved copies index not written: ${errorText(error)}`));
   }
 
   private async savedFolder(name: string): Promise<string> {

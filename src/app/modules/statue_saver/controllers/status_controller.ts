@@ -5,6 +5,7 @@ import type { DocumentEntry } from '@/platform/storage_access/storage_access_por
 
 import { FolderAccess } from './folder_access';
 import { SaveStaging } from './save_staging';
+import { SAVED_COPY_INDEX } from './saved_copy_index';
 import { SavedNames } from './saved_names';
 import { IMAGES_FOLDER, type StatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { kindOf, type StatusKind, type StatusRecord } from './status_kinds';
@@ -30,7 +31,7 @@ export abstract class StatusController extends Controller implements ListingHost
   private stopForgetting: (() => void) | undefined;
   private stopReturns: (() => void) | undefined;
 
-  protected constructor(private readonly member: StatusFamilyMember) {
+  protected constructor(protected readonly member: StatusFamilyMember) {
     super();
     this.access = new FolderAccess(member);
     this.names = new SavedNames(member);
@@ -147,6 +148,9 @@ export abstract class StatusController extends Controller implements ListingHost
     print(`Deleted: ${path}`);
     SaveStaging.savedCopies.removed(kind, record.name);
     if (!this.member.listsUnsaved) this.listing.listOf(kind).remove(record);
+    await SAVED_COPY_INDEX.noteRemoved(kind, record.name).catch((error: unknown) =>
+      print(`Saved copies index not written: ${errorText(error)}`),
+    );
   }
 
   /** A document's whole content, or null when there is none. */

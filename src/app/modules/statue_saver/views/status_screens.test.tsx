@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, ScrollView } from 'react-native';
 
 import { Registry } from '@/app/core';
+import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
 import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import { SavedWaStatusController } from '@/app/modules/statue_saver/controllers/saved_wa_status_ctl';
 import { AppPages } from '@/app/routes/app_pages';
 import { PictureCache } from '@/app/utilities/picture_cache';
 import { SizeConfig } from '@/app/utilities/size_config';
@@ -40,6 +42,8 @@ const SCREENS: ScreenCase[] = [
     live: false,
   },
 ];
+const savedControllerOf = (card: string) =>
+  card === 'Saved WA Status' ? SavedWaStatusController : BusinessSavedStatusController;
 const byCard = (card: string) => SCREENS.find((entry) => entry.card === card)!;
 
 let fake: FakePlatform;
@@ -616,6 +620,41 @@ describe('tiles on the saved screens', () => {
           name: /^Play /,
         }),
       ).toHaveLength(2);
+    },
+  );
+});
+
+describe('kept copies on the saved screens', () => {
+  it.each(['Saved WA Status', 'Saved Business WA Status'])(
+    '%s shows them after the listed statuses, says "Kept", and opens them in the viewer',
+    async (card) => {
+      await showScreen(card, [['here.jpg', 'photo_a.jpg']], {
+        savedNames: ['here.jpg', 'gone.jpg', 'gone.mp4'],
+      });
+      expect(tileNames('image-grid')).toEqual(['here.jpg', 'Kept gone.jpg']);
+      expect(inside(cellOf('gone.jpg')).getByText('Kept')).toBeTruthy();
+      expect(inside(cellOf('here.jpg')).queryByText('Kept')).toBeNull();
+
+      // The viewer's own libraries are the browser tests' to load; here the tap is what counts.
+      const { viewer } = Registry.find(savedControllerOf(card));
+      const open = jest.spyOn(viewer, 'open').mockImplementation(() => undefined);
+      fireEvent.press(tileOf('Kept gone.jpg'));
+      await settle();
+      // The app's own copy is never handed to another app; the viewer shows it.
+      expect(fake.storageAccess.opened).toEqual([]);
+      expect(open.mock.calls.map(([kind, record]) => [kind, record.name])).toEqual([
+        ['images', 'gone.jpg'],
+      ]);
+
+      showTab('Videos');
+      expect(tileNames('video-grid')).toEqual(['Kept gone.mp4']);
+      expect(inside(cellOf('gone.mp4')).getByText('Kept')).toBeTruthy();
+      fireEvent.press(tileOf('Play Kept gone.mp4'));
+      expect(open.mock.calls.map(([kind, record]) => [kind, record.name])).toEqual([
+        ['images', 'gone.jpg'],
+        ['videos', 'gone.mp4'],
+      ]);
+      expect(fake.storageAccess.opened).toEqual([]);
     },
   );
 });
