@@ -44,6 +44,12 @@ interface SafDocumentsModule {
   readDocument(uri: string): Promise<Uint8Array>;
   /** Streams a document into a file of the app's own storage whose folder exists. */
   copyDocument(uri: string, path: string): Promise<void>;
+  /**
+   * Opens the system chooser with one ACTION_SEND_MULTIPLE of files of the app's own storage,
+   * each granted to the receiver for reading; resolves once the chooser is shown. Rejects for
+   * an empty list, a file outside the app's storage or a missing one.
+   */
+  shareFiles(paths: string[], mimeType: string, title: string): Promise<void>;
 }
 
 let native: SafDocumentsModule | undefined;

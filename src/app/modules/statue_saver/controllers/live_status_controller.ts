@@ -4,12 +4,13 @@ import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 
+import { BatchSave } from './batch_save';
 import { GalleryPermission } from './gallery_permission';
 import { SaveStaging, SaveTimedOut } from './save_staging';
 import { SAVED_COPY_INDEX } from './saved_copy_index';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
-import type { StatusKind } from './status_kinds';
+import type { StatusKind, StatusRecord } from './status_kinds';
 import { errorText, fileIn } from './status_names';
 import { deleteTemporaryFile } from './status_thumbnails';
 
@@ -31,8 +32,11 @@ export abstract class LiveStatusController extends StatusController {
   // second gallery copy.
   private readonly savesUnderWay = new WeakMap<object, Promise<void>>();
   private readonly galleryPermission = new GalleryPermission();
+  /** Save all, and the saves of a selection: progress while it runs, and its Cancel. */
+  readonly batch = new BatchSave((record) => this.saveInBatch(record));
 
   override onClose(): void {
+    this.batch.cancel();
     this.galleryPermission.close();
     super.onClose();
   }
@@ -56,40 +60,76 @@ export abstract class LiveStatusController extends StatusController {
    * out of the list between the drawing of a tile and its tap.
    */
   saveImageRecord(record: WhatsappImages): Promise<void> {
-    return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
-    );
+    return this.joinSaveUnderWay(record, () => this.told(record));
   }
 
   /** Saves this video status; see `saveImageRecord`. */
   saveVideoRecord(record: WhatsappVideo): Promise<void> {
-    return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, platform().gallery.folders.video, () => this.saveVideo(record)),
-    );
+    return this.joinSaveUnderWay(record, () => this.told(record));
+  }
+
+  /** Saves every unsaved status of the `kind` tab; see `saveMany`. */
+  saveAll(kind: StatusKind): Promise<void> {
+    const list: readonly StatusRecord[] = (
+      kind === 'images' ? this.statusImages : this.statusVideos
+    ).toArray();
+    return this.saveMany(list.filter((record) => !record.isDownloaded.value));
   }
 
   /**
-   * Runs a save and tells the person how it went. A failure of ordinary use is logged only;
-   * what nobody expects still goes to the uncaught-error hook as well.
+   * Saves several statuses a few at a time, each through its own staging as a single save,
+   * with one message at the end. A run asked for while one is under way is left out.
    */
-  private async told(name: string, folder: string, save: () => Promise<boolean>): Promise<void> {
+  override saveMany(records: readonly StatusRecord[]): Promise<void> {
+    const unsaved = records.filter((record) => !record.isDownloaded.value);
+    return this.batch.run(
+      unsaved,
+      async () => (await this.galleryPermission.ensure()) && !this.isClosed,
+    );
+  }
+
+  /** Runs a save and tells the person how it went. */
+  private async told(record: StatusRecord): Promise<void> {
+    const reason = await this.attempt(record);
+    if (reason === null) {
+      const folders = platform().gallery.folders;
+      Snackbar.show(`Saved to ${record instanceof WhatsappImages ? folders.image : folders.video}`);
+    } else {
+      Snackbar.show(`Couldn't save ${record.name}: ${reason}`, SNACKBAR_LONG_MS);
+    }
+  }
+
+  /**
+   * Saves one status; null once it is saved, else why not, in plain words. A failure of
+   * ordinary use is logged only; what nobody expects goes to the uncaught-error hook as well.
+   */
+  private async attempt(record: StatusRecord): Promise<string | null> {
     let saved: boolean;
     try {
-      saved = await save();
+      saved = await (record instanceof WhatsappImages
+        ? this.saveImage(record)
+        : this.saveVideo(record));
     } catch (error) {
       const cause = error instanceof GalleryRefusal ? error.cause : error;
       print(`copy exception: ${errorText(cause)}`);
       // Storage or the gallery that never answered is the platform's fault, not the app's.
       const answered = !(cause instanceof SaveTimedOut);
-      const reason = answered ? plainReason(cause) : cause.message;
-      Snackbar.show(`Couldn't save ${name}: ${reason}`, SNACKBAR_LONG_MS);
       if (answered && !(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) {
         reportUncaught(cause);
       }
-      return;
+      return answered ? plainReason(cause) : cause.message;
     }
-    if (saved) Snackbar.show(`Saved to ${folder}`);
-    else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
+    return saved ? null : plainReason(null);
+  }
+
+  /** One status of a batch: the save of it under way, or a save started now. */
+  private saveInBatch(record: StatusRecord): Promise<string | null> {
+    const running = this.savesUnderWay.get(record);
+    if (running) return running.then(() => (record.isDownloaded.value ? null : plainReason(null)));
+    const saving = this.attempt(record);
+    const joined = saving.then(() => undefined);
+    this.savesUnderWay.set(record, joined);
+    return saving.finally(() => this.savesUnderWay.delete(record));
   }
 
   override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
