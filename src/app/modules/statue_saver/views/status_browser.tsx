@@ -12,6 +12,11 @@ import { STATUS_TABS, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusCatalog } from './status_props';
 import type { StatusScreen } from './status_screens';
+import {
+  SelectionDeleteQuestion,
+  StatusActionDock,
+  StatusBarActions,
+} from './status_selection_bars';
 import { TAB_VIEWS } from './status_tabs';
 import { ViewerHint } from './status_viewer_hint';
 import { StatusViewerLoader } from './status_viewer_loader';
@@ -41,6 +46,12 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         onSelect={pager.select}
         scrollX={pager.scrollX}
         width={width}
+        actions={
+          <StatusBarActions
+            catalog={catalog}
+            kind={STATUS_TABS[pager.selected]?.kind ?? 'images'}
+          />
+        }
       />
       <View style={styles.pager}>
         <Animated.ScrollView
@@ -76,9 +87,11 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         </Animated.ScrollView>
         <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
       </View>
+      <StatusActionDock catalog={catalog} bottom={banner} />
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
+      <SelectionDeleteQuestion catalog={catalog} />
       <ViewerHint catalog={catalog} />
       <StatusViewerLoader catalog={catalog} pictures={pictures} />
     </ScreenFrame>

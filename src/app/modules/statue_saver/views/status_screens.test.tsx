@@ -659,6 +659,90 @@ describe('kept copies on the saved screens', () => {
   );
 });
 
+describe('choosing several statuses', () => {
+  const checkboxes = () =>
+    inside(screen.getByTestId('image-grid', hidden)).getAllByRole('checkbox');
+  const checked = () =>
+    checkboxes()
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.accessibilityLabel);
+
+  it('selects by tap or all at once on a live screen, saves them, and Back cancels', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.jpg', 'photo_a.jpg'],
+    ]);
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+
+    expect(checkboxes().map((box) => box.props.accessibilityLabel)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    await step(() => fireEvent.press(checkboxes()[1]));
+    expect(checked()).toEqual(['b.jpg']);
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save 1 status' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share 1 status' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select all' })));
+    expect(checked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(screen.getByText('Save (3)')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Save 3 statuses' })));
+    await settle();
+    expect(fake.localFiles.names(`${fake.localFiles.documentsPath}/whatsapp_images`)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    expect(screen.getByText('Saved 3 statuses')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+    await step(() => fireEvent.press(checkboxes()[0]));
+    await step(() => fake.system.pressBack());
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+    expect(screen.getByText('Recent WA Status')).toBeTruthy();
+  });
+
+  it('saves a whole tab from "Save all"', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+    ]);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Save all' })));
+    await settle();
+    expect(screen.getByText('Saved 2 statuses')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Saved / })).toHaveLength(2);
+  });
+
+  it('asks once before deleting the chosen copies on a saved screen', async () => {
+    await showScreen('Saved WA Status', [['a.jpg', 'photo_a.jpg']], {
+      savedNames: ['a.jpg', 'gone.jpg', 'stays.jpg'],
+    });
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+    expect(screen.queryByRole('button', { name: /^Save/ })).toBeNull();
+    await step(() => fireEvent.press(checkboxes()[0]));
+    await step(() => fireEvent.press(checkboxes()[1]));
+    expect(checked()).toEqual(['a.jpg', 'Kept gone.jpg']);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Delete 2 statuses' })));
+
+    expect(
+      screen.getByText('Delete 2 saved statuses? Their copies in the gallery stay.'),
+    ).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    await settle();
+    expect(fake.localFiles.names(`${fake.localFiles.documentsPath}/whatsapp_images`)).toEqual([
+      'stays.jpg',
+    ]);
+    expect(tileNames('image-grid')).toEqual(['Kept stays.jpg']);
+    expect(screen.getByText('Deleted 2 statuses')).toBeTruthy();
+  });
+});
+
 describe('the tabs', () => {
   it('switch by a tap or a swipe, and every visit starts on Images', async () => {
     await showScreen('Recent WA Status');

@@ -14,6 +14,7 @@ import { colors } from '@/app/utilities/theme';
 import { PictureView } from '@/platform/pictures/picture_view';
 
 import type { TileProps } from './status_props';
+import { SelectionMark } from './status_selection_mark';
 
 function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
@@ -76,6 +77,7 @@ export const _statusImageItem = observer(function _statusImageItem(
       {tile.badge !== 'none' && (
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
+      <SelectionMark controller={controller} record={record} name={tileName(record)} />
     </View>
   );
 });
@@ -123,6 +125,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
       {record.kept && <KeptMark />}
+      <SelectionMark controller={controller} record={record} name={tileName(record)} />
     </View>
   );
 });
