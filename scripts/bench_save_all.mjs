@@ -95,7 +95,7 @@ function bareCopies(page) {
   return page.evaluate(
     async ({ folder, width }) => {
       const { device } = window.statusSaverTestHooks;
-      const names = (await device.shared.list(folder)).map((entry) => entry.name);
+      const names = ((await device.shared.list(folder)) ?? []).map((entry) => entry.name);
       const target = '/data/user/0/app.statussaver/files/bare';
       await device.files.createDirectory(target);
       const started = performance.now();
@@ -104,10 +104,9 @@ function bareCopies(page) {
         Array.from({ length: width }, async () => {
           while (next < names.length) {
             const name = names[next++];
-            await device.files.writeFrom(
-              `${target}/${name}`,
-              await device.shared.read(`${folder}/${name}`),
-            );
+            const content = await device.shared.read(`${folder}/${name}`);
+            if (!content) throw new Error(`${name} is gone`);
+            await device.files.writeFrom(`${target}/${name}`, content);
           }
         }),
       );
