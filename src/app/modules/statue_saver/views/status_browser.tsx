@@ -87,12 +87,13 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         </Animated.ScrollView>
         <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
       </View>
-      <StatusActionDock catalog={catalog} bottom={banner} />
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
       <SelectionDeleteQuestion catalog={catalog} />
       <ViewerHint catalog={catalog} />
+      {/* Over the hint, which passes; the bar is what the person is working with. */}
+      <StatusActionDock catalog={catalog} bottom={banner} />
       <StatusViewerLoader catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch } from '@/app/core';
+import { launch, Snackbar } from '@/app/core';
 import { progressText } from '@/app/modules/statue_saver/controllers/batch_save';
 import type { StatusKind } from '@/app/modules/statue_saver/controllers/status_kinds';
 import { deleteManyQuestion } from '@/app/modules/statue_saver/controllers/status_selection';
@@ -96,13 +96,28 @@ export const StatusActionDock = observer(function StatusActionDock(props: {
   /** Height of the banner it stands on. */
   bottom: number;
 }) {
-  const { catalog } = props;
+  const { catalog, bottom } = props;
   const { selection } = catalog.controller;
   const progress = catalog.kind === 'live' ? catalog.controller.batch.progress.value : null;
-  if (!selection.active.value && progress === null) return null;
+  const shown = selection.active.value || progress !== null;
+  const [height, setHeight] = useState(0);
+  // A message shows above the bar while it is up, then above the banner again.
+  useEffect(() => {
+    if (!shown || height === 0) return undefined;
+    const stop = Snackbar.keepClear(bottom + height);
+    return () => {
+      stop();
+      Snackbar.keepClear(bottom);
+    };
+  }, [shown, height, bottom]);
+  if (!shown) return null;
   const count = selection.count;
   return (
-    <View style={[styles.dock, { bottom: props.bottom }]} pointerEvents="box-none">
+    <View
+      style={[styles.dock, { bottom }]}
+      pointerEvents="box-none"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {progress !== null && catalog.kind === 'live' && (
         <View style={styles.bar} testID="batch-progress">
           <Text style={styles.progressText} accessibilityLiveRegion="polite">
