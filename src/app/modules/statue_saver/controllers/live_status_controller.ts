@@ -1,4 +1,4 @@
-import { launch, reportUncaught, type Rx, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
+import { reportUncaught, type Rx, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
@@ -165,7 +165,7 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       }),
     );
-    if (copied) this.indexCopy('images', record.name, record.bytes.length);
+    if (copied) await this.indexCopy('images', record.name, record.bytes.length);
     const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
@@ -187,7 +187,7 @@ export abstract class LiveStatusController extends StatusController {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
         );
-        if (copied) this.indexCopy('videos', record.name, record.size);
+        if (copied) await this.indexCopy('videos', record.name, record.size);
         const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
@@ -201,15 +201,12 @@ export abstract class LiveStatusController extends StatusController {
   }
 
   // The folder copy is what later scans find, so it is indexed whether or not the gallery
-  // takes its copy. The save does not wait: saves made meanwhile go into one write of the
-  // index, and a copy the index missed (an index that cannot be written, a crash before the
-  // write) only shows on both saved screens.
-  private indexCopy(kind: StatusKind, name: string, size: number | null): void {
+  // takes its copy; saves made while the index is written go into its next write together,
+  // and an index that cannot be written costs the save nothing.
+  private indexCopy(kind: StatusKind, name: string, size: number | null): Promise<void> {
     const entry = { name, kind, source: this.member.appName, savedAt: Date.now(), size };
-    launch(
-      SAVED_COPY_INDEX.noteSaved(entry).catch((error: unknown) =>
-        print(`Saved copies index not written: ${errorText(error)}`),
-      ),
+    return SAVED_COPY_INDEX.noteSaved(entry).catch((error: unknown) =>
+      print(`Saved copies index not written: ${errorText(error)}`),
     );
   }
 
