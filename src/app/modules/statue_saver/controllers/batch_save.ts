@@ -35,8 +35,14 @@ export class BatchSave {
   private running: Promise<void> | undefined;
   private cancelled = false;
 
-  /** `save` answers null once the status is saved, else why not in plain words. */
-  constructor(private readonly save: (record: StatusRecord) => Promise<string | null>) {}
+  /**
+   * `save` answers null once the status is saved, else why not in plain words; `settle`
+   * resolves once what the saves left to finish after them (the index) is done.
+   */
+  constructor(
+    private readonly save: (record: StatusRecord) => Promise<string | null>,
+    private readonly settle: () => Promise<void>,
+  ) {}
 
   /**
    * Saves `records` once `permitted` agrees; a run asked for while one is under way is
@@ -84,6 +90,7 @@ export class BatchSave {
       }
     };
     await Promise.all(Array.from({ length: Math.min(BATCH_WIDTH, total) }, worker));
+    await this.settle();
     Snackbar.show(batchMessage(total, saved, reasons), SNACKBAR_LONG_MS);
   }
 }

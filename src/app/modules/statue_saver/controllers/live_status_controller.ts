@@ -17,6 +17,9 @@ import { deleteTemporaryFile } from './status_thumbnails';
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
 
+/** Whether a save waits for the write of the index that holds its copy. */
+type Indexing = 'awaited' | 'later';
+
 /** The gallery step's failure: the media store's answer, never taken for a crash of the app. */
 class GalleryRefusal {
   constructor(readonly cause: unknown) {}
@@ -33,7 +36,10 @@ export abstract class LiveStatusController extends StatusController {
   private readonly savesUnderWay = new WeakMap<object, Promise<void>>();
   private readonly galleryPermission = new GalleryPermission();
   /** Save all, and the saves of a selection: progress while it runs, and its Cancel. */
-  readonly batch = new BatchSave((record) => this.saveInBatch(record));
+  readonly batch = new BatchSave(
+    (record) => this.saveInBatch(record),
+    () => SAVED_COPY_INDEX.written(),
+  );
 
   override onClose(): void {
     this.batch.cancel();
@@ -103,12 +109,15 @@ export abstract class LiveStatusController extends StatusController {
    * Saves one status; null once it is saved, else why not, in plain words. A failure of
    * ordinary use is logged only; what nobody expects goes to the uncaught-error hook as well.
    */
-  private async attempt(record: StatusRecord): Promise<string | null> {
+  private async attempt(
+    record: StatusRecord,
+    indexing: Indexing = 'awaited',
+  ): Promise<string | null> {
     let saved: boolean;
     try {
       saved = await (record instanceof WhatsappImages
-        ? this.saveImage(record)
-        : this.saveVideo(record));
+        ? this.saveImage(record, indexing)
+        : this.saveVideo(record, indexing));
     } catch (error) {
       const cause = error instanceof GalleryRefusal ? error.cause : error;
       print(`copy exception: ${errorText(cause)}`);
@@ -126,7 +135,7 @@ export abstract class LiveStatusController extends StatusController {
   private saveInBatch(record: StatusRecord): Promise<string | null> {
     const running = this.savesUnderWay.get(record);
     if (running) return running.then(() => (record.isDownloaded.value ? null : plainReason(null)));
-    const saving = this.attempt(record);
+    const saving = this.attempt(record, 'later');
     const joined = saving.then(() => undefined);
     this.savesUnderWay.set(record, joined);
     return saving.finally(() => this.savesUnderWay.delete(record));
@@ -153,7 +162,7 @@ export abstract class LiveStatusController extends StatusController {
     return saving;
   }
 
-  private async saveImage(record: WhatsappImages): Promise<boolean> {
+  private async saveImage(record: WhatsappImages, indexing: Indexing): Promise<boolean> {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -165,7 +174,7 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       }),
     );
-    if (copied) await this.indexCopy('images', record.name, record.bytes.length);
+    if (copied) await this.indexCopy('images', record.name, record.bytes.length, indexing);
     const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
@@ -173,7 +182,7 @@ export abstract class LiveStatusController extends StatusController {
     return saved;
   }
 
-  private async saveVideo(record: WhatsappVideo): Promise<boolean> {
+  private async saveVideo(record: WhatsappVideo, indexing: Indexing): Promise<boolean> {
     const folder = await this.savedFolder(VIDEOS_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -187,7 +196,7 @@ export abstract class LiveStatusController extends StatusController {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
         );
-        if (copied) await this.indexCopy('videos', record.name, record.size);
+        if (copied) await this.indexCopy('videos', record.name, record.size, indexing);
         const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
@@ -201,13 +210,19 @@ export abstract class LiveStatusController extends StatusController {
   }
 
   // The folder copy is what later scans find, so it is indexed whether or not the gallery
-  // takes its copy; saves made while the index is written go into its next write together,
-  // and an index that cannot be written costs the save nothing.
-  private indexCopy(kind: StatusKind, name: string, size: number | null): Promise<void> {
+  // takes its copy; an index that cannot be written costs the save nothing. A save of a
+  // batch leaves its entry to the batch's writes of the index, which it waits for at its end.
+  private async indexCopy(
+    kind: StatusKind,
+    name: string,
+    size: number | null,
+    indexing: Indexing,
+  ): Promise<void> {
     const entry = { name, kind, source: this.member.appName, savedAt: Date.now(), size };
-    return SAVED_COPY_INDEX.noteSaved(entry).catch((error: unknown) =>
+    const written = SAVED_COPY_INDEX.noteSaved(entry).catch((error: unknown) =>
       print(`Saved copies index not written: ${errorText(error)}`),
     );
+    if (indexing === 'awaited') await written;
   }
 
   private async savedFolder(name: string): Promise<string> {

@@ -88,6 +88,11 @@ export class SavedCopyIndex {
     if ((await this.load()).delete(keyOf(kind, name))) await this.write();
   }
 
+  /** Resolves once no write of the index is under way or due. */
+  async written(): Promise<void> {
+    while (this.writing) await this.writing;
+  }
+
   /** Forgets what was read; the next call reads the file again. For tests. */
   reset(): void {
     this.entries = this.loading = this.writing = undefined;

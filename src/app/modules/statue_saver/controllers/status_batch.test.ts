@@ -3,6 +3,7 @@ import { STATUS_FOLDERS, statusFixture, statusWorld, treeUriOf } from '@test/sta
 import { Snackbar } from '../../../core';
 import { progressText } from './batch_save';
 import { RecentWaStatusController } from './recent_wa_status_controller';
+import { SAVED_INDEX_NAME } from './saved_copy_index';
 import { SavedWaStatusController } from './saved_wa_status_ctl';
 import { deleteManyQuestion } from './status_selection';
 
@@ -28,9 +29,15 @@ describe('save all', () => {
       ['v.mp4', 'clip_a.mp4'],
     ]);
 
-    await world.run(() => live.saveAll('images'));
+    // Not waited for beyond the batch itself: it ends once the index holds its copies too.
+    await live.saveAll('images');
 
     expect(savedNames()).toEqual(['a.jpg', 'b.jpg', 'done.jpg']);
+    const index = fake.localFiles.read(world.documents(SAVED_INDEX_NAME));
+    const entries = JSON.parse(new TextDecoder().decode(index ?? new Uint8Array())) as {
+      copies: { name: string }[];
+    };
+    expect(entries.copies.map((copy) => copy.name).sort()).toEqual(['a.jpg', 'b.jpg']);
     expect(fake.gallery.images.map((image) => image.options.name).sort()).toEqual([
       'a.jpg',
       'b.jpg',
