@@ -9,6 +9,7 @@ import {
   Snackbar,
 } from '@/app/core';
 import { SaveStaging } from '@/app/modules/statue_saver/controllers/save_staging';
+import type * as SavedCopyIndex from '@/app/modules/statue_saver/controllers/saved_copy_index';
 
 import type * as FakeApp from './fake_app';
 import type * as RenderApp from './render_app';
@@ -19,7 +20,10 @@ import type * as RenderApp from './render_app';
 const helpers = () => {
   const { forgetFakeApp }: typeof FakeApp = require('./fake_app');
   const { boundaryErrors }: typeof RenderApp = require('./render_app');
-  return { forgetFakeApp, boundaryErrors };
+  const {
+    SAVED_COPY_INDEX,
+  }: typeof SavedCopyIndex = require('@/app/modules/statue_saver/controllers/saved_copy_index');
+  return { forgetFakeApp, boundaryErrors, savedCopyIndex: SAVED_COPY_INDEX };
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -32,6 +36,7 @@ const PROCESS_STATE: readonly (() => void)[] = [
   () => LoadingOverlay.reset(),
   () => Snackbar.reset(),
   () => SaveStaging.reset(),
+  () => helpers().savedCopyIndex.reset(),
   // Also forgets the ad provider, which keeps retry timers.
   () => helpers().forgetFakeApp(),
 ];

@@ -52,6 +52,12 @@ export interface SafDocumentsModule {
    * gone, ERR_DOCUMENT_UNREADABLE when the document is.
    */
   copyDocument(uri: string, path: string): Promise<void>;
+  /**
+   * Opens the system chooser with one ACTION_SEND_MULTIPLE of files of the app's own storage,
+   * each granted to the receiver for reading; resolves once the chooser is shown. Rejects for
+   * an empty list, a file outside the app's storage or a missing one.
+   */
+  shareFiles(paths: string[], mimeType: string, title: string): Promise<void>;
 }
 
 let native: SafDocumentsModule | undefined;

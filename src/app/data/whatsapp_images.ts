@@ -12,5 +12,10 @@ export class WhatsappImages {
     readonly document: DocumentEntry,
     /** True once the status is known to lie in the saved images folder. */
     readonly isDownloaded: Rx<boolean>,
+    /**
+     * True for a copy the app kept after WhatsApp dropped the status: `bytes` and
+     * `document.uri` are then those of the app's own copy.
+     */
+    readonly kept = false,
   ) {}
 }

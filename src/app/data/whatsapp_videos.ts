@@ -16,5 +16,9 @@ export class WhatsappVideo {
     readonly isDownloaded: Rx<boolean>,
     /** When WhatsApp wrote the document, in milliseconds since the epoch; null when unknown. */
     readonly lastModified: number | null = null,
+    /** The file's size in bytes; null when unknown. */
+    readonly size: number | null = null,
+    /** True for a copy the app kept after WhatsApp dropped the status; `uri` is then its own. */
+    readonly kept = false,
   ) {}
 }

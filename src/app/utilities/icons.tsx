@@ -329,3 +329,13 @@ export function CloseIcon({ size, color }: IconProps): ReactElement {
     />
   );
 }
+
+/** A tick: a short stroke down and a long one up. */
+export function CheckIcon({ size, color }: IconProps): ReactElement {
+  return (
+    <VectorIcon
+      size={size}
+      shapes={[{ d: 'M5 12.5l4.5 4.5L19 7.5', stroke: color, strokeWidth: 2.6 }]}
+    />
+  );
+}

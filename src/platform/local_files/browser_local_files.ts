@@ -35,6 +35,11 @@ export class BrowserLocalFiles implements LocalFilesPort {
     return this.afterBoot(() => this.device.files.createFile(path));
   }
 
+  async readFile(path: string): Promise<Uint8Array> {
+    await this.device.boot();
+    return new Uint8Array(await (await this.device.files.read(path)).arrayBuffer());
+  }
+
   writeBytesSync(path: string, bytes: Uint8Array): void {
     sortedSync(browserFailure, () => this.device.files.writeSync(path, bytes));
   }

@@ -53,6 +53,10 @@ export class ExpoLocalFiles implements LocalFilesPort {
     });
   }
 
+  readFile(path: string): Promise<Uint8Array> {
+    return new File(fileUriOfPath(path)).bytes();
+  }
+
   writeBytesSync(path: string, bytes: Uint8Array): void {
     sortedSync(nativeFailure, () => new File(fileUriOfPath(path)).write(bytes));
   }

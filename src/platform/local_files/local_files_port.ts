@@ -17,6 +17,8 @@ export interface LocalFilesPort {
   createDirectory(path: string): Promise<void>;
   /** Creates an empty file unless one exists already; its folder must exist. */
   createFile(path: string): Promise<void>;
+  /** A small file's whole content; rejects when there is no such file. */
+  readFile(path: string): Promise<Uint8Array>;
   /** Replaces the file's whole content. */
   writeBytesSync(path: string, bytes: Uint8Array): void;
   /**

@@ -4,7 +4,7 @@ import { blobOf, offerDownload } from '@/platform/emulator/browser_files';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
 import { DOWNLOAD_TARGET, type ShareTarget } from '@/platform/emulator/share_targets';
 
-import type { ShareOptions, SharingPort } from './sharing_port';
+import type { SharedFile, ShareOptions, SharingPort } from './sharing_port';
 
 // Drawn only when something is shared, so the first load does without it.
 const ShareSheet = lazy(() =>
@@ -65,6 +65,33 @@ export class BrowserSharing implements SharingPort {
     this.device.recordShare({ name: TEXT_NAME, target });
     if (target === DOWNLOAD_TARGET) {
       offerDownload(new Blob([text], { type: 'text/plain' }), `${TEXT_NAME}.txt`);
+    }
+  }
+
+  /** One share of every file: Web Share where it takes them all, else the emulated sheet. */
+  async shareFiles(files: readonly SharedFile[]): Promise<void> {
+    if (files.length === 0) throw new Error('No files to share');
+    await this.device.boot();
+    const contents: { file: SharedFile; blob: Blob }[] = [];
+    for (const file of files) {
+      contents.push({ file, blob: blobOf(await this.device.files.read(file.path), file.mimeType) });
+    }
+    const shared = contents.map(
+      ({ file, blob }) => new File([blob], file.name, { type: file.mimeType }),
+    );
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
+      try {
+        await navigator.share({ files: shared, title: `${files.length} files` });
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      }
+      return;
+    }
+    const target = await this.ask(files.length === 1 ? files[0]!.name : `${files.length} files`);
+    if (target === null) return;
+    for (const { file, blob } of contents) {
+      this.device.recordShare({ name: file.name, target });
+      if (target === DOWNLOAD_TARGET) offerDownload(blob, file.name);
     }
   }
 

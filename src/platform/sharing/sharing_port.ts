@@ -7,6 +7,11 @@ export interface ShareOptions {
   readonly name: string;
 }
 
+/** A file of the app's own storage, as one of several shared at once. */
+export interface SharedFile extends ShareOptions {
+  readonly path: string;
+}
+
 /** The system share sheet. */
 export interface SharingPort {
   /**
@@ -16,6 +21,8 @@ export interface SharingPort {
   shareFile(path: string, options: ShareOptions): Promise<void>;
   /** Offers plain text to the apps that take it; resolves once the sheet is closed. */
   shareText(text: string): Promise<void>;
+  /** Offers several files in one share, as Android's send-multiple does. */
+  shareFiles(files: readonly SharedFile[]): Promise<void>;
   /** The layer the target draws its own share sheet in; nothing on the phone. */
   readonly OverlayHost: ComponentType;
 }

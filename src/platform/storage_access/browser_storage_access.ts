@@ -1,4 +1,5 @@
 import { browserFailure } from '@/platform/browser_failures';
+import { CACHE_PATH, DOCUMENTS_PATH } from '@/platform/emulator/app_files';
 import { objectUrlOf, openInNewTab } from '@/platform/emulator/browser_files';
 import {
   documentUriOf,
@@ -8,6 +9,7 @@ import {
 } from '@/platform/emulator/content_uris';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
 import { PlatformFailure, sorted } from '@/platform/failures';
+import { pathOfFileUri } from '@/platform/local_files/file_uris';
 
 import { cancellableListing } from './listing';
 import type {
@@ -25,6 +27,16 @@ function denial(uri: string): PlatformFailure {
     'noAccess',
     `Permission Denial: reading com.android.externalstorage.ExternalStorageProvider uri ${uri} requires that you obtain access using ACTION_OPEN_DOCUMENT or related APIs`,
   );
+}
+
+/** The path of a file URI of the app's own storage; null for another URI. */
+function appFileOf(uri: string): string | null {
+  if (!uri.startsWith('file://')) return null;
+  const path = pathOfFileUri(uri);
+  if (![DOCUMENTS_PATH, CACHE_PATH].some((root) => path.startsWith(`${root}/`))) {
+    throw new Error(`FileNotFoundException: ${path}: open failed: EACCES (Permission denied)`);
+  }
+  return path;
 }
 
 /**
@@ -108,6 +120,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
     try {
+      const own = appFileOf(uri);
+      if (own !== null) {
+        await this.device.boot();
+        return new Uint8Array(await (await this.device.files.read(own)).arrayBuffer());
+      }
       const bytes = await this.device.shared.readBytes(await this.documentPath(uri));
       if (!bytes) return null;
       return new Uint8Array(bytes);
@@ -126,11 +143,8 @@ export class BrowserStorageAccess implements StorageAccessPort {
 
   playableSource(uri: string): Promise<PlayableSource> {
     return sorted(browserFailure, async () => {
-      const address = parseContentUri(uri);
-      const { url, revoke } = objectUrlOf(
-        await this.document(uri),
-        mimeTypeOf(address?.target ?? '', false),
-      );
+      const name = appFileOf(uri) ?? parseContentUri(uri)?.target ?? '';
+      const { url, revoke } = objectUrlOf(await this.document(uri), mimeTypeOf(name, false));
       return { uri: url, release: revoke };
     });
   }
@@ -144,6 +158,11 @@ export class BrowserStorageAccess implements StorageAccessPort {
   }
 
   private async document(uri: string) {
+    const own = appFileOf(uri);
+    if (own !== null) {
+      await this.device.boot();
+      return this.device.files.read(own);
+    }
     const content = await this.device.shared.read(await this.documentPath(uri));
     if (!content)
       throw new PlatformFailure('gone', `FileNotFoundException: Missing file for ${uri}`);

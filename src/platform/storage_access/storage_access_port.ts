@@ -41,7 +41,11 @@ export interface PlayableSource {
   release(): void;
 }
 
-/** The Android storage access framework. */
+/**
+ * The Android storage access framework. `readDocument`, `copyDocument` and `playableSource`
+ * also take the file URI of a file in the app's own storage, as the content resolver opens
+ * one without a grant.
+ */
 export interface StorageAccessPort {
   /**
    * Opens the system folder picker at `initialTreeUri` and takes a persistable read and

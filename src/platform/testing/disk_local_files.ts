@@ -106,6 +106,15 @@ export class DiskLocalFiles implements LocalFilesPort {
     );
   }
 
+  readFile(target: string): Promise<Uint8Array> {
+    return this.sandbox.track(
+      (async () => {
+        const content = await fs.promises.readFile(this.own(target));
+        return new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
+      })(),
+    );
+  }
+
   writeBytesSync(target: string, bytes: Uint8Array): void {
     const file = this.own(target);
     this.makeRoom(target, bytes.length);

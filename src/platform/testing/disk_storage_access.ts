@@ -10,6 +10,7 @@ import {
   treeUriOf,
 } from '@/platform/emulator/content_uris';
 import { PlatformFailure } from '@/platform/failures';
+import { pathOfFileUri } from '@/platform/local_files/file_uris';
 import { partialNameFor } from '@/platform/local_files/local_files_port';
 import { cancellableListing } from '@/platform/storage_access/listing';
 import type {
@@ -308,6 +309,15 @@ export class DiskStorageAccess implements StorageAccessPort {
   readDocument(uri: string): Promise<Uint8Array | null> {
     return this.sandbox.track(
       (async () => {
+        const own = this.appFileOf(uri);
+        if (own !== null) {
+          try {
+            const content = await fs.promises.readFile(own);
+            return new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
+          } catch {
+            return null;
+          }
+        }
         const address = parseContentUri(uri);
         if (!address || !this.granted(uri)) return null;
         const file = this.pathOf(address.target);
@@ -328,8 +338,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   copyDocument(uri: string, localPath: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw denial(uri);
-        const file = this.pathOf(parse(uri).target);
+        const file = this.appFileOf(uri) ?? this.sharedFileOf(uri);
         if (!fs.existsSync(file)) throw missing(uri);
         if (!this.takeRead(file)) throw new PlatformFailure('other', `Cannot open ${uri}`);
         const target = path.resolve(localPath);
@@ -377,8 +386,7 @@ export class DiskStorageAccess implements StorageAccessPort {
   playableSource(uri: string): Promise<PlayableSource> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw denial(uri);
-        const file = this.pathOf(parse(uri).target);
+        const file = this.appFileOf(uri) ?? this.sharedFileOf(uri);
         if (!fs.existsSync(file)) throw missing(uri);
         this.sourcesHeld += 1;
         let held = true;
@@ -457,6 +465,21 @@ export class DiskStorageAccess implements StorageAccessPort {
     if (left <= 0) return false;
     this.readsLeft.set(name, left - 1);
     return true;
+  }
+
+  private sharedFileOf(uri: string): string {
+    if (!this.granted(uri)) throw denial(uri);
+    return this.pathOf(parse(uri).target);
+  }
+
+  // A file URI of the app's own storage, which the content resolver opens without a grant.
+  private appFileOf(uri: string): string | null {
+    if (!uri.startsWith('file://')) return null;
+    const file = path.resolve(pathOfFileUri(uri));
+    if (!file.startsWith(this.sandbox.dir('app') + path.sep)) {
+      throw new Error(`FileNotFoundException: open failed: EACCES (Permission denied) for ${uri}`);
+    }
+    return file;
   }
 
   private granted(uri: string): boolean {

@@ -66,6 +66,8 @@ describe.each<[string, () => LocalFilesPort]>([
 
     expect(device().localFiles.read(`${documents}/a.jpg`)).toEqual(statusFixture('photo_a.jpg'));
     expect(device().localFiles.read(staging)).toEqual(statusFixture('photo_a.jpg'));
+    expect(await files.readFile(`${documents}/a.jpg`)).toEqual(statusFixture('photo_a.jpg'));
+    await expect(files.readFile(`${documents}/missing.json`)).rejects.toThrow();
   });
 
   it('deletes a file, and takes a file that is not there for deleted', async () => {

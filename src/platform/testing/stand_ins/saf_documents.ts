@@ -28,9 +28,29 @@ function unreadableDocument(uri: string): CodedError {
   return new CodedError('ERR_DOCUMENT_UNREADABLE', `The document cannot be read: ${uri}`);
 }
 
-// A document URI of the provider that is readable now, as a file on the stand-in's disk.
+// A file of the app's own storage; anything else is outside the app.
+function ownFile(localPath: string): string {
+  const device = standInDevice();
+  const target = path.resolve(localPath);
+  const roots = [device.localFiles.documentsPath, device.localFiles.temporaryPath];
+  if (!roots.some((root) => target.startsWith(root + path.sep))) {
+    throw new CodedError(
+      'ERR_TARGET_OUTSIDE_APP',
+      `Not a file of the app's own storage: ${localPath}`,
+    );
+  }
+  return target;
+}
+
+// A document URI of the provider that is readable now, as a file on the stand-in's disk. The
+// content resolver also opens a file URI, which the app only makes of its own files.
 function readableFile(uri: string): string {
   const device = standInDevice();
+  if (uri.startsWith('file://')) {
+    const file = decodeURIComponent(uri.slice('file://'.length));
+    if (!isFile(file)) throw unreadableDocument(uri);
+    return file;
+  }
   let target;
   try {
     target = targetOf(device, uri);
@@ -137,7 +157,10 @@ function pageOf(cursor: Cursor, count: number): NativeDocument[] {
   return page;
 }
 
-export const safDocumentsModule: SafDocumentsModule & { openListingCount(): number } = {
+export const safDocumentsModule: SafDocumentsModule & {
+  openListingCount(): number;
+  chooserShares(): { files: string[]; mimeType: string; title: string }[];
+} = {
   persistedUriPermissions: () =>
     later(() =>
       standInDevice().storage.grants.map((grant) => ({
@@ -206,14 +229,7 @@ export const safDocumentsModule: SafDocumentsModule & { openListingCount(): numb
     later(() => {
       const device = standInDevice();
       const source = readableFile(uri);
-      const target = path.resolve(localPath);
-      const roots = [device.localFiles.documentsPath, device.localFiles.temporaryPath];
-      if (!roots.some((root) => target.startsWith(root + path.sep))) {
-        throw new CodedError(
-          'ERR_TARGET_OUTSIDE_APP',
-          `Not a file of the app's own storage: ${localPath}`,
-        );
-      }
+      const target = ownFile(localPath);
       if (!isDirectory(path.dirname(target))) {
         throw new Error(`java.io.FileNotFoundException: ${target} (No such file or directory)`);
       }
@@ -226,4 +242,27 @@ export const safDocumentsModule: SafDocumentsModule & { openListingCount(): numb
         fs.rmSync(partial, { force: true });
       }
     }),
+
+  shareFiles: (paths: string[], mimeType: string, title: string) =>
+    later(() => {
+      if (paths.length === 0) {
+        throw new CodedError('ERR_NOTHING_TO_SHARE', 'There are no files to share');
+      }
+      const files = paths.map((localPath) => {
+        const file = ownFile(localPath);
+        if (!isFile(file)) {
+          throw new CodedError(
+            'ERR_SHARED_FILE_MISSING',
+            `FileNotFoundException: ${localPath}: open failed: ENOENT (No such file or directory)`,
+          );
+        }
+        return file;
+      });
+      chooserShares.push({ files, mimeType, title });
+    }),
+
+  /** Every send-multiple chooser started, with the files it granted. */
+  chooserShares: () => chooserShares,
 };
+
+const chooserShares: { files: string[]; mimeType: string; title: string }[] = [];

@@ -4,15 +4,21 @@ import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import { isOrdinaryFailure, plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 
+import { BatchSave } from './batch_save';
 import { GalleryPermission } from './gallery_permission';
 import { SaveStaging, SaveTimedOut } from './save_staging';
+import { SAVED_COPY_INDEX } from './saved_copy_index';
 import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
+import type { StatusKind, StatusRecord } from './status_kinds';
 import { errorText, fileIn } from './status_names';
 import { deleteTemporaryFile } from './status_thumbnails';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
+
+/** Whether a save waits for the write of the index that holds its copy. */
+type Indexing = 'awaited' | 'later';
 
 /** The gallery step's failure: the media store's answer, never taken for a crash of the app. */
 class GalleryRefusal {
@@ -29,8 +35,14 @@ export abstract class LiveStatusController extends StatusController {
   // second gallery copy.
   private readonly savesUnderWay = new WeakMap<object, Promise<void>>();
   private readonly galleryPermission = new GalleryPermission();
+  /** Save all, and the saves of a selection: progress while it runs, and its Cancel. */
+  readonly batch = new BatchSave(
+    (record) => this.saveInBatch(record),
+    () => SAVED_COPY_INDEX.written(),
+  );
 
   override onClose(): void {
+    this.batch.cancel();
     this.galleryPermission.close();
     super.onClose();
   }
@@ -54,40 +66,79 @@ export abstract class LiveStatusController extends StatusController {
    * out of the list between the drawing of a tile and its tap.
    */
   saveImageRecord(record: WhatsappImages): Promise<void> {
-    return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, platform().gallery.folders.image, () => this.saveImage(record)),
-    );
+    return this.joinSaveUnderWay(record, () => this.told(record));
   }
 
   /** Saves this video status; see `saveImageRecord`. */
   saveVideoRecord(record: WhatsappVideo): Promise<void> {
-    return this.joinSaveUnderWay(record, () =>
-      this.told(record.name, platform().gallery.folders.video, () => this.saveVideo(record)),
-    );
+    return this.joinSaveUnderWay(record, () => this.told(record));
+  }
+
+  /** Saves every unsaved status of the `kind` tab; see `saveMany`. */
+  saveAll(kind: StatusKind): Promise<void> {
+    const list: readonly StatusRecord[] = (
+      kind === 'images' ? this.statusImages : this.statusVideos
+    ).toArray();
+    return this.saveMany(list.filter((record) => !record.isDownloaded.value));
   }
 
   /**
-   * Runs a save and tells the person how it went. A failure of ordinary use is logged only;
-   * what nobody expects still goes to the uncaught-error hook as well.
+   * Saves several statuses a few at a time, each through its own staging as a single save,
+   * with one message at the end. A run asked for while one is under way is left out.
    */
-  private async told(name: string, folder: string, save: () => Promise<boolean>): Promise<void> {
+  override saveMany(records: readonly StatusRecord[]): Promise<void> {
+    const unsaved = records.filter((record) => !record.isDownloaded.value);
+    return this.batch.run(
+      unsaved,
+      async () => (await this.galleryPermission.ensure()) && !this.isClosed,
+    );
+  }
+
+  /** Runs a save and tells the person how it went. */
+  private async told(record: StatusRecord): Promise<void> {
+    const reason = await this.attempt(record);
+    if (reason === null) {
+      const folders = platform().gallery.folders;
+      Snackbar.show(`Saved to ${record instanceof WhatsappImages ? folders.image : folders.video}`);
+    } else {
+      Snackbar.show(`Couldn't save ${record.name}: ${reason}`, SNACKBAR_LONG_MS);
+    }
+  }
+
+  /**
+   * Saves one status; null once it is saved, else why not, in plain words. A failure of
+   * ordinary use is logged only; what nobody expects goes to the uncaught-error hook as well.
+   */
+  private async attempt(
+    record: StatusRecord,
+    indexing: Indexing = 'awaited',
+  ): Promise<string | null> {
     let saved: boolean;
     try {
-      saved = await save();
+      saved = await (record instanceof WhatsappImages
+        ? this.saveImage(record, indexing)
+        : this.saveVideo(record, indexing));
     } catch (error) {
       const cause = error instanceof GalleryRefusal ? error.cause : error;
       print(`copy exception: ${errorText(cause)}`);
       // Storage or the gallery that never answered is the platform's fault, not the app's.
       const answered = !(cause instanceof SaveTimedOut);
-      const reason = answered ? plainReason(cause) : cause.message;
-      Snackbar.show(`Couldn't save ${name}: ${reason}`, SNACKBAR_LONG_MS);
       if (answered && !(error instanceof GalleryRefusal) && !isOrdinaryFailure(cause)) {
         reportUncaught(cause);
       }
-      return;
+      return answered ? plainReason(cause) : cause.message;
     }
-    if (saved) Snackbar.show(`Saved to ${folder}`);
-    else Snackbar.show(`Couldn't save ${name}: ${plainReason(null)}`, SNACKBAR_LONG_MS);
+    return saved ? null : plainReason(null);
+  }
+
+  /** One status of a batch: the save of it under way, or a save started now. */
+  private saveInBatch(record: StatusRecord): Promise<string | null> {
+    const running = this.savesUnderWay.get(record);
+    if (running) return running.then(() => (record.isDownloaded.value ? null : plainReason(null)));
+    const saving = this.attempt(record, 'later');
+    const joined = saving.then(() => undefined);
+    this.savesUnderWay.set(record, joined);
+    return saving.finally(() => this.savesUnderWay.delete(record));
   }
 
   override saveStatus(record: WhatsappImages | WhatsappVideo): Promise<void> {
@@ -111,7 +162,7 @@ export abstract class LiveStatusController extends StatusController {
     return saving;
   }
 
-  private async saveImage(record: WhatsappImages): Promise<boolean> {
+  private async saveImage(record: WhatsappImages, indexing: Indexing): Promise<boolean> {
     const folder = await this.savedFolder(IMAGES_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -123,6 +174,7 @@ export abstract class LiveStatusController extends StatusController {
         files.writeBytesSync(staging, record.bytes);
       }),
     );
+    if (copied) await this.indexCopy('images', record.name, record.bytes.length, indexing);
     const saved = await this.toGallery(record.isDownloaded, copied, () =>
       platform().gallery.saveImage(record.bytes, { quality: 80, name: record.name }),
     );
@@ -130,7 +182,7 @@ export abstract class LiveStatusController extends StatusController {
     return saved;
   }
 
-  private async saveVideo(record: WhatsappVideo): Promise<boolean> {
+  private async saveVideo(record: WhatsappVideo, indexing: Indexing): Promise<boolean> {
     const folder = await this.savedFolder(VIDEOS_FOLDER);
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
@@ -144,6 +196,7 @@ export abstract class LiveStatusController extends StatusController {
         const copied = await this.copyThroughStaging(staging, target, () =>
           platform().storageAccess.copyDocument(record.uri, staging),
         );
+        if (copied) await this.indexCopy('videos', record.name, record.size, indexing);
         const saved = await this.toGallery(record.isDownloaded, copied, () =>
           platform().gallery.saveFile(staging),
         );
@@ -154,6 +207,22 @@ export abstract class LiveStatusController extends StatusController {
         if (lease.held) await deleteTemporaryFile(staging);
       }
     });
+  }
+
+  // The folder copy is what later scans find, so it is indexed whether or not the gallery
+  // takes its copy; an index that cannot be written costs the save nothing. A save of a
+  // batch leaves its entry to the batch's writes of the index, which it waits for at its end.
+  private async indexCopy(
+    kind: StatusKind,
+    name: string,
+    size: number | null,
+    indexing: Indexing,
+  ): Promise<void> {
+    const entry = { name, kind, source: this.member.appName, savedAt: Date.now(), size };
+    const written = SAVED_COPY_INDEX.noteSaved(entry).catch((error: unknown) =>
+      print(`Saved copies index not written: ${errorText(error)}`),
+    );
+    if (indexing === 'awaited') await written;
   }
 
   private async savedFolder(name: string): Promise<string> {

@@ -122,7 +122,10 @@ describe('the catalog of a status folder', () => {
       'uri',
       'isDownloaded',
       'lastModified',
+      'size',
+      'kept',
     ]);
+    expect(video.size).toBe(statusFixture('clip_b.mp4').length);
     // When WhatsApp received each: the time its document was written, to the millisecond.
     for (const received of [image.document.lastModified, video.lastModified]) {
       expect(received).toBeGreaterThanOrEqual(before - 1000);
@@ -339,7 +342,7 @@ describe('the catalog of a status folder', () => {
     expect(status.hasFolderAccess.value).toBe(false);
   });
 
-  it('keeps a saved status that is gone from the status folder out of the saved catalog', async () => {
+  it('shows a saved status that is gone from the status folder as kept, after the listed ones', async () => {
     const { fake } = world;
     world.saved('whatsapp_images', 'gone.jpg');
     world.saved('whatsapp_images', 'a.jpg');
@@ -350,7 +353,11 @@ describe('the catalog of a status folder', () => {
     ]);
 
     expect(status).toBeInstanceOf(SavedWaStatusController);
-    expect(flags(status.statusImages.toArray())).toEqual([['a.jpg', true]]);
+    expect(flags(status.statusImages.toArray())).toEqual([
+      ['a.jpg', true],
+      ['gone.jpg', true],
+    ]);
+    expect(status.statusImages.toArray().map((image) => image.kept)).toEqual([false, true]);
     expect(status.statusVideos.length).toBe(0);
     expect(fake.log.withPrefix('Image: ')).toHaveLength(2);
     expect(fake.log.withPrefix('Video: ')).toHaveLength(1);

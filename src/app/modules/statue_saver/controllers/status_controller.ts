@@ -1,15 +1,19 @@
-import { Controller, launch } from '@/app/core';
+import { Controller, launch, Snackbar } from '@/app/core';
+import { plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import { isLegacySdk } from '@/platform/status_folders';
 import type { DocumentEntry } from '@/platform/storage_access/storage_access_port';
 
 import { FolderAccess } from './folder_access';
 import { SaveStaging } from './save_staging';
+import { SAVED_COPY_INDEX } from './saved_copy_index';
 import { SavedNames } from './saved_names';
+import { shareCopiesOf } from './share_copies';
 import { IMAGES_FOLDER, type StatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import { kindOf, type StatusKind, type StatusRecord } from './status_kinds';
 import { type ListingHost, StatusListing } from './status_listing';
 import { errorText, fileIn } from './status_names';
+import { StatusSelection } from './status_selection';
 import { videoThumbnail } from './status_thumbnails';
 import { StatusViewer } from './status_viewer';
 
@@ -24,13 +28,15 @@ export type { ListingState } from './status_listing';
 export abstract class StatusController extends Controller implements ListingHost {
   /** The full-screen viewer over these lists. */
   readonly viewer = new StatusViewer(this);
+  /** Several statuses chosen at once. */
+  readonly selection = new StatusSelection(this);
   readonly access: FolderAccess;
   readonly names: SavedNames;
   private readonly listing: StatusListing;
   private stopForgetting: (() => void) | undefined;
   private stopReturns: (() => void) | undefined;
 
-  protected constructor(private readonly member: StatusFamilyMember) {
+  protected constructor(protected readonly member: StatusFamilyMember) {
     super();
     this.access = new FolderAccess(member);
     this.names = new SavedNames(member);
@@ -98,6 +104,7 @@ export abstract class StatusController extends Controller implements ListingHost
 
   override onClose(): void {
     this.viewer.dispose();
+    this.selection.dispose();
     this.stopForgetting?.();
     this.stopReturns?.();
     this.listing.stop();
@@ -134,6 +141,42 @@ export abstract class StatusController extends Controller implements ListingHost
     return Promise.reject(new Error(`${record.name} cannot be saved from this screen`));
   }
 
+  /** Saves several statuses; only the live catalogs save. */
+  saveMany(records: readonly StatusRecord[]): Promise<void> {
+    return Promise.reject(new Error(`${records.length} statuses cannot be saved from this screen`));
+  }
+
+  /** One share of several statuses, from copies in the app's cache. */
+  async shareMany(records: readonly StatusRecord[]): Promise<void> {
+    try {
+      await platform().sharing.shareFiles(await shareCopiesOf(records));
+    } catch (error) {
+      print(`share exception: ${errorText(error)}`);
+      Snackbar.show(`Couldn't share ${records.length} statuses: ${plainReason(error)}`);
+    }
+  }
+
+  /** Deletes the app's copies of several saved statuses, one after another; see `deleteSavedCopy`. */
+  async deleteMany(records: readonly StatusRecord[]): Promise<void> {
+    let deleted = 0;
+    let reason: string | null = null;
+    for (const record of records) {
+      try {
+        await this.deleteSavedCopy(record);
+        deleted += 1;
+      } catch (error) {
+        print(`delete exception: ${errorText(error)}`);
+        reason ??= plainReason(error);
+      }
+    }
+    const statuses = `${deleted} ${deleted === 1 ? 'status' : 'statuses'}`;
+    Snackbar.show(
+      reason === null
+        ? `Deleted ${statuses}`
+        : `Deleted ${deleted} of ${records.length}: ${records.length - deleted} couldn't be deleted (${reason})`,
+    );
+  }
+
   /**
    * Deletes the app's saved copy of a status; the gallery's copy stays. The status leaves a
    * list of saved statuses, and every open live screen shows it as not saved.
@@ -147,6 +190,9 @@ export abstract class StatusController extends Controller implements ListingHost
     print(`Deleted: ${path}`);
     SaveStaging.savedCopies.removed(kind, record.name);
     if (!this.member.listsUnsaved) this.listing.listOf(kind).remove(record);
+    await SAVED_COPY_INDEX.noteRemoved(kind, record.name).catch((error: unknown) =>
+      print(`Saved copies index not written: ${errorText(error)}`),
+    );
   }
 
   /** A document's whole content, or null when there is none. */

@@ -6,6 +6,7 @@ import { platform, print } from '@/platform';
 import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
 
 import type { FolderAccess } from './folder_access';
+import { KeptCopies } from './kept_copies';
 import type { SavedNames } from './saved_names';
 import type { StatusFamilyMember } from './status_family';
 import type { StatusKind, StatusRecord } from './status_kinds';
@@ -116,11 +117,15 @@ export class StatusListing {
   private videoLine = new TurnLine();
   // Bumped whenever the lists are emptied, so that steps of an older listing append nothing.
   private generation = 0;
+  // Saved screens only: the copies whose status WhatsApp no longer has, after its records.
+  private readonly kept: KeptCopies | null;
 
   constructor(
     private readonly member: StatusFamilyMember,
     private readonly host: ListingHost,
-  ) {}
+  ) {
+    this.kept = member.listsUnsaved ? null : new KeptCopies(member, host.names, this);
+  }
 
   /** The start-up's listing, once the saved folders are scanned; returns without waiting. */
   async startUp(legacy: boolean): Promise<void> {
@@ -151,7 +156,11 @@ export class StatusListing {
       LISTING_VIDEO_WIDTH,
     );
     const pass = this.startPass(tree, generation, true);
-    launch(pass.finished.then(() => this.endListing(generation)));
+    launch(
+      pass.finished
+        .then(() => this.syncKept(generation))
+        .finally(() => this.endListing(generation)),
+    );
   }
 
   /**
@@ -236,6 +245,13 @@ export class StatusListing {
     access.hasFolderAccess.value = readable;
     if (!readable) return;
     await this.startPass(tree, generation, false).finished;
+    await this.syncKept(generation);
+  }
+
+  private async syncKept(generation: number): Promise<void> {
+    if (this.kept && this.isCurrent(generation)) {
+      await this.kept.sync(() => this.isCurrent(generation));
+    }
   }
 
   private startPass(tree: string, generation: number, first: boolean): ListingPass {
@@ -400,6 +416,7 @@ export class StatusListing {
         document.uri,
         new Rx(saved),
         document.lastModified,
+        document.size,
       );
       await turn.previous;
       if (!this.stillWanted(item)) return;

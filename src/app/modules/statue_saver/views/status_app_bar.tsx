@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/app/core';
@@ -16,6 +16,8 @@ export function _appBar(props: {
   /** How far the pages are scrolled. */
   scrollX: Animated.Value;
   width: number;
+  /** The screen's own actions at the end of the toolbar; they may cover it while selecting. */
+  actions?: ReactNode;
 }): ReactElement {
   const tabWidth = props.width / STATUS_TABS.length;
   const indicator = props.scrollX.interpolate({
@@ -38,6 +40,7 @@ export function _appBar(props: {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {props.title}
         </Text>
+        {props.actions}
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {STATUS_TABS.map(({ title: label }, page) => (

@@ -12,6 +12,11 @@ import { STATUS_TABS, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
 import type { StatusCatalog } from './status_props';
 import type { StatusScreen } from './status_screens';
+import {
+  SelectionDeleteQuestion,
+  StatusActionDock,
+  StatusBarActions,
+} from './status_selection_bars';
 import { TAB_VIEWS } from './status_tabs';
 import { ViewerHint } from './status_viewer_hint';
 import { StatusViewerLoader } from './status_viewer_loader';
@@ -41,6 +46,12 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         onSelect={pager.select}
         scrollX={pager.scrollX}
         width={width}
+        actions={
+          <StatusBarActions
+            catalog={catalog}
+            kind={STATUS_TABS[pager.selected]?.kind ?? 'images'}
+          />
+        }
       />
       <View style={styles.pager}>
         <Animated.ScrollView
@@ -79,7 +90,10 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
+      <SelectionDeleteQuestion catalog={catalog} />
       <ViewerHint catalog={catalog} />
+      {/* Over the hint, which passes; the bar is what the person is working with. */}
+      <StatusActionDock catalog={catalog} bottom={banner} />
       <StatusViewerLoader catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, ScrollView } from 'react-native';
 
 import { Registry } from '@/app/core';
+import { BusinessSavedStatusController } from '@/app/modules/statue_saver/controllers/business_saved_status_ctl';
 import { RecentWaStatusController } from '@/app/modules/statue_saver/controllers/recent_wa_status_controller';
+import { SavedWaStatusController } from '@/app/modules/statue_saver/controllers/saved_wa_status_ctl';
 import { AppPages } from '@/app/routes/app_pages';
 import { PictureCache } from '@/app/utilities/picture_cache';
 import { SizeConfig } from '@/app/utilities/size_config';
@@ -40,6 +42,8 @@ const SCREENS: ScreenCase[] = [
     live: false,
   },
 ];
+const savedControllerOf = (card: string) =>
+  card === 'Saved WA Status' ? SavedWaStatusController : BusinessSavedStatusController;
 const byCard = (card: string) => SCREENS.find((entry) => entry.card === card)!;
 
 let fake: FakePlatform;
@@ -634,6 +638,125 @@ describe('tiles on the saved screens', () => {
       ).toHaveLength(2);
     },
   );
+});
+
+describe('kept copies on the saved screens', () => {
+  it.each(['Saved WA Status', 'Saved Business WA Status'])(
+    '%s shows them after the listed statuses, says "Kept", and opens them in the viewer',
+    async (card) => {
+      await showScreen(card, [['here.jpg', 'photo_a.jpg']], {
+        savedNames: ['here.jpg', 'gone.jpg', 'gone.mp4'],
+      });
+      expect(tileNames('image-grid')).toEqual(['here.jpg', 'Kept gone.jpg']);
+      expect(inside(cellOf('gone.jpg')).getByText('Kept')).toBeTruthy();
+      expect(inside(cellOf('here.jpg')).queryByText('Kept')).toBeNull();
+
+      // The viewer's own libraries are the browser tests' to load; here the tap is what counts.
+      const { viewer } = Registry.find(savedControllerOf(card));
+      const open = jest.spyOn(viewer, 'open').mockImplementation(() => undefined);
+      fireEvent.press(tileOf('Kept gone.jpg'));
+      await settle();
+      // The app's own copy is never handed to another app; the viewer shows it.
+      expect(fake.storageAccess.opened).toEqual([]);
+      expect(open.mock.calls.map(([kind, record]) => [kind, record.name])).toEqual([
+        ['images', 'gone.jpg'],
+      ]);
+
+      showTab('Videos');
+      expect(tileNames('video-grid')).toEqual(['Kept gone.mp4']);
+      expect(inside(cellOf('gone.mp4')).getByText('Kept')).toBeTruthy();
+      fireEvent.press(tileOf('Play Kept gone.mp4'));
+      expect(open.mock.calls.map(([kind, record]) => [kind, record.name])).toEqual([
+        ['images', 'gone.jpg'],
+        ['videos', 'gone.mp4'],
+      ]);
+      expect(fake.storageAccess.opened).toEqual([]);
+    },
+  );
+});
+
+describe('choosing several statuses', () => {
+  const checkboxes = () =>
+    inside(screen.getByTestId('image-grid', hidden)).getAllByRole('checkbox');
+  const checked = () =>
+    checkboxes()
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.accessibilityLabel);
+
+  it('selects by tap or all at once on a live screen, saves them, and Back cancels', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+      ['c.jpg', 'photo_a.jpg'],
+    ]);
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+
+    expect(checkboxes().map((box) => box.props.accessibilityLabel)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    await step(() => fireEvent.press(checkboxes()[1]));
+    expect(checked()).toEqual(['b.jpg']);
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save 1 status' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share 1 status' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select all' })));
+    expect(checked()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(screen.getByText('Save (3)')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Save 3 statuses' })));
+    await settle();
+    expect(fake.localFiles.names(`${fake.localFiles.documentsPath}/whatsapp_images`)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    expect(screen.getByText('Saved 3 statuses')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+    await step(() => fireEvent.press(checkboxes()[0]));
+    await step(() => fake.system.pressBack());
+    expect(screen.queryAllByRole('checkbox', hidden)).toHaveLength(0);
+    expect(screen.getByText('Recent WA Status')).toBeTruthy();
+  });
+
+  it('saves a whole tab from "Save all"', async () => {
+    await showScreen('Recent WA Status', [
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+    ]);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Save all' })));
+    await settle();
+    expect(screen.getByText('Saved 2 statuses')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Saved / })).toHaveLength(2);
+  });
+
+  it('asks once before deleting the chosen copies on a saved screen', async () => {
+    await showScreen('Saved WA Status', [['a.jpg', 'photo_a.jpg']], {
+      savedNames: ['a.jpg', 'gone.jpg', 'stays.jpg'],
+    });
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Select' })));
+    expect(screen.queryByRole('button', { name: /^Save/ })).toBeNull();
+    await step(() => fireEvent.press(checkboxes()[0]));
+    await step(() => fireEvent.press(checkboxes()[1]));
+    expect(checked()).toEqual(['a.jpg', 'Kept gone.jpg']);
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Delete 2 statuses' })));
+
+    expect(
+      screen.getByText('Delete 2 saved statuses? Their copies in the gallery stay.'),
+    ).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    await settle();
+    expect(fake.localFiles.names(`${fake.localFiles.documentsPath}/whatsapp_images`)).toEqual([
+      'stays.jpg',
+    ]);
+    expect(tileNames('image-grid')).toEqual(['Kept stays.jpg']);
+    expect(screen.getByText('Deleted 2 statuses')).toBeTruthy();
+  });
 });
 
 describe('the tabs', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, type Rx } from '@/app/core';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
@@ -14,6 +14,7 @@ import { colors } from '@/app/utilities/theme';
 import { PictureView } from '@/platform/pictures/picture_view';
 
 import type { TileProps } from './status_props';
+import { SelectionMark } from './status_selection_mark';
 
 function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
@@ -53,8 +54,10 @@ export const _statusImageItem = observer(function _statusImageItem(
       {tile.opens ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={record.name}
-          onPress={() => openStatus(controller, record.document.uri)}
+          accessibilityLabel={tileName(record)}
+          onPress={() =>
+            record.kept ? gesture.onLongPress() : openStatus(controller, record.document.uri)
+          }
           {...gesture}
           style={styles.fill}
         >
@@ -63,16 +66,18 @@ export const _statusImageItem = observer(function _statusImageItem(
       ) : (
         <Pressable
           accessibilityRole="image"
-          accessibilityLabel={record.name}
+          accessibilityLabel={tileName(record)}
           {...gesture}
           style={styles.fill}
         >
           {picture}
         </Pressable>
       )}
+      {record.kept && <KeptMark />}
       {tile.badge !== 'none' && (
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
+      <SelectionMark controller={controller} record={record} name={tileName(record)} />
     </View>
   );
 });
@@ -82,7 +87,9 @@ export const _statusVideoItem = observer(function _statusVideoItem(
 ) {
   const { record, catalog } = props;
   const { controller } = catalog;
-  const open = () => openStatus(controller, record.uri);
+  const gesture = viewerGesture(controller, 'videos', record);
+  // The app's own copy has no address another app may be handed; the viewer plays it.
+  const open = record.kept ? gesture.onLongPress : () => openStatus(controller, record.uri);
   const plays = props.screen.videos.tile.mark === 'play';
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
@@ -92,9 +99,9 @@ export const _statusVideoItem = observer(function _statusVideoItem(
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={plays ? `Play ${record.name}` : record.name}
+        accessibilityLabel={plays ? `Play ${tileName(record)}` : tileName(record)}
         onPress={open}
-        {...viewerGesture(controller, 'videos', record)}
+        {...gesture}
         style={({ pressed }) => [styles.fill, plays && pressed && styles.pressed]}
       >
         {record.thumbnail ? (
@@ -117,9 +124,27 @@ export const _statusVideoItem = observer(function _statusVideoItem(
       ) : (
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
+      {record.kept && <KeptMark />}
+      <SelectionMark controller={controller} record={record} name={tileName(record)} />
     </View>
   );
 });
+
+/** What a screen reader calls a tile: its status's name, after "Kept" for a kept copy. */
+function tileName(record: StatusRecord): string {
+  return record.kept ? `${KEPT_LABEL} ${record.name}` : record.name;
+}
+
+const KEPT_LABEL = 'Kept';
+
+/** The word on a kept copy's tile; the tile's name already says it to a screen reader. */
+function KeptMark() {
+  return (
+    <View style={styles.keptMark} pointerEvents="none" aria-hidden testID="kept-mark">
+      <Text style={styles.keptText}>{KEPT_LABEL}</Text>
+    </View>
+  );
+}
 
 /**
  * Download while unsaved, download done once saved; only an unsaved badge with a save acts.
@@ -183,6 +208,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   badgeSaved: { backgroundColor: colors.saved },
+  keptMark: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.scrim,
+    borderWidth: 1,
+    borderColor: colors.text,
+  },
+  keptText: { color: colors.text, fontSize: 12, fontWeight: '600', letterSpacing: 0.3 },
   playDock: {
     position: 'absolute',
     top: 0,

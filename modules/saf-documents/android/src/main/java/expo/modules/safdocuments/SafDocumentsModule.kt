@@ -1,16 +1,19 @@
 package expo.modules.safdocuments
 
+import android.content.ClipData
 import android.content.ContentResolver
 import android.content.Intent
 import android.database.Cursor
 import android.net.Uri
 import android.provider.DocumentsContract
 import android.provider.DocumentsContract.Document
+import androidx.core.content.FileProvider
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.Queues
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
 import java.io.File
@@ -42,6 +45,12 @@ class DocumentAccessException(uri: String, cause: Throwable?) :
 
 class TargetOutsideAppException(path: String) :
   CodedException("Not a file of the app's own storage: $path", null)
+
+class NothingToShareException :
+  CodedException("There are no files to share", null)
+
+class SharedFileMissingException(path: String) :
+  CodedException("FileNotFoundException: $path: open failed: ENOENT (No such file or directory)", null)
 
 class ListingClosedException(listing: Int) :
   CodedException("The listing is closed: $listing", null)
@@ -187,6 +196,35 @@ class SafDocumentsModule : Module() {
         Unit
       }
     }
+
+    // Starting the chooser is the activity's work, on the main thread.
+    AsyncFunction("shareFiles") { paths: List<String>, mimeType: String, title: String ->
+      shareFiles(paths, mimeType, title)
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  // Through expo-sharing's provider, whose paths cover the app's files and cache, so the
+  // receiving app reads each file under a grant the chooser passes on.
+  private fun shareFiles(paths: List<String>, mimeType: String, title: String) {
+    if (paths.isEmpty()) throw NothingToShareException()
+    val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+    val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+    val authority = "${context.packageName}.SharingFileProvider"
+    val uris = ArrayList<Uri>(paths.size)
+    for (path in paths) {
+      val file = ownFile(path)
+      if (!file.isFile) throw SharedFileMissingException(path)
+      uris.add(FileProvider.getUriForFile(context, authority, file))
+    }
+    val clip = ClipData.newRawUri(title, uris[0])
+    for (uri in uris.drop(1)) clip.addItem(ClipData.Item(uri))
+    val send = Intent(Intent.ACTION_SEND_MULTIPLE).apply {
+      type = mimeType
+      putParcelableArrayListExtra(Intent.EXTRA_STREAM, uris)
+      clipData = clip
+      addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+    }
+    activity.startActivity(Intent.createChooser(send, title))
   }
 
   private fun openDocument(uri: String): InputStream {

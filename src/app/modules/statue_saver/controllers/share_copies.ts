@@ -1,0 +1,29 @@
+import { WhatsappImages } from '@/app/data/whatsapp_images';
+import { platform } from '@/platform';
+import type { SharedFile } from '@/platform/sharing/sharing_port';
+
+import type { StatusRecord } from './status_kinds';
+import { fileIn } from './status_names';
+import { mimeTypeOf, SHARE_FOLDER } from './status_viewer';
+
+/**
+ * Copies of statuses in the app's cache, so the receiving app can still read them after
+ * WhatsApp has removed the statuses. A video is copied by the platform, never through memory.
+ */
+export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<SharedFile[]> {
+  const files = platform().localFiles;
+  const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
+  await files.createDirectory(folder);
+  const shared: SharedFile[] = [];
+  for (const record of records) {
+    const copy = fileIn(folder, record.name);
+    if (record instanceof WhatsappImages) {
+      await files.createFile(copy);
+      files.writeBytesSync(copy, record.bytes);
+    } else {
+      await platform().storageAccess.copyDocument(record.uri, copy);
+    }
+    shared.push({ path: copy, mimeType: mimeTypeOf(record), name: record.name });
+  }
+  return shared;
+}
