@@ -1,4 +1,4 @@
-import { colors } from './theme';
+import { colors, VIEWER_BAR_OPACITY } from './theme';
 
 // WCAG 2.2 relative luminance and contrast ratio of two opaque colours.
 function luminance(hex: string): number {
@@ -24,6 +24,8 @@ function over(hex: string, opacity: number, under: string): string {
   return `#${mix.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 }
 
+const viewerBarOnWhite = over('#000000', VIEWER_BAR_OPACITY, '#FFFFFF');
+
 const TEXT = 4.5;
 const EDGE = 3;
 
@@ -42,6 +44,9 @@ describe('theme contrast', () => {
     ['the saved icon on its badge', colors.text, colors.saved, EDGE],
     ['the tab indicator on the app bar', colors.accent, colors.card, EDGE],
     ['a missing picture icon on its placeholder', colors.muted, colors.placeholder, EDGE],
+    // The worst picture under the viewer's bars is a white one.
+    ["a viewer bar's name over a white picture", colors.text, viewerBarOnWhite, TEXT],
+    ["a viewer bar's time over a white picture", colors.hint, viewerBarOnWhite, TEXT],
   ])('%s', (_what, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
   });

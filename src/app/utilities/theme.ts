@@ -3,6 +3,9 @@
  * it stands on and every control's edge 3:1 against its surroundings (WCAG 2.2 AA), so a dark
  * card on the dark page carries an outline.
  */
+/** How much of the picture the viewer's bars let through is 1 minus this. */
+export const VIEWER_BAR_OPACITY = 0.72;
+
 export const colors = {
   page: '#27343A',
   card: '#202B31',
@@ -22,6 +25,8 @@ export const colors = {
   placeholder: '#34444C',
   /** Behind a control laid over a picture. */
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Under the viewer's bars: white text on it reads over a white picture. */
+  viewerBar: `rgba(0, 0, 0, ${VIEWER_BAR_OPACITY})`,
 } as const;
 
 /** The outline that sets a control off from the page or card it stands on. */

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 
-import { launch, Rx, type RxList } from '@/app/core';
-import { currentRouteName } from '@/app/core/navigation';
+import { launch, Rx, type RxList, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { PlayableSource } from '@/platform/storage_access/storage_access_port';
 
@@ -62,7 +62,6 @@ export class StatusViewer {
 
   private source: PlayableSource | null = null;
   private sourceTurn = 0;
-  private returnTo = '';
   private stopFollowing: (() => void) | undefined;
   private stopBack: (() => void) | undefined;
   private clock: ReturnType<typeof setInterval> | undefined;
@@ -90,7 +89,6 @@ export class StatusViewer {
     this.settle(record);
     if (wasOpen) return;
     this.hint.value = false;
-    this.returnTo = currentRouteName();
     this.report(VIEWER_SCREEN_NAME);
     this.stopBack = platform().system.onBack(() => {
       if (!this.isOpen) return false;
@@ -119,6 +117,15 @@ export class StatusViewer {
     if (kindOf(record) === 'videos') launch(this.startVideo(record as WhatsappVideo));
   }
 
+  /** Turns to the next status (1) or the one before (-1), staying at the list's ends. */
+  step(by: 1 | -1): void {
+    const shown = this.shown.value;
+    if (!shown || this.zoomed.value) return;
+    const records = this.listOf(shown.kind).toArray();
+    const next = records[records.indexOf(shown.record) + by];
+    if (next) this.settle(next);
+  }
+
   close(): void {
     if (!this.isOpen) return;
     this.shown.value = null;
@@ -129,7 +136,6 @@ export class StatusViewer {
     this.stopBack?.();
     clearInterval(this.clock);
     this.stopFollowing = this.stopBack = this.clock = undefined;
-    if (this.returnTo !== '') this.report(this.returnTo);
   }
 
   /** Saves the status on screen as its tile's badge does; only live catalogs save. */
@@ -150,13 +156,19 @@ export class StatusViewer {
     return this.sharing;
   }
 
-  /** Shows the status on screen in another app. */
-  openWith(): Promise<void> {
+  /** Shows the status on screen in another app, and says so when none can. */
+  async openWith(): Promise<void> {
     const record = this.shown.value?.record;
-    if (!record) return Promise.resolve();
-    return this.owner.openStatus(
-      record instanceof WhatsappImages ? record.document.uri : record.uri,
-    );
+    if (!record) return;
+    const uri = record instanceof WhatsappImages ? record.document.uri : record.uri;
+    try {
+      if (await platform().storageAccess.openDocument(uri)) return;
+      print(`Status not opened: ${uri}`);
+      Snackbar.show(`No app here can open ${record.name}`, SNACKBAR_LONG_MS);
+    } catch (error) {
+      print(`Status not opened: ${uri}: ${errorText(error)}`);
+      Snackbar.show(`Couldn't open ${record.name}: ${plainReason(error)}`, SNACKBAR_LONG_MS);
+    }
   }
 
   /** Asks before deleting the app's saved copy of the status on screen. */
@@ -207,6 +219,7 @@ export class StatusViewer {
       await platform().sharing.shareFile(copy, { mimeType: mimeTypeOf(record), name: record.name });
     } catch (error) {
       print(`share exception: ${errorText(error)}`);
+      Snackbar.show(`Couldn't share ${record.name}: ${plainReason(error)}`, SNACKBAR_LONG_MS);
     }
   }
 

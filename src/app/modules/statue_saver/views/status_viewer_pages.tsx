@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Image,
   StyleSheet,
   useWindowDimensions,
@@ -16,12 +16,15 @@ import type {
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import type { PictureCache } from '@/app/utilities/picture_cache';
-import type { MediaViewerKit } from '@/platform/media_viewer';
+import type { MediaViewerKit, VideoControls } from '@/platform/media_viewer';
 
 import type { ViewerProps } from './status_props';
-import { PlayerControls } from './status_viewer_controls';
 
-type PagesProps = ViewerProps & { kit: MediaViewerKit };
+type PagesProps = ViewerProps & {
+  kit: MediaViewerKit;
+  /** Told the playing video's controls, which the action bar draws. */
+  onControls: (controls: VideoControls | null) => void;
+};
 
 /** The statuses of one kind side by side, a screen wide each, paged sideways. */
 export const ViewerPages = observer(function ViewerPages(props: PagesProps & { kind: StatusKind }) {
@@ -45,15 +48,17 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
   useEffect(() => {
     if (index >= 0 && index !== showing.current) {
       showing.current = index;
-      list.current?.scrollToIndex({ index, animated: false });
+      list.current?.scrollToIndex({ index, animated: true });
     }
   }, [index]);
 
   const onSwipeDown = useCallback(() => viewer.close(), [viewer]);
+  const onSwipeSideways = useCallback((step: 1 | -1) => viewer.step(step), [viewer]);
   const onZoomChange = useCallback((zoomed: boolean) => (viewer.zoomed.value = zoomed), [viewer]);
 
+  const { PagingList } = props.kit;
   return (
-    <FlatList
+    <PagingList
       ref={list}
       data={records}
       horizontal
@@ -76,6 +81,7 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
             record={item}
             {...props}
             onSwipeDown={onSwipeDown}
+            onSwipeSideways={onSwipeSideways}
             onZoomChange={onZoomChange}
           />
         </View>
@@ -91,6 +97,7 @@ const ViewerPage = observer(function ViewerPage(
   props: PagesProps & {
     record: StatusRecord;
     onSwipeDown: () => void;
+    onSwipeSideways: (step: 1 | -1) => void;
     onZoomChange: (zoomed: boolean) => void;
   },
 ) {
@@ -103,6 +110,7 @@ const ViewerPage = observer(function ViewerPage(
         label={record.name}
         onZoomChange={props.onZoomChange}
         onSwipeDown={props.onSwipeDown}
+        onSwipeSideways={props.onSwipeSideways}
         testID={`viewer-image:${record.name}`}
       />
     );
@@ -113,12 +121,14 @@ const ViewerPage = observer(function ViewerPage(
       <kit.StatusVideo
         uri={video.uri}
         label={record.name}
-        renderControls={(controls) => <PlayerControls controls={controls} />}
+        onControls={props.onControls}
+        onSwipeDown={props.onSwipeDown}
+        onSwipeSideways={props.onSwipeSideways}
       />
     );
   }
   return (
-    <kit.SwipeDown onSwipeDown={props.onSwipeDown}>
+    <kit.SwipeDown onSwipeDown={props.onSwipeDown} onSwipeSideways={props.onSwipeSideways}>
       <VideoStill record={record} pictures={props.pictures.videos} />
     </kit.SwipeDown>
   );
