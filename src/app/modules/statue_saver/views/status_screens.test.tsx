@@ -478,8 +478,12 @@ describe('tiles and badges on the live screens', () => {
       expect(badgeOf('old.jpg').props.accessibilityLabel).toBe('Saved old.jpg');
       expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Save v.mp4');
 
-      // A tap on a live image's picture does nothing.
+      // A tap on a live image's picture opens the viewer, and nothing in another app.
       fireEvent.press(screen.getByLabelText('a.jpg'));
+      await settle();
+      expect(screen.getByTestId('viewer-name').props.children).toBe('a.jpg');
+      fireEvent.press(screen.getByTestId('viewer-back'));
+      expect(screen.queryByTestId('viewer-name')).toBeNull();
       fireEvent.press(badgeOf('a.jpg'));
       showTab('Videos');
       fireEvent.press(badgeOf('v.mp4'));

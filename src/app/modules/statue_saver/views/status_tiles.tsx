@@ -11,6 +11,7 @@ import type {
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
 import { colors } from '@/app/utilities/theme';
+import { menuKeyProps } from '@/platform/keys';
 import { PictureView } from '@/platform/pictures/picture_view';
 
 import type { TileProps } from './status_props';
@@ -19,11 +20,13 @@ function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
 }
 
-// A long press opens the full-screen viewer; a tap keeps doing what the tile does. Screen
-// readers reach the viewer through the tile's named action.
+// A long press opens the full-screen viewer, as Shift+F10 or the context-menu key does on a
+// focused tile; a tap keeps doing what the tile does. Screen readers reach the viewer through
+// the tile's named action.
 function viewerGesture(controller: StatusController, kind: StatusKind, record: StatusRecord) {
   const view = () => controller.viewer.open(kind, record);
   return {
+    ...menuKeyProps(view),
     onLongPress: view,
     accessibilityActions: [{ name: 'longpress', label: 'View full screen' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
@@ -61,9 +64,11 @@ export const _statusImageItem = observer(function _statusImageItem(
           {picture}
         </Pressable>
       ) : (
+        // A tile that opens nothing else opens the viewer on a tap (and Enter).
         <Pressable
-          accessibilityRole="image"
+          accessibilityRole="button"
           accessibilityLabel={record.name}
+          onPress={() => controller.viewer.open('images', record)}
           {...gesture}
           style={styles.fill}
         >

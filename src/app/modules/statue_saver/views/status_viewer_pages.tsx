@@ -35,19 +35,26 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
   const index = current ? records.indexOf(current) : -1;
   const list = useRef<FlatList<StatusRecord>>(null);
   const showing = useRef(index);
+  // The page a scroll the viewer started is bound for: the pages it passes on the way, or
+  // one a scroll before it still settles on, are not the status on screen.
+  const bound = useRef<number | null>(null);
 
   // FlatList wants the same callback for its whole life.
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<StatusRecord>[] }) => {
     const settled = viewableItems[0];
     if (!settled?.item) return;
+    if (bound.current !== null && settled.index !== bound.current) return;
+    bound.current = null;
     showing.current = settled.index ?? -1;
     viewer.settle(settled.item);
   }).current;
 
-  // The status on screen moved in the list (one before it left): keep it in view.
+  // Another status is on screen (a swipe or a key turned the page, or the one shown left
+  // the list): bring its page into view.
   useEffect(() => {
     if (index >= 0 && index !== showing.current) {
       showing.current = index;
+      bound.current = index;
       list.current?.scrollToIndex({ index, animated: true });
     }
   }, [index]);
@@ -74,6 +81,8 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
       maxToRenderPerBatch={1}
       windowSize={3}
       onViewableItemsChanged={onViewable}
+      // A finger on the phone's list takes over from a scroll the viewer started.
+      onScrollBeginDrag={() => (bound.current = null)}
       viewabilityConfig={VIEWABILITY}
       renderItem={({ item }) => (
         <View style={{ width, height }}>
