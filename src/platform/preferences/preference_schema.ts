@@ -14,7 +14,12 @@ const PREFERENCE_SCHEMA = {
   viewer_hint_shown: 'boolean',
   /** The numbers the number tools sent last, newest first. */
   recent_numbers: 'phoneNumbers',
+  /** The order the status screens show their statuses in; absent means "asFound". */
+  status_order: 'statusOrder',
 } as const;
+
+/** As the status folder listed them, or the newest first. */
+export type StatusOrder = 'asFound' | 'newest';
 
 /** A phone number as its calling code and national number, digits only. */
 export interface StoredPhoneNumber {
@@ -26,6 +31,7 @@ interface StoredTypes {
   boolean: boolean;
   string: string;
   phoneNumbers: readonly StoredPhoneNumber[];
+  statusOrder: StatusOrder;
 }
 
 function isStoredPhoneNumber(value: unknown): value is StoredPhoneNumber {
@@ -44,6 +50,7 @@ const TYPE_CHECKS: { [T in keyof StoredTypes]: (value: unknown) => value is Stor
   string: (value): value is string => typeof value === 'string',
   phoneNumbers: (value): value is readonly StoredPhoneNumber[] =>
     Array.isArray(value) && value.every(isStoredPhoneNumber),
+  statusOrder: (value): value is StatusOrder => value === 'asFound' || value === 'newest',
 };
 
 export type PreferenceKey = keyof typeof PREFERENCE_SCHEMA;

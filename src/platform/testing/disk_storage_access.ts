@@ -42,6 +42,8 @@ export const parseDocumentUri = parse;
 export interface StageOptions {
   /** What the provider reports as the display name, if not the file's own name (null: none). */
   displayName?: string | null;
+  /** When the file was last changed, in ms since the epoch, if not now. */
+  lastModified?: number;
 }
 
 /**
@@ -92,6 +94,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
     if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
+    if (options.lastModified !== undefined) {
+      const when = new Date(options.lastModified);
+      fs.utimesSync(file, when, when);
+    }
     return documentUriOf(folder, fileName);
   }
 

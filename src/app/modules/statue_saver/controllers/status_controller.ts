@@ -24,6 +24,7 @@ import {
   isVideoStatusName,
   listText,
 } from './status_names';
+import { StatusSort } from './status_sort';
 import { kindOf, type StatusKind, type StatusRecord, StatusViewer } from './status_viewer';
 
 /** Temporary files a save is working on, which a listing must leave alone. */
@@ -142,6 +143,8 @@ export abstract class StatusController extends Controller {
   statusTreeUri: string | null = null;
   /** The full-screen viewer over these lists. */
   readonly viewer = new StatusViewer(this);
+  /** The order the grids and the viewer show the statuses in. */
+  readonly sort = new StatusSort();
 
   /** The SDK level, once the temporary directory and the preferences are there. */
   private sdkAndFolders: Promise<number> | undefined;

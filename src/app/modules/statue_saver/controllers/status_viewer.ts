@@ -55,7 +55,7 @@ export class StatusViewer {
   readonly confirmingDelete = new Rx<StatusRecord | null>(null);
   /** While zoomed in, a drag pans the picture instead of turning the page. */
   readonly zoomed = new Rx(false);
-  /** For the received times; ticks while the viewer is open. */
+  /** For the received times and the tiles' ages; ticks while the viewer or tiles are shown. */
   readonly now = new Rx(Date.now());
   /** The one-line hint that a long press opens the viewer; shown once per install. */
   readonly hint = new Rx(false);
@@ -68,6 +68,7 @@ export class StatusViewer {
   private sharing: Promise<void> | undefined;
   private hintAsked = false;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private tileClock: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly owner: StatusController) {}
 
@@ -78,6 +79,11 @@ export class StatusViewer {
   /** The list the viewer pages through. */
   listOf(kind: StatusKind): RxList<StatusRecord> {
     return kind === 'images' ? this.owner.statusImages : this.owner.statusVideos;
+  }
+
+  /** The statuses of `kind` in the order the screen shows them. */
+  ordered(kind: StatusKind): readonly StatusRecord[] {
+    return this.owner.sort.ordered(this.listOf(kind).toArray());
   }
 
   /** Opens the viewer at `record` of the `kind` tab. */
@@ -99,7 +105,7 @@ export class StatusViewer {
     this.now.value = Date.now();
     this.clock = setInterval(() => (this.now.value = Date.now()), 30_000);
     this.stopFollowing = reaction(
-      () => this.listOf(kind).toArray(),
+      () => this.ordered(kind),
       (records, before) => this.follow(records, before),
     );
   }
@@ -121,7 +127,7 @@ export class StatusViewer {
   step(by: 1 | -1): void {
     const shown = this.shown.value;
     if (!shown || this.zoomed.value) return;
-    const records = this.listOf(shown.kind).toArray();
+    const records = this.ordered(shown.kind);
     const next = records[records.indexOf(shown.record) + by];
     if (next) this.settle(next);
   }
@@ -188,8 +194,10 @@ export class StatusViewer {
 
   /** The screen shows tiles of a granted folder: the first time on this install, hint. */
   async tilesShown(): Promise<void> {
-    if (this.hintAsked) return;
+    if (this.hintAsked || this.owner.isClosed) return;
     this.hintAsked = true;
+    // The tiles' ages move on while the screen is open.
+    this.tileClock = setInterval(() => (this.now.value = Date.now()), 60_000);
     const preferences = await platform().preferences.open();
     if (preferences.get('viewer_hint_shown') === true || this.owner.isClosed) return;
     this.hint.value = true;
@@ -201,6 +209,7 @@ export class StatusViewer {
   dispose(): void {
     this.close();
     clearTimeout(this.hintTimer);
+    clearInterval(this.tileClock);
     this.hint.value = false;
   }
 
@@ -224,7 +233,7 @@ export class StatusViewer {
   }
 
   // The record on screen left its list: show the one now at its place, else the one before.
-  private follow(records: StatusRecord[], before: StatusRecord[]): void {
+  private follow(records: readonly StatusRecord[], before: readonly StatusRecord[]): void {
     const shown = this.shown.value;
     if (!shown || records.includes(shown.record)) return;
     if (records.length === 0) {

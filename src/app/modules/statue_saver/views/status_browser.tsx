@@ -41,6 +41,7 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         onSelect={pager.select}
         scrollX={pager.scrollX}
         width={width}
+        sort={catalog.controller.sort}
       />
       <View style={styles.pager}>
         <Animated.ScrollView

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, type Rx } from '@/app/core';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { receivedAt } from '@/app/modules/statue_saver/controllers/status_sort';
 import type {
   StatusKind,
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
+import { shortAge } from '@/app/utilities/relative_time';
 import { colors } from '@/app/utilities/theme';
 import { menuKeyProps } from '@/platform/keys';
 import { PictureView } from '@/platform/pictures/picture_view';
@@ -35,6 +37,29 @@ function viewerGesture(controller: StatusController, kind: StatusKind, record: S
   };
 }
 
+/** How old the status is, for its corner and its name; null when the listing did not say. */
+function ageOf(controller: StatusController, record: StatusRecord): string | null {
+  const received = receivedAt(record);
+  return received === null ? null : shortAge(received, controller.viewer.now.value);
+}
+
+/** The tile's name for a screen reader: the status and how old it is. */
+function tileName(name: string, age: string | null): string {
+  return age === null ? name : `${name}, ${age}`;
+}
+
+/** The age in the tile's top corner, on its own dark backing so it reads on any picture. */
+function AgeMark({ age }: { age: string | null }) {
+  if (age === null) return null;
+  return (
+    <View style={styles.ageDock} pointerEvents="none" aria-hidden>
+      <Text style={styles.age} testID="tile-age">
+        {age}
+      </Text>
+    </View>
+  );
+}
+
 export const _statusImageItem = observer(function _statusImageItem(
   props: TileProps<WhatsappImages>,
 ) {
@@ -42,6 +67,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   const { controller } = catalog;
   const tile = props.screen.images.tile;
   const gesture = viewerGesture(controller, 'images', record);
+  const age = ageOf(controller, record);
   const picture = (
     <View style={styles.card}>
       <PictureView uri={props.pictures.uriOf(record.bytes, 'image/jpeg')} />
@@ -56,7 +82,7 @@ export const _statusImageItem = observer(function _statusImageItem(
       {tile.opens ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={record.name}
+          accessibilityLabel={tileName(record.name, age)}
           onPress={() => openStatus(controller, record.document.uri)}
           {...gesture}
           style={styles.fill}
@@ -67,7 +93,7 @@ export const _statusImageItem = observer(function _statusImageItem(
         // A tile that opens nothing else opens the viewer on a tap (and Enter).
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={record.name}
+          accessibilityLabel={tileName(record.name, age)}
           onPress={() => controller.viewer.open('images', record)}
           {...gesture}
           style={styles.fill}
@@ -75,6 +101,7 @@ export const _statusImageItem = observer(function _statusImageItem(
           {picture}
         </Pressable>
       )}
+      <AgeMark age={age} />
       {tile.badge !== 'none' && (
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
@@ -89,6 +116,8 @@ export const _statusVideoItem = observer(function _statusVideoItem(
   const { controller } = catalog;
   const open = () => openStatus(controller, record.uri);
   const plays = props.screen.videos.tile.mark === 'play';
+  const age = ageOf(controller, record);
+  const name = tileName(record.name, age);
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
       ? () => launch(catalog.controller.saveVideoRecord(record))
@@ -97,7 +126,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={plays ? `Play ${record.name}` : record.name}
+        accessibilityLabel={plays ? `Play ${name}` : name}
         onPress={open}
         {...viewerGesture(controller, 'videos', record)}
         style={({ pressed }) => [styles.fill, plays && pressed && styles.pressed]}
@@ -112,6 +141,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
           </View>
         )}
       </Pressable>
+      <AgeMark age={age} />
       {plays ? (
         // The play mark does what the picture does, so the cell stays one stop and one tap.
         <View style={styles.playDock} pointerEvents="none" aria-hidden>
@@ -188,6 +218,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   badgeSaved: { backgroundColor: colors.saved },
+  ageDock: { position: 'absolute', top: 10, left: 10 },
+  age: {
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.viewerBar,
+  },
   playDock: {
     position: 'absolute',
     top: 0,

@@ -57,8 +57,16 @@ async function open(
 
 /** Opens the viewer from the tile of `name` by a long press, which every tile answers. */
 async function view(name: string): Promise<void> {
-  fireEvent(within(screen.getByTestId(`cell:${name}`)).getByLabelText(name), 'longPress');
+  fireEvent(
+    within(screen.getByTestId(`cell:${name}`)).getByLabelText(tileNamed(name)),
+    'longPress',
+  );
   await settle();
+}
+
+/** A tile's name: the status's, then how old it is. */
+function tileNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.]/g, '\\.')}, .+$`);
 }
 
 /** The names of the tiles in the order the grid shows them. */
@@ -85,7 +93,7 @@ describe('the viewer screen', () => {
   it('opens on a tap of a live image tile, which opens nothing else', async () => {
     await open(RECENT, IMAGES);
     fireEvent.press(
-      within(screen.getByTestId('cell:a.jpg')).getByRole('button', { name: 'a.jpg' }),
+      within(screen.getByTestId('cell:a.jpg')).getByRole('button', { name: tileNamed('a.jpg') }),
     );
     await settle();
     expect(viewerName()).toBe('a.jpg');
@@ -157,5 +165,44 @@ describe('the viewer screen', () => {
     await settle();
     expect(screen.getByText("This video can't be played")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
+  it("shows each tile's age, and the newest first once chosen, in the grid and the viewer alike", async () => {
+    const HOUR = 3_600_000;
+    const ages: [string, number][] = [
+      ['a.jpg', 3 * HOUR],
+      ['b.jpg', 0],
+      ['c.jpg', 30 * HOUR],
+    ];
+    ({ fake } = installFakeApp());
+    for (const [name, age] of ages) {
+      fake.storageAccess.stage(FOLDER, name, statusFixture('photo_a.jpg'), {
+        lastModified: Date.now() - age,
+      });
+    }
+    fake.storageAccess.grant(treeUriOf(FOLDER));
+    await renderRoutes(AppPages.routes, RECENT);
+    await settle();
+    const asFound = gridOrder();
+    const labels = () =>
+      screen
+        .getAllByTestId(/^cell:/)
+        .map((cell) => within(cell).getAllByRole('button')[0]!.props.accessibilityLabel as string);
+    expect(new Set(labels())).toEqual(new Set(['a.jpg, 3 h', 'b.jpg, now', 'c.jpg, yesterday']));
+    expect(screen.getByTestId('status-order').props.accessibilityLabel).toBe('Order: As found');
+
+    fireEvent.press(screen.getByTestId('status-order'));
+    await settle();
+    expect(gridOrder()).toEqual(['b.jpg', 'a.jpg', 'c.jpg']);
+    expect(screen.getByTestId('status-order').props.accessibilityLabel).toBe('Order: Newest first');
+    expect((await fake.preferences.open()).get('status_order')).toBe('newest');
+    await view('b.jpg');
+    await act(() => Registry.find(RecentWaStatusController).viewer.step(1));
+    expect(viewerName()).toBe('a.jpg');
+
+    fireEvent.press(screen.getByTestId('viewer-back'));
+    fireEvent.press(screen.getByTestId('status-order'));
+    await settle();
+    expect(gridOrder()).toEqual(asFound);
   });
 });
