@@ -14,6 +14,8 @@ const CLIP = readFileSync('public/sample-statuses/7F4A5B6C8D9EAFB0.mp4');
 const BROKEN = Buffer.concat([CLIP.subarray(0, 64), Buffer.alloc(256, 7)]);
 const IMAGES = ['a.jpg', 'b.jpg', 'c.jpg'];
 const cell = (page, name) => page.getByTestId(`cell:${name}`);
+/** A tile's name: its status's, then its age. */
+const tileNamed = (name) => new RegExp(`^${name.replace(/[.]/g, '\\.')}, `);
 const fatals = (app) => app.consoleLines.filter((line) => line.startsWith('[telemetry] fatal'));
 
 /** The app on Recent WA Status, its folder holding `files`, with every image tile drawn. */
@@ -76,7 +78,9 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     );
     const { page } = app;
     const [first, second, third] = await gridOrder(page);
-    await cell(page, first).getByRole('button', { name: first, exact: true }).click();
+    await cell(page, first)
+      .getByRole('button', { name: tileNamed(first) })
+      .click();
     await page.getByRole('dialog', { name: first }).waitFor();
 
     // Every drag starts where a person sees the picture: the middle of the screen.
@@ -112,7 +116,7 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     ]);
     const { page } = app;
     const [first, second] = await gridOrder(page);
-    const tile = cell(page, first).getByRole('button', { name: first, exact: true });
+    const tile = cell(page, first).getByRole('button', { name: tileNamed(first) });
     await tile.focus();
     await page.keyboard.press('Enter');
     const viewer = page.getByRole('dialog', { name: first });
@@ -124,9 +128,9 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     // At once: the viewer is still fading in.
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      first,
+    assert.match(
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? '',
+      tileNamed(first),
     );
 
     // Reopened at once and closed again before its fade has ended.
@@ -136,15 +140,15 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     await viewer.waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Videos' }).click();
-    const video = cell(page, 'v.mp4').getByRole('button', { name: 'v.mp4', exact: true });
+    const video = cell(page, 'v.mp4').getByRole('button', { name: tileNamed('v.mp4') });
     await video.focus();
     await page.keyboard.press('Shift+F10');
     await page.getByRole('dialog', { name: 'v.mp4' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'v.mp4' }).waitFor({ state: 'detached' });
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'v.mp4',
+    assert.match(
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? '',
+      tileNamed('v.mp4'),
     );
     assert.deepEqual(fatals(app), []);
     await app.context.close();
@@ -159,7 +163,7 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
     const [good] = ['v.mp4'];
-    const tile = cell(page, good).getByRole('button', { name: good, exact: true });
+    const tile = cell(page, good).getByRole('button', { name: tileNamed(good) });
     await tile.focus();
     await page.keyboard.press('Shift+F10');
     const viewer = page.getByRole('dialog', { name: good });
@@ -213,7 +217,7 @@ describe('the status viewer by touch, mouse and keyboard', () => {
 
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
-    const broken = cell(page, 'z.mp4').getByRole('button', { name: 'z.mp4', exact: true });
+    const broken = cell(page, 'z.mp4').getByRole('button', { name: tileNamed('z.mp4') });
     await broken.focus();
     await page.keyboard.press('Shift+F10');
     await page
@@ -233,7 +237,9 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     );
     const { page } = app;
     const [first] = await gridOrder(page);
-    await cell(page, first).getByRole('button', { name: first, exact: true }).click();
+    await cell(page, first)
+      .getByRole('button', { name: tileNamed(first) })
+      .click();
     const viewer = page.getByRole('dialog', { name: first });
     await viewer.waitFor();
     const offered = page.waitForEvent('download');
