@@ -84,4 +84,6 @@ try {
   server.close();
 }
 console.log(`tap to picture, first open:  ${summary(first)} (${first.map(Math.round).join(', ')})`);
-console.log(`tap to picture, second open: ${summary(second)} (${second.map(Math.round).join(', ')})`);
+console.log(
+  `tap to picture, second open: ${summary(second)} (${second.map(Math.round).join(', ')})`,
+);
