@@ -6,7 +6,7 @@ import { launch, Nav } from '@/app/core';
 import { STATUS_ORDERS, type StatusSort } from '@/app/modules/statue_saver/controllers/status_sort';
 import { BackArrowIcon } from '@/app/utilities/icons';
 import { SizeConfig } from '@/app/utilities/size_config';
-import { colors } from '@/app/utilities/theme';
+import { colors, controlOutline } from '@/app/utilities/theme';
 
 import { STATUS_TABS } from './status_pager';
 
@@ -77,7 +77,7 @@ const SortChoice = observer(function SortChoice({ sort }: { sort: StatusSort }) 
       accessibilityLabel={`Order: ${shown?.label ?? ''}`}
       accessibilityHint={other ? `Shows the statuses ${other.label.toLowerCase()}` : undefined}
       onPress={() => launch(sort.toggle())}
-      hitSlop={4}
+      hitSlop={6}
       style={({ pressed }) => [styles.sortButton, pressed && styles.pressed]}
       testID="status-order"
     >
@@ -89,11 +89,14 @@ const SortChoice = observer(function SortChoice({ sort }: { sort: StatusSort }) 
 });
 
 const styles = StyleSheet.create({
+  // Outlined, so that it reads as a control and not as a second title.
   sortButton: {
-    minHeight: 48,
+    ...controlOutline,
+    minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    marginRight: 4,
+    marginRight: 8,
+    borderRadius: 18,
   },
   sortText: { color: colors.text, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
