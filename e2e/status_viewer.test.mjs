@@ -98,6 +98,12 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     });
     await page.getByRole('dialog', { name: second }).waitFor();
     assert.equal(await page.getByTestId('viewer-name').innerText(), second);
+    // After a click on the picture the arrow keys still page.
+    await page.mouse.click(10, 300);
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('dialog', { name: first }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('dialog', { name: second }).waitFor();
 
     await touchSwipe(page, await middleOf(page.getByTestId('viewer-pages')), {
       x: 0,
@@ -257,6 +263,9 @@ describe('the status viewer by touch, mouse and keyboard', () => {
     await viewer.getByRole('button', { name: 'Share', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: `Share ${first}` });
     await sheet.waitFor();
+    // The sheet keeps its keys: no page turns behind it.
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await page.getByTestId('viewer-name').innerText(), first);
     const last = await sheet.getByRole('button', { name: 'Save to this computer' }).boundingBox();
     const navigation = await page.getByTestId('navigation-bar').boundingBox();
     assert.ok(last && navigation && last.y + last.height <= navigation.y);

@@ -30,7 +30,7 @@ export const ViewerModal = observer(function ViewerModal(
     label: shown?.record.name ?? '',
     onBack: close,
   });
-  useArrowSteps(shown !== null && viewer.confirmingDelete.value === null, (step) =>
+  useArrowSteps(shown !== null && viewer.confirmingDelete.value === null, nativeID, (step) =>
     viewer.step(step),
   );
   if (!shown) return null;
