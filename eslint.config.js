@@ -276,6 +276,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser target's screen test reads the page it drew and presses its keys.
+    files: ['src/**/*.web.test.tsx'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
     // jest.mock factories are hoisted above the imports and load their stand-ins with require.
     files: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

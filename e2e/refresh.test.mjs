@@ -88,8 +88,8 @@ describe('statuses that arrive while a status screen is open', () => {
     assert.deepEqual(
       await page
         .getByTestId('image-grid')
-        .getByRole('img')
-        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label'))),
+        .locator('[data-testid^="cell:"]')
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')?.slice(5))),
       ['first.jpg', 'pulled.jpg', 'returned.jpg'],
     );
     assert.deepEqual(

@@ -115,7 +115,10 @@ describe('the status screens in the browser', () => {
     await save(page, video);
     // A tap on a video's picture opens it in another tab.
     const opened = app.context.waitForEvent('page');
-    await page.getByRole('button', { name: video, exact: true }).click();
+    // A tile is named by its status, then its age.
+    await cell(page, video)
+      .getByRole('button', { name: new RegExp(`^${video}, `) })
+      .click();
     const tab = await opened;
     await tab.locator('video').first().waitFor({ state: 'attached' });
     await tab.close();

@@ -18,7 +18,10 @@ class SnackbarStore {
   readonly message = new Rx<SnackbarMessage | null>(null);
   /** Room a screen keeps free above the bottom inset (a docked banner), in logical pixels. */
   readonly clearance = new Rx(0);
+  /** The hosts drawn, latest last: only the top one shows the message, above any modal. */
+  readonly hosts = new Rx<readonly number[]>([]);
   private shown = 0;
+  private hostsMade = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   show(text: string, durationMs: number = SNACKBAR_SHORT_MS): void {
@@ -42,6 +45,17 @@ class SnackbarStore {
     return () => {
       if (this.clearance.value === height) this.clearance.value = 0;
     };
+  }
+
+  /**
+   * A host drawn in a layer of its own (the root, a modal over it) while it is mounted; the
+   * latest shows the message. Returns its id and its removal.
+   */
+  addHost(): { id: number; remove: () => void } {
+    this.hostsMade += 1;
+    const id = this.hostsMade;
+    this.hosts.value = [...this.hosts.value, id];
+    return { id, remove: () => (this.hosts.value = this.hosts.value.filter((at) => at !== id)) };
   }
 
   /** Nothing showing, no clearance; for tests. */

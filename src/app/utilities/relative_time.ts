@@ -15,3 +15,16 @@ export function relativeTime(then: number, now: number): string {
   if (elapsed < DAY) return ago(Math.floor(elapsed / HOUR), 'hour');
   return ago(Math.floor(elapsed / DAY), 'day');
 }
+
+/**
+ * "2 h": how long before `now` a time was, short enough for a tile's corner: "now", minutes,
+ * hours, "yesterday" for the day before, then days.
+ */
+export function shortAge(then: number, now: number): string {
+  const elapsed = now - then;
+  if (elapsed < MINUTE) return 'now';
+  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)} min`;
+  if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)} h`;
+  if (elapsed < 2 * DAY) return 'yesterday';
+  return `${Math.floor(elapsed / DAY)} d`;
+}

@@ -65,12 +65,17 @@ describe('theme contrast', () => {
       TEXT,
     ],
     [
+      "a viewer bar's time over a white picture",
+      colors.hint,
+      through(colors.viewerBar, WHITE_PICTURE),
+      TEXT,
+    ],
+    [
       'an icon on its scrim over a white picture',
       colors.text,
       through(colors.scrim, WHITE_PICTURE),
       EDGE,
     ],
-    ['the seek track on the viewer', through(colors.seekTrack, colors.viewer), colors.viewer, EDGE],
   ])('%s', (_what, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
   });

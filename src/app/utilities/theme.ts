@@ -3,6 +3,9 @@
  * it stands on and every control's edge 3:1 against its surroundings (WCAG 2.2 AA), so a dark
  * card on the dark page carries an outline.
  */
+/** How much of the picture the viewer's bars let through is 1 minus this. */
+export const VIEWER_BAR_OPACITY = 0.72;
+
 export const colors = {
   page: '#27343A',
   card: '#202B31',
@@ -24,10 +27,8 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.45)',
   /** Behind a status in the viewer and its loader. */
   viewer: '#000000',
-  /** The viewer's title and action bars, over the status. */
-  viewerBar: 'rgba(0, 0, 0, 0.55)',
-  /** The part of a video's seek bar still to play. */
-  seekTrack: 'rgba(255, 255, 255, 0.36)',
+  /** Under the viewer's bars: white text on it reads over a white picture. */
+  viewerBar: `rgba(0, 0, 0, ${VIEWER_BAR_OPACITY})`,
   /** Behind a dialog over the viewer. */
   dialogScrim: 'rgba(0, 0, 0, 0.6)',
   /** A message of what is missing or wrong. */

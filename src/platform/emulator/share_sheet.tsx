@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useContext, useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useHostedModal } from '@/platform/modal';
 import { SYSTEM_COLORS } from '@/platform/permissions/system_colors';
+import { useSystemBack } from '@/platform/system/use_system_back';
 
 import { SHARE_TARGETS, type ShareTarget } from './share_targets';
 
@@ -11,23 +14,31 @@ export function ShareSheet(props: {
   onChoose: (target: ShareTarget | null) => void;
 }): ReactElement {
   const title = `Share ${props.name}`;
+  const cancel = () => props.onChoose(null);
+  const nativeID = `share-sheet-${useId()}`;
+  // Back and Escape close the sheet, never the screen under it.
+  useHostedModal({ nativeID, visible: true, label: title, onBack: cancel });
+  useSystemBack(true, cancel);
+  // Its last row stays above the navigation bar.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Modal
       transparent
       visible
       animationType="slide"
-      onRequestClose={() => props.onChoose(null)}
+      onRequestClose={cancel}
       aria-label={title}
       accessibilityViewIsModal
+      nativeID={nativeID}
     >
       <View style={styles.fill} testID="share-sheet">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel"
-          onPress={() => props.onChoose(null)}
+          onPress={cancel}
           style={styles.scrim}
         />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottomInset }]}>
           <View style={styles.handle} />
           <Text style={styles.title} role="heading">
             {title}
@@ -52,6 +63,8 @@ export function ShareSheet(props: {
   );
 }
 
+const SHEET_PADDING = 24;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
@@ -60,7 +73,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 16,
-    paddingBottom: 24,
   },
   handle: {
     alignSelf: 'center',

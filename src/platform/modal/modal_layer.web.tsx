@@ -63,6 +63,15 @@ function makeOutsideInert(layer: HTMLElement): () => void {
   };
 }
 
+function swallowEscapeRelease(): void {
+  const keyup = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    window.removeEventListener('keyup', keyup, true);
+  };
+  window.addEventListener('keyup', keyup, true);
+}
+
 function focusInto(layer: HTMLElement): void {
   layer.focus({ preventScroll: true });
 }
@@ -84,9 +93,11 @@ function trapFocus(
   const keydown = (event: KeyboardEvent) => {
     if (!entry.isTop()) return;
     if (event.key === 'Escape') {
-      // The layer takes Escape as Back; nothing under it sees it.
+      // The layer takes Escape as Back; nothing under it sees it, nor the key's release, on
+      // which a library's modal under it would close too.
       event.preventDefault();
       event.stopPropagation();
+      swallowEscapeRelease();
       behaviour.current.onBack?.();
       return;
     }

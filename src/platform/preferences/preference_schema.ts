@@ -20,7 +20,12 @@ const PREFERENCE_SCHEMA = {
   last_country: 'country',
   /** The chat app Send opens without asking once "Always use this" was ticked; or "ask". */
   chat_app: 'chatApp',
+  /** The order the status screens show their statuses in; absent means "asFound". */
+  status_order: 'statusOrder',
 } as const;
+
+/** As the status folder listed them, or the newest first. */
+export type StatusOrder = 'asFound' | 'newest';
 
 /** A country as the number tools keep it: its region and its calling code, digits only. */
 export interface StoredCountry {
@@ -51,6 +56,7 @@ interface StoredTypes {
   phoneNumbers: readonly StoredPhoneNumber[];
   country: StoredCountry;
   chatApp: ChatApp | 'ask';
+  statusOrder: StatusOrder;
 }
 
 function isStoredPhoneNumber(value: unknown): value is StoredPhoneNumber {
@@ -72,6 +78,7 @@ const TYPE_CHECKS: { [T in keyof StoredTypes]: (value: unknown) => value is Stor
   country: isStoredCountry,
   chatApp: (value): value is ChatApp | 'ask' =>
     value === 'ask' || (CHAT_APPS as readonly unknown[]).includes(value),
+  statusOrder: (value): value is StatusOrder => value === 'asFound' || value === 'newest',
 };
 
 export type PreferenceKey = keyof typeof PREFERENCE_SCHEMA;

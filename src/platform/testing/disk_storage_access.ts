@@ -149,6 +149,10 @@ export class DiskStorageAccess implements StorageAccessPort {
       fs.utimesSync(file, time, time);
     }
     if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
+    if (options.lastModified !== undefined) {
+      const when = new Date(options.lastModified);
+      fs.utimesSync(file, when, when);
+    }
     return documentUriOf(folder, fileName);
   }
 

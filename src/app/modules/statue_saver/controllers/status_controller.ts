@@ -14,6 +14,7 @@ import { kindOf, type StatusKind, type StatusRecord } from './status_kinds';
 import { type ListingHost, StatusListing } from './status_listing';
 import { errorText, fileIn } from './status_names';
 import { StatusSelection } from './status_selection';
+import { StatusSort } from './status_sort';
 import { videoThumbnail } from './status_thumbnails';
 import { StatusViewer } from './status_viewer';
 
@@ -33,6 +34,8 @@ export abstract class StatusController extends Controller implements ListingHost
   readonly access: FolderAccess;
   readonly names: SavedNames;
   private readonly listing: StatusListing;
+  /** The order the grids and the viewer show the statuses in. */
+  readonly sort = new StatusSort();
   private stopForgetting: (() => void) | undefined;
   private stopReturns: (() => void) | undefined;
 

@@ -38,7 +38,7 @@ describe('the status viewer', () => {
     expect(viewer.isOpen).toBe(false);
   });
 
-  it('reports a screen view on opening; Back closes it, and then goes on past it', async () => {
+  it('reports a screen view on opening and none on closing; Back closes it, and then goes on past it', async () => {
     stageWhatsapp([['a.jpg', 'photo_a.jpg']]);
     const live = await world.open(RecentWaStatusController);
     const { fake } = world;
@@ -48,6 +48,8 @@ describe('the status viewer', () => {
     expect(fake.telemetry.screenViews).toEqual([VIEWER_SCREEN_NAME]);
     fake.system.pressBack();
     expect(live.viewer.isOpen).toBe(false);
+    // No route changed under the viewer, so nothing more is reported.
+    expect(fake.telemetry.screenViews).toEqual([VIEWER_SCREEN_NAME]);
     expect(fake.system.backgrounded).toBe(0);
     // Closed, it leaves Back to the rest of the app.
     fake.system.pressBack();

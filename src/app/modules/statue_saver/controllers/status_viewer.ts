@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 
-import { launch, Rx, type RxList } from '@/app/core';
-import { currentRouteName } from '@/app/core/navigation';
+import { launch, Rx, type RxList, Snackbar, SNACKBAR_LONG_MS } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { PlayableSource } from '@/platform/storage_access/storage_access_port';
 
@@ -50,20 +50,20 @@ export class StatusViewer {
   readonly confirmingDelete = new Rx<StatusRecord | null>(null);
   /** While zoomed in, a drag pans the picture instead of turning the page. */
   readonly zoomed = new Rx(false);
-  /** For the received times; ticks while the viewer is open. */
+  /** For the received times and the tiles' ages; ticks while the viewer or tiles are shown. */
   readonly now = new Rx(Date.now());
   /** The one-line hint that a long press opens the viewer; shown once per install. */
   readonly hint = new Rx(false);
 
   private source: PlayableSource | null = null;
   private sourceTurn = 0;
-  private returnTo = '';
   private stopFollowing: (() => void) | undefined;
   private stopBack: (() => void) | undefined;
   private clock: ReturnType<typeof setInterval> | undefined;
   private sharing: Promise<void> | undefined;
   private hintAsked = false;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private tileClock: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly owner: StatusLists) {}
 
@@ -76,6 +76,11 @@ export class StatusViewer {
     return kind === 'images' ? this.owner.statusImages : this.owner.statusVideos;
   }
 
+  /** The statuses of `kind` in the order the screen shows them. */
+  ordered(kind: StatusKind): readonly StatusRecord[] {
+    return this.owner.sort.ordered(this.listOf(kind).toArray());
+  }
+
   /** Opens the viewer at `record` of the `kind` tab. */
   open(kind: StatusKind, record: StatusRecord): void {
     if (this.owner.isClosed || this.listOf(kind).indexOf(record) < 0) return;
@@ -85,7 +90,6 @@ export class StatusViewer {
     this.settle(record);
     if (wasOpen) return;
     this.hint.value = false;
-    this.returnTo = currentRouteName();
     this.report(VIEWER_SCREEN_NAME);
     this.stopBack = platform().system.onBack(() => {
       if (!this.isOpen) return false;
@@ -96,7 +100,7 @@ export class StatusViewer {
     this.now.value = Date.now();
     this.clock = setInterval(() => (this.now.value = Date.now()), 30_000);
     this.stopFollowing = reaction(
-      () => this.listOf(kind).toArray(),
+      () => this.ordered(kind),
       (records, before) => this.follow(records, before),
     );
   }
@@ -114,6 +118,15 @@ export class StatusViewer {
     if (kindOf(record) === 'videos') launch(this.startVideo(record as WhatsappVideo));
   }
 
+  /** Turns to the next status (1) or the one before (-1), staying at the list's ends. */
+  step(by: 1 | -1): void {
+    const shown = this.shown.value;
+    if (!shown || this.zoomed.value) return;
+    const records = this.ordered(shown.kind);
+    const next = records[records.indexOf(shown.record) + by];
+    if (next) this.settle(next);
+  }
+
   close(): void {
     if (!this.isOpen) return;
     this.shown.value = null;
@@ -124,7 +137,6 @@ export class StatusViewer {
     this.stopBack?.();
     clearInterval(this.clock);
     this.stopFollowing = this.stopBack = this.clock = undefined;
-    if (this.returnTo !== '') this.report(this.returnTo);
   }
 
   /** Saves the status on screen as its tile's badge does; only live catalogs save. */
@@ -145,13 +157,19 @@ export class StatusViewer {
     return this.sharing;
   }
 
-  /** Shows the status on screen in another app. */
-  openWith(): Promise<void> {
+  /** Shows the status on screen in another app, and says so when none can. */
+  async openWith(): Promise<void> {
     const record = this.shown.value?.record;
-    if (!record) return Promise.resolve();
-    return this.owner.openStatus(
-      record instanceof WhatsappImages ? record.document.uri : record.uri,
-    );
+    if (!record) return;
+    const uri = record instanceof WhatsappImages ? record.document.uri : record.uri;
+    try {
+      if (await platform().storageAccess.openDocument(uri)) return;
+      print(`Status not opened: ${uri}`);
+      Snackbar.show(`No app here can open ${record.name}`, SNACKBAR_LONG_MS);
+    } catch (error) {
+      print(`Status not opened: ${uri}: ${errorText(error)}`);
+      Snackbar.show(`Couldn't open ${record.name}: ${plainReason(error)}`, SNACKBAR_LONG_MS);
+    }
   }
 
   /** Asks before deleting the app's saved copy of the status on screen. */
@@ -171,8 +189,10 @@ export class StatusViewer {
 
   /** The screen shows tiles of a granted folder: the first time on this install, hint. */
   async tilesShown(): Promise<void> {
-    if (this.hintAsked) return;
+    if (this.hintAsked || this.owner.isClosed) return;
     this.hintAsked = true;
+    // The tiles' ages move on while the screen is open.
+    this.tileClock = setInterval(() => (this.now.value = Date.now()), 60_000);
     const preferences = await platform().preferences.open();
     if (preferences.get('viewer_hint_shown') === true || this.owner.isClosed) return;
     this.hint.value = true;
@@ -184,6 +204,7 @@ export class StatusViewer {
   dispose(): void {
     this.close();
     clearTimeout(this.hintTimer);
+    clearInterval(this.tileClock);
     this.hint.value = false;
   }
 
@@ -206,11 +227,12 @@ export class StatusViewer {
       await platform().sharing.shareFile(copy, { mimeType: mimeTypeOf(record), name: record.name });
     } catch (error) {
       print(`share exception: ${errorText(error)}`);
+      Snackbar.show(`Couldn't share ${record.name}: ${plainReason(error)}`, SNACKBAR_LONG_MS);
     }
   }
 
   // The record on screen left its list: show the one now at its place, else the one before.
-  private follow(records: StatusRecord[], before: StatusRecord[]): void {
+  private follow(records: readonly StatusRecord[], before: readonly StatusRecord[]): void {
     const shown = this.shown.value;
     if (!shown || records.includes(shown.record)) return;
     if (records.length === 0) {

@@ -52,6 +52,7 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
             kind={STATUS_TABS[pager.selected]?.kind ?? 'images'}
           />
         }
+        sort={catalog.controller.sort}
       />
       <View style={styles.pager}>
         <Animated.ScrollView

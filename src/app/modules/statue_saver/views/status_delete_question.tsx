@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch } from '@/app/core';
@@ -8,6 +8,7 @@ import {
   type StatusViewer,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { colors } from '@/app/utilities/theme';
+import { useHostedModal } from '@/platform/modal';
 
 /** The question before a saved copy is deleted, over the viewer. */
 export const DeleteQuestion = observer(function DeleteQuestion({
@@ -16,10 +17,18 @@ export const DeleteQuestion = observer(function DeleteQuestion({
   viewer: StatusViewer;
 }) {
   const record = viewer.confirmingDelete.value;
+  const question = record ? deleteQuestion(record) : '';
+  const nativeID = `delete-question-${useId()}`;
+  useHostedModal({
+    nativeID,
+    visible: record !== null,
+    label: question,
+    onBack: () => viewer.cancelDelete(),
+  });
   if (!record) return null;
-  const question = deleteQuestion(record);
   return (
     <Modal
+      nativeID={nativeID}
       transparent
       visible
       animationType="fade"

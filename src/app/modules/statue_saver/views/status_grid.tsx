@@ -4,6 +4,7 @@ import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from '
 
 import { launch, type RxList, useListByFrame } from '@/app/core';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import type { StatusRecord } from '@/app/modules/statue_saver/controllers/status_kinds';
 import { useAdSize } from '@/app/utilities/ad_views';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
@@ -15,7 +16,7 @@ import { EmptyTab } from './status_empty_tab';
 import { type GridRow, keyOf, rowAt, rowCount, rowKey } from './status_grid_rows';
 import type { StatusTab } from './status_screens';
 
-interface StatusGridProps<T extends object> {
+interface StatusGridProps<T extends StatusRecord> {
   /** The controller's list; a refresh adds to it and takes out what left the folder. */
   records: RxList<T>;
   /** Lists the folder again on a pull. */
@@ -36,7 +37,7 @@ const WINDOW_SCREENS = 7;
  * in the order they came; only the rows in and near view are built. A pull from its top
  * (of its empty text, too) lists the folder again.
  */
-export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactElement {
+export function StatusGrid<T extends StatusRecord>(props: StatusGridProps<T>): ReactElement {
   return (
     <Refreshing controller={props.controller}>
       {(pull) => <GridPage {...props} pull={pull} />}
@@ -44,15 +45,22 @@ export function StatusGrid<T extends object>(props: StatusGridProps<T>): ReactEl
   );
 }
 
-// Takes the records, so that what a frame brings redraws the list and nothing around it.
-function GridPage<T extends object>(
+// Takes the records, so that what a frame brings redraws the list and nothing around it; and
+// the order chosen, so that a new choice redraws it too.
+const GridPage = observer(function GridPage<T extends StatusRecord>(
   props: StatusGridProps<T> & { pull: PullableList },
 ): ReactElement {
   const { cell, tab, controller, renderTile } = props;
   const { refreshControl, onScroll } = props.pull;
   // The records the built rows around the view hold; more only lengthen the list.
   const screenRows = Math.ceil(useWindowDimensions().height / cell);
-  const records = useListByFrame(props.records, 2 * screenRows * WINDOW_SCREENS);
+  const taken = useListByFrame(props.records, 2 * screenRows * WINDOW_SCREENS);
+  const order = controller.sort.order.value;
+  const { sort } = controller;
+  const records = useMemo(
+    () => (order === 'asFound' ? taken : sort.ordered(taken)),
+    [order, sort, taken],
+  );
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<GridRow<T>>) => <RowView row={item} renderTile={renderTile} />,
     [renderTile],
@@ -85,9 +93,9 @@ function GridPage<T extends object>(
       testID={empty ? `${props.testID}-empty` : props.testID}
     />
   );
-}
+}) as <T extends StatusRecord>(props: StatusGridProps<T> & { pull: PullableList }) => ReactElement;
 
-function GridRowView<T extends object>(props: {
+function GridRowView<T extends StatusRecord>(props: {
   row: GridRow<T>;
   renderTile: (record: T) => ReactElement;
 }): ReactElement {

@@ -43,8 +43,9 @@ async function pull(page: 'image-page' | 'video-page', list: string): Promise<vo
 
 const tileNames = () =>
   within(screen.getByTestId('image-grid'))
-    .queryAllByLabelText(/^(?!Saved? ).*\.jpg$/)
-    .map((tile) => String(tile.props.accessibilityLabel));
+    .queryAllByLabelText(/^(?!Saved? ).*\.jpg(, .+)?$/)
+    // A tile's name is the status's, then how old it is.
+    .map((tile) => String(tile.props.accessibilityLabel).replace(/, .+$/, ''));
 
 describe('a pull to refresh on a status grid', () => {
   it('shows new statuses, drops vanished ones with their pictures, and badges act on their own record', async () => {

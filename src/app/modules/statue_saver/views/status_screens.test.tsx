@@ -159,18 +159,24 @@ const cellOf = (name: string) => screen.getByTestId(`cell:${name}`, hidden);
 const showTab = (label: 'Images' | 'Videos') =>
   fireEvent.press(screen.getByRole('tab', { name: label }));
 
-/** The tile labelled `label`, on whichever page. */
+/** The tile labelled `label` (then its age), on whichever page. */
 const tileOf = (label: string) =>
-  only(
-    inside(screen.getByTestId('status-pages')).queryAllByLabelText(new RegExp(`^${label}$`)),
-    label,
-  );
+  only(inside(screen.getByTestId('status-pages')).queryAllByLabelText(tileNamed(label)), label);
 
 /** The labels of the tiles of a grid, in grid order ("Play " left off). */
+/** A tile's name: the status's, then how old it is. */
+function tileNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.]/g, '\\.')}(, .+)?$`);
+}
+
 function tileNames(grid: 'image-grid' | 'video-grid'): string[] {
   return inside(screen.getByTestId(grid, hidden))
-    .queryAllByLabelText(/^(?!Saved? ).*\.(jpg|mp4)$/)
-    .map((tile: ReactTestInstance) => String(tile.props.accessibilityLabel).replace(/^Play /, ''));
+    .queryAllByLabelText(/^(?!Saved? ).*\.(jpg|mp4)(, .+)?$/)
+    .map((tile: ReactTestInstance) =>
+      String(tile.props.accessibilityLabel)
+        .replace(/^Play /, '')
+        .replace(/, .+$/, ''),
+    );
 }
 
 describe.each(SCREENS)('$title without a granted folder', ({ card, title }) => {
@@ -448,7 +454,7 @@ describe('the grids', () => {
       'image/jpeg',
       'image/webp',
     ]);
-    const image = screen.getByLabelText('a.jpg');
+    const image = screen.getByLabelText(tileNamed('a.jpg'));
     expect(inside(image).UNSAFE_getByType(Image).props.source).toEqual({
       uri: fake.pictures.made.find(
         (picture) => picture.bytes.length === statusFixture('photo_a.jpg').length,
@@ -498,8 +504,12 @@ describe('tiles and badges on the live screens', () => {
       expect(badgeOf('old.jpg').props.accessibilityLabel).toBe('Saved old.jpg');
       expect(badgeOf('v.mp4').props.accessibilityLabel).toBe('Save v.mp4');
 
-      // A tap on a live image's picture does nothing.
-      fireEvent.press(screen.getByLabelText('a.jpg'));
+      // A tap on a live image's picture opens the viewer, and nothing in another app.
+      fireEvent.press(screen.getByLabelText(tileNamed('a.jpg')));
+      await settle();
+      expect(screen.getByTestId('viewer-name').props.children).toBe('a.jpg');
+      fireEvent.press(screen.getByTestId('viewer-back'));
+      expect(screen.queryByTestId('viewer-name')).toBeNull();
       fireEvent.press(badgeOf('a.jpg'));
       showTab('Videos');
       fireEvent.press(badgeOf('v.mp4'));
@@ -539,13 +549,13 @@ describe('tiles and badges on the live screens', () => {
     const { folder } = await showScreen('Recent WA Status', [['v.mp4', 'clip_a.mp4']]);
     fake.storageAccess.openAnswer = answer;
     showTab('Videos');
-    fireEvent.press(screen.getByLabelText('v.mp4'));
+    fireEvent.press(screen.getByLabelText(tileNamed('v.mp4')));
     await settle();
     expect(fake.log.withPrefix('Status not opened: ')).toHaveLength(1);
     expect(fake.telemetry.fatals).toEqual([]);
 
     fake.storageAccess.openAnswer = true;
-    fireEvent.press(screen.getByLabelText('v.mp4'));
+    fireEvent.press(screen.getByLabelText(tileNamed('v.mp4')));
     await settle();
     expect(fake.storageAccess.opened).toEqual([documentUriOf(folder, 'v.mp4')]);
   });
@@ -616,14 +626,14 @@ describe('tiles on the saved screens', () => {
         fireEvent.press(badges[0]);
       }
 
-      fireEvent.press(screen.getByLabelText('a.jpg'));
+      fireEvent.press(screen.getByLabelText(tileNamed('a.jpg')));
       showTab('Videos');
       const videoCell = inside(cellOf('w.mp4'));
       expect(videoCell.queryByRole('button', { name: /^Save/ })).toBeNull();
       // The play mark is drawn on the picture; the cell is the one button that plays.
       expect(videoCell.getAllByRole('button')).toHaveLength(1);
       expect(videoCell.getByTestId('play-mark')).toBeTruthy();
-      fireEvent.press(videoCell.getByRole('button', { name: 'Play w.mp4' }));
+      fireEvent.press(videoCell.getByRole('button', { name: tileNamed('Play w.mp4') }));
       fireEvent.press(tileOf('Play v.mp4'));
       await settle();
       expect(fake.storageAccess.opened).toEqual([

@@ -1,7 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import type { RxList } from '@/app/core';
-import type { StatusKind } from '@/app/modules/statue_saver/controllers/status_viewer';
+import type {
+  StatusKind,
+  StatusRecord,
+} from '@/app/modules/statue_saver/controllers/status_viewer';
 
 import { StatusTabPage } from './status_access_prompt';
 import { StatusGrid } from './status_grid';
@@ -47,7 +50,7 @@ function tabPage(props: TabProps, List: ComponentType<TabProps>): ReactElement {
   );
 }
 
-function grid<T extends object>(
+function grid<T extends StatusRecord>(
   props: TabProps,
   records: RxList<T>,
   tab: StatusTab<unknown>,

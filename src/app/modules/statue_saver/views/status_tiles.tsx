@@ -5,12 +5,15 @@ import { launch, type Rx } from '@/app/core';
 import type { WhatsappImages } from '@/app/data/whatsapp_images';
 import type { WhatsappVideo } from '@/app/data/whatsapp_videos';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { receivedAt } from '@/app/modules/statue_saver/controllers/status_sort';
 import type {
   StatusKind,
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
+import { shortAge } from '@/app/utilities/relative_time';
 import { colors } from '@/app/utilities/theme';
+import { menuKeyProps } from '@/platform/keys';
 import { PictureView } from '@/platform/pictures/picture_view';
 
 import type { TileProps } from './status_props';
@@ -20,17 +23,44 @@ function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
 }
 
-// A long press opens the full-screen viewer; a tap keeps doing what the tile does. Screen
-// readers reach the viewer through the tile's named action.
+// A long press opens the full-screen viewer, as Shift+F10 or the context-menu key does on a
+// focused tile; a tap keeps doing what the tile does. Screen readers reach the viewer through
+// the tile's named action.
 function viewerGesture(controller: StatusController, kind: StatusKind, record: StatusRecord) {
   const view = () => controller.viewer.open(kind, record);
   return {
+    ...menuKeyProps(view),
     onLongPress: view,
     accessibilityActions: [{ name: 'longpress', label: 'View full screen' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'longpress') view();
     },
   };
+}
+
+/** How old the status is, for its corner and its name; null when the listing did not say. */
+function ageOf(controller: StatusController, record: StatusRecord): string | null {
+  const received = receivedAt(record);
+  return received === null ? null : shortAge(received, controller.viewer.now.value);
+}
+
+/** The tile's name for a screen reader: the status and how old it is. */
+/** What a screen reader calls a tile: "Kept" before a kept copy's name, its age after. */
+function tileName(record: StatusRecord, age: string | null): string {
+  const name = record.kept ? `${KEPT_LABEL} ${record.name}` : record.name;
+  return age === null ? name : `${name}, ${age}`;
+}
+
+/** The age in the tile's top corner, on its own dark backing so it reads on any picture. */
+function AgeMark({ age }: { age: string | null }) {
+  if (age === null) return null;
+  return (
+    <View style={styles.ageDock} pointerEvents="none" aria-hidden>
+      <Text style={styles.age} testID="tile-age">
+        {age}
+      </Text>
+    </View>
+  );
 }
 
 export const _statusImageItem = observer(function _statusImageItem(
@@ -40,6 +70,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   const { controller } = catalog;
   const tile = props.screen.images.tile;
   const gesture = viewerGesture(controller, 'images', record);
+  const age = ageOf(controller, record);
   const picture = (
     <View style={styles.card}>
       <PictureView uri={props.pictures.uriOf(record.bytes, 'image/jpeg')} />
@@ -54,7 +85,7 @@ export const _statusImageItem = observer(function _statusImageItem(
       {tile.opens ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tileName(record)}
+          accessibilityLabel={tileName(record, age)}
           onPress={() =>
             record.kept ? gesture.onLongPress() : openStatus(controller, record.document.uri)
           }
@@ -64,20 +95,23 @@ export const _statusImageItem = observer(function _statusImageItem(
           {picture}
         </Pressable>
       ) : (
+        // A tile that opens nothing else opens the viewer on a tap (and Enter).
         <Pressable
-          accessibilityRole="image"
-          accessibilityLabel={tileName(record)}
+          accessibilityRole="button"
+          accessibilityLabel={tileName(record, age)}
+          onPress={() => controller.viewer.open('images', record)}
           {...gesture}
           style={styles.fill}
         >
           {picture}
         </Pressable>
       )}
+      <AgeMark age={age} />
       {record.kept && <KeptMark />}
       {tile.badge !== 'none' && (
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
-      <SelectionMark controller={controller} record={record} name={tileName(record)} />
+      <SelectionMark controller={controller} record={record} name={tileName(record, null)} />
     </View>
   );
 });
@@ -91,6 +125,8 @@ export const _statusVideoItem = observer(function _statusVideoItem(
   // The app's own copy has no address another app may be handed; the viewer plays it.
   const open = record.kept ? gesture.onLongPress : () => openStatus(controller, record.uri);
   const plays = props.screen.videos.tile.mark === 'play';
+  const age = ageOf(controller, record);
+  const name = tileName(record, age);
   const save =
     props.screen.videos.tile.mark === 'save' && catalog.kind === 'live'
       ? () => launch(catalog.controller.saveVideoRecord(record))
@@ -99,7 +135,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
     <View style={{ width: props.cell, height: props.cell }} testID={`cell:${record.name}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={plays ? `Play ${tileName(record)}` : tileName(record)}
+        accessibilityLabel={plays ? `Play ${name}` : name}
         onPress={open}
         {...gesture}
         style={({ pressed }) => [styles.fill, plays && pressed && styles.pressed]}
@@ -114,6 +150,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
           </View>
         )}
       </Pressable>
+      <AgeMark age={age} />
       {plays ? (
         // The play mark does what the picture does, so the cell stays one stop and one tap.
         <View style={styles.playDock} pointerEvents="none" aria-hidden>
@@ -125,15 +162,10 @@ export const _statusVideoItem = observer(function _statusVideoItem(
         <SaveBadge name={record.name} isDownloaded={record.isDownloaded} onSave={save} />
       )}
       {record.kept && <KeptMark />}
-      <SelectionMark controller={controller} record={record} name={tileName(record)} />
+      <SelectionMark controller={controller} record={record} name={tileName(record, null)} />
     </View>
   );
 });
-
-/** What a screen reader calls a tile: its status's name, after "Kept" for a kept copy. */
-function tileName(record: StatusRecord): string {
-  return record.kept ? `${KEPT_LABEL} ${record.name}` : record.name;
-}
 
 const KEPT_LABEL = 'Kept';
 
@@ -211,7 +243,7 @@ const styles = StyleSheet.create({
   keptMark: {
     position: 'absolute',
     left: 10,
-    top: 10,
+    bottom: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
@@ -220,6 +252,17 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
   },
   keptText: { color: colors.text, fontSize: 12, fontWeight: '600', letterSpacing: 0.3 },
+  ageDock: { position: 'absolute', top: 10, left: 10 },
+  age: {
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.viewerBar,
+  },
   playDock: {
     position: 'absolute',
     top: 0,

@@ -1,26 +1,40 @@
-import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PauseIcon, PlayIcon, VolumeIcon, VolumeOffIcon } from '@/app/utilities/icons';
 import { colors } from '@/app/utilities/theme';
-import type { VideoControls } from '@/platform/media_viewer';
+import type { MediaViewerKit, VideoControls } from '@/platform/media_viewer';
 
 import { IconButton } from './status_viewer_button';
+
+export const UNPLAYABLE = "This video can't be played";
 
 function clock(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-const SEEK_STEP = 10;
+const SEEK_STEP = 5;
 
-/** A playing video's controls: play or pause, the time, a seek bar and the sound. */
-export function PlayerControls({ controls }: { controls: VideoControls }): ReactElement {
-  const [barWidth, setBarWidth] = useState(0);
+/**
+ * A video's controls, in the action bar's column above its buttons: play or pause, the time,
+ * a seek bar and the sound; or, for a video the player cannot play, why nothing plays.
+ */
+export function PlayerControls(props: {
+  controls: VideoControls;
+  kit: MediaViewerKit;
+}): ReactElement {
+  const { controls, kit } = props;
+  if (controls.failed) {
+    return (
+      <Text style={styles.failed} accessibilityLiveRegion="polite" testID="player-failed">
+        {UNPLAYABLE}
+      </Text>
+    );
+  }
   const { duration, position } = controls;
-  const done = duration > 0 ? Math.min(1, position / duration) : 0;
   return (
-    <View style={styles.playerControls}>
+    <View style={styles.playerControls} testID="player-controls">
       <IconButton
         label={controls.playing ? 'Pause' : 'Play'}
         icon={controls.playing ? PauseIcon : PlayIcon}
@@ -28,29 +42,20 @@ export function PlayerControls({ controls }: { controls: VideoControls }): React
         onPress={controls.togglePlaying}
         testID="player-play"
       />
-      <Text style={styles.time}>{clock(position)}</Text>
-      <Pressable
-        accessibilityRole="adjustable"
-        accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) =>
-          controls.seekTo(
-            position + (event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP),
-          )
-        }
-        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-        onPress={(event) => {
-          if (barWidth > 0) controls.seekTo((event.nativeEvent.locationX / barWidth) * duration);
-        }}
-        style={styles.seekBar}
+      <Text style={styles.time} testID="player-position">
+        {clock(position)}
+      </Text>
+      <kit.SeekBar
+        position={position}
+        duration={duration}
+        onSeek={controls.seekTo}
+        step={SEEK_STEP}
+        valueText={`${clock(position)} of ${clock(duration)}`}
         testID="player-seek"
-      >
-        <View style={styles.seekTrack}>
-          <View style={[styles.seekDone, { width: `${done * 100}%` }]} />
-        </View>
-      </Pressable>
-      <Text style={styles.time}>{clock(duration)}</Text>
+      />
+      <Text style={styles.time} testID="player-duration">
+        {clock(duration)}
+      </Text>
       <IconButton
         label={controls.muted ? 'Unmute' : 'Mute'}
         icon={controls.muted ? VolumeOffIcon : VolumeIcon}
@@ -63,16 +68,18 @@ export function PlayerControls({ controls }: { controls: VideoControls }): React
 
 const styles = StyleSheet.create({
   playerControls: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 96,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
+    marginBottom: 4,
   },
-  time: { color: colors.text, fontSize: 12, width: 40, textAlign: 'center' },
-  seekBar: { flex: 1, height: 32, justifyContent: 'center' },
-  seekTrack: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack },
-  seekDone: { height: 4, borderRadius: 2, backgroundColor: colors.accent },
+  // Wide enough for "10:00" at a large font scale; it grows rather than clips.
+  time: { color: colors.text, fontSize: 12, minWidth: 40, textAlign: 'center' },
+  failed: {
+    color: colors.text,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
 });

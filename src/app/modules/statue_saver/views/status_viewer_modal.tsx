@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useId, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { SnackbarHost } from '@/app/core';
 import { colors } from '@/app/utilities/theme';
-import type { MediaViewerKit } from '@/platform/media_viewer';
+import { useArrowSteps } from '@/platform/keys';
+import type { MediaViewerKit, VideoControls } from '@/platform/media_viewer';
+import { useHostedModal } from '@/platform/modal';
 
 import { DeleteQuestion } from './status_delete_question';
 import type { ViewerProps } from './status_props';
@@ -15,21 +19,42 @@ export const ViewerModal = observer(function ViewerModal(
 ) {
   const viewer = props.catalog.controller.viewer;
   const shown = viewer.shown.value;
+  const [controls, setControls] = useState<VideoControls | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  const close = useCallback(() => viewer.close(), [viewer]);
+  // Framed as every dialog is: focus in and back on the tile after, Escape from the first
+  // frame (the library's own modal hears it only once its fade has ended).
+  const nativeID = `status-viewer-${useId()}`;
+  useHostedModal({
+    nativeID,
+    visible: shown !== null,
+    label: shown?.record.name ?? '',
+    onBack: close,
+  });
+  useArrowSteps(shown !== null && viewer.confirmingDelete.value === null, nativeID, (step) =>
+    viewer.step(step),
+  );
   if (!shown) return null;
   const { kit } = props;
   return (
     <Modal
       visible
       animationType="fade"
-      onRequestClose={() => viewer.close()}
+      onRequestClose={close}
       aria-label={shown.record.name}
       accessibilityViewIsModal
       statusBarTranslucent
+      nativeID={nativeID}
     >
       <kit.GestureRoot style={styles.viewer}>
-        <ViewerPages {...props} kind={shown.kind} />
+        <ViewerPages {...props} kind={shown.kind} onControls={setControls} />
         <TopBar viewer={viewer} />
-        <ActionBar {...props} />
+        <ActionBar
+          {...props}
+          controls={shown.kind === 'videos' ? controls : null}
+          onHeight={setBarHeight}
+        />
+        <SnackbarHost clearance={barHeight} />
         <DeleteQuestion viewer={viewer} />
       </kit.GestureRoot>
     </Modal>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Image,
   StyleSheet,
   useWindowDimensions,
@@ -16,44 +16,56 @@ import type {
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import type { PictureCache } from '@/app/utilities/picture_cache';
-import type { MediaViewerKit } from '@/platform/media_viewer';
+import type { MediaViewerKit, VideoControls } from '@/platform/media_viewer';
 
 import type { ViewerProps } from './status_props';
-import { PlayerControls } from './status_viewer_controls';
 
-type PagesProps = ViewerProps & { kit: MediaViewerKit };
+type PagesProps = ViewerProps & {
+  kit: MediaViewerKit;
+  /** Told the playing video's controls, which the action bar draws. */
+  onControls: (controls: VideoControls | null) => void;
+};
 
 /** The statuses of one kind side by side, a screen wide each, paged sideways. */
 export const ViewerPages = observer(function ViewerPages(props: PagesProps & { kind: StatusKind }) {
   const { width, height } = useWindowDimensions();
   const viewer = props.catalog.controller.viewer;
-  const records = viewer.listOf(props.kind).toArray();
+  const records = viewer.ordered(props.kind);
   const current = viewer.shown.value?.record;
   const index = current ? records.indexOf(current) : -1;
   const list = useRef<FlatList<StatusRecord>>(null);
   const showing = useRef(index);
+  // The page a scroll the viewer started is bound for: the pages it passes on the way, or
+  // one a scroll before it still settles on, are not the status on screen.
+  const bound = useRef<number | null>(null);
 
   // FlatList wants the same callback for its whole life.
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<StatusRecord>[] }) => {
     const settled = viewableItems[0];
     if (!settled?.item) return;
+    if (bound.current !== null && settled.index !== bound.current) return;
+    bound.current = null;
     showing.current = settled.index ?? -1;
     viewer.settle(settled.item);
   }).current;
 
-  // The status on screen moved in the list (one before it left): keep it in view.
+  // Another status is on screen (a swipe or a key turned the page, or the one shown left
+  // the list): bring its page into view.
   useEffect(() => {
     if (index >= 0 && index !== showing.current) {
       showing.current = index;
-      list.current?.scrollToIndex({ index, animated: false });
+      bound.current = index;
+      list.current?.scrollToIndex({ index, animated: true });
     }
   }, [index]);
 
   const onSwipeDown = useCallback(() => viewer.close(), [viewer]);
+  const onSwipeSideways = useCallback((step: 1 | -1) => viewer.step(step), [viewer]);
   const onZoomChange = useCallback((zoomed: boolean) => (viewer.zoomed.value = zoomed), [viewer]);
 
+  const { PagingList } = props.kit;
   return (
-    <FlatList
+    <PagingList
       ref={list}
       data={records}
       horizontal
@@ -69,6 +81,8 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
       maxToRenderPerBatch={1}
       windowSize={3}
       onViewableItemsChanged={onViewable}
+      // A finger on the phone's list takes over from a scroll the viewer started.
+      onScrollBeginDrag={() => (bound.current = null)}
       viewabilityConfig={VIEWABILITY}
       renderItem={({ item }) => (
         <View style={{ width, height }}>
@@ -76,6 +90,7 @@ export const ViewerPages = observer(function ViewerPages(props: PagesProps & { k
             record={item}
             {...props}
             onSwipeDown={onSwipeDown}
+            onSwipeSideways={onSwipeSideways}
             onZoomChange={onZoomChange}
           />
         </View>
@@ -91,6 +106,7 @@ const ViewerPage = observer(function ViewerPage(
   props: PagesProps & {
     record: StatusRecord;
     onSwipeDown: () => void;
+    onSwipeSideways: (step: 1 | -1) => void;
     onZoomChange: (zoomed: boolean) => void;
   },
 ) {
@@ -103,6 +119,7 @@ const ViewerPage = observer(function ViewerPage(
         label={record.name}
         onZoomChange={props.onZoomChange}
         onSwipeDown={props.onSwipeDown}
+        onSwipeSideways={props.onSwipeSideways}
         testID={`viewer-image:${record.name}`}
       />
     );
@@ -113,12 +130,14 @@ const ViewerPage = observer(function ViewerPage(
       <kit.StatusVideo
         uri={video.uri}
         label={record.name}
-        renderControls={(controls) => <PlayerControls controls={controls} />}
+        onControls={props.onControls}
+        onSwipeDown={props.onSwipeDown}
+        onSwipeSideways={props.onSwipeSideways}
       />
     );
   }
   return (
-    <kit.SwipeDown onSwipeDown={props.onSwipeDown}>
+    <kit.SwipeDown onSwipeDown={props.onSwipeDown} onSwipeSideways={props.onSwipeSideways}>
       <VideoStill record={record} pictures={props.pictures.videos} />
     </kit.SwipeDown>
   );
