@@ -18,11 +18,14 @@ function drop(page, name) {
   }, name);
 }
 
+/** The image tiles' names, without the age that follows a name. */
 const tileNames = (page) =>
   page
     .getByTestId('image-grid')
-    .locator('[aria-label$=".jpg"]:not([role="checkbox"]):not([aria-label^="Save"])')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    .locator('[aria-label*=".jpg"]:not([role="checkbox"]):not([aria-label^="Save"])')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => (tile.getAttribute('aria-label') ?? '').replace(/(\.jpg), .*$/, '$1')),
+    );
 
 describe('kept copies and several at a time', () => {
   const session = browserSession();
