@@ -263,6 +263,17 @@ async function measure(browser, origin, images, videos) {
     // The screen open: through its prompt, as a person grants the folder.
     await openRoute(page, '/statue-saver');
     await page.getByRole('button', { name: 'Recent WA Status' }).click();
+    // Every second card tap shows the test interstitial over the screen; it is closed first.
+    const ad = page.getByTestId('test-ad-interstitial');
+    if (
+      await ad.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await page.keyboard.press('Escape');
+      await ad.waitFor({ state: 'detached' });
+    }
     await page.getByRole('button', { name: 'Allow Storage access' }).first().click();
     screen.push(await grantAndWatch(page, total, { start: 'screen' }));
     screenMemory = await memoryOf(cdp);
