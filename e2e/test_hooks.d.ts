@@ -23,6 +23,8 @@ export interface StatusSaverTestHooks {
     /** Disposes it as leaving its route does. */
     close(name: string): void;
   };
+  /** How many documents a listing reads at once. */
+  statusListing: { width: number };
 }
 
 export interface StartFigures {

@@ -252,8 +252,9 @@ async function measure(browser, origin, images, videos) {
   const worker = [];
   const screen = [];
   const controller = [];
-  let screenMemory;
-  let controllerMemory;
+  // Those after the last listing (REPEATS is at least 1).
+  let screenMemory = { heapMb: NaN, buffersMb: NaN };
+  let controllerMemory = screenMemory;
   // The floors and the listings take turns, so that a change in the machine's load falls on
   // all of them alike.
   for (let repeat = 0; repeat < REPEATS; repeat += 1) {
@@ -340,9 +341,9 @@ for (const run of runs) {
   );
   if (worker !== null)
     console.log(`  bare worker reader ${round(worker)} ms (${spread(pick(run.worker, 'ms'))})`);
-  for (const [where, listings, memory] of [
-    ['screen open', run.screen, run.screenMemory],
-    ['controller only', run.controller, run.controllerMemory],
+  for (const { where, listings, memory } of [
+    { where: 'screen open', listings: run.screen, memory: run.screenMemory },
+    { where: 'controller only', listings: run.controller, memory: run.controllerMemory },
   ]) {
     const last = median(pick(listings, 'last'));
     const firsts = listings.map((figures) => figures.firstCell ?? figures.firstRecord);
