@@ -47,8 +47,8 @@ declare global {
     releaseListing: () => void;
     /** Reads of the shared storage after a controller was closed. */
     readsAfterClose: number;
-    /** The grid benchmark's count of picture URLs made and revoked. */
-    pictureCounts: { made: number; revoked: number };
+    /** The grid benchmark's count of picture URLs made and revoked, and the most alive at once. */
+    pictureCounts: { made: number; revoked: number; liveMost: number };
     /** The grid benchmark's frame gaps (ms) and the flag that stops recording them. */
     frameGaps: number[];
     stopFrames: boolean;

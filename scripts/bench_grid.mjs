@@ -31,7 +31,7 @@ try {
   // Counts the object URLs made of pictures and those given back.
   await page.addInitScript(() => {
     const made = new Set();
-    const counts = { made: 0, revoked: 0 };
+    const counts = { made: 0, revoked: 0, liveMost: 0 };
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.createObjectURL = (blob) => {
@@ -39,6 +39,7 @@ try {
       if (blob instanceof Blob && blob.type === 'image/jpeg') {
         made.add(url);
         counts.made += 1;
+        counts.liveMost = Math.max(counts.liveMost, made.size);
       }
       return url;
     };
@@ -120,6 +121,9 @@ try {
       // Chromium's own, not in the DOM types.
       heapMb: memory ? memory.usedJSHeapSize / 1024 / 1024 : null,
       made: window.pictureCounts.made,
+      // Alive once the grid has been scrolled to its end, and the most alive at any time.
+      live: window.pictureCounts.made - window.pictureCounts.revoked,
+      liveMost: window.pictureCounts.liveMost,
       lastShown,
       scrollHeight: grid.scrollHeight,
     };
@@ -142,7 +146,7 @@ console.log(
   `chromium: grid ${figures.scrollHeight} px tall, its last record on screen at the end: ${figures.lastShown}`,
 );
 console.log(
-  `chromium: at most ${figures.mountedMax} cells mounted; ${figures.made} picture URLs made for ${COUNT} records, ${figures.revoked} given back on leaving; JS heap ${figures.heapMb === null ? 'n/a' : `${round(figures.heapMb)} MB`}`,
+  `chromium: at most ${figures.mountedMax} cells mounted; ${figures.made} picture URLs made for ${COUNT} records, ${figures.live} alive at the end of the scroll (${figures.liveMost} at most), ${figures.revoked} given back in all once the screen was left; JS heap ${figures.heapMb === null ? 'n/a' : `${round(figures.heapMb)} MB`}`,
 );
 const result = {
   records: COUNT,
@@ -151,5 +155,6 @@ const result = {
   cells_mounted_max: figures.mountedMax,
   pictures_per_record: round(figures.made / COUNT, 2),
   pictures_released: figures.revoked,
+  pictures_alive_max: figures.liveMost,
 };
 console.log(`BENCH ${JSON.stringify(result)}`);

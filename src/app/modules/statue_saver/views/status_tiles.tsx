@@ -10,10 +10,17 @@ import type {
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
+import { type PictureCache, usePicture } from '@/app/utilities/picture_cache';
 import { colors } from '@/app/utilities/theme';
 import { PictureView } from '@/platform/pictures/picture_view';
+import type { PictureType } from '@/platform/pictures/pictures_port';
 
 import type { TileProps } from './status_props';
+
+// A cell's picture stays alive while the cell is mounted; the grid's cache may let it go after.
+function CellPicture(props: { pictures: PictureCache; bytes: Uint8Array; type: PictureType }) {
+  return <PictureView uri={usePicture(props.pictures, props.bytes, props.type)} />;
+}
 
 function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
@@ -41,7 +48,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   const gesture = viewerGesture(controller, 'images', record);
   const picture = (
     <View style={styles.card}>
-      <PictureView uri={props.pictures.uriOf(record.bytes, 'image/jpeg')} />
+      <CellPicture pictures={props.pictures} bytes={record.bytes} type="image/jpeg" />
     </View>
   );
   const save =
@@ -99,7 +106,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
       >
         {record.thumbnail ? (
           <View style={styles.videoPicture}>
-            <PictureView uri={props.pictures.uriOf(record.thumbnail, 'image/webp')} />
+            <CellPicture pictures={props.pictures} bytes={record.thumbnail} type="image/webp" />
           </View>
         ) : (
           <View style={styles.filmPlaceholder} testID="film-placeholder">
