@@ -117,13 +117,23 @@ export class EmulatedDevice {
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
   private readonly watchers = new Set<() => void>();
-  private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
+  // Stored values as last read or written, so that the checks of every document read cost no
+  // storage call; the device shell around the app writes from its own page, which the
+  // storage event tells of.
+  private readonly parsed = new Map<string, unknown>();
   readonly store: Storage;
   /** The app's photos and videos permission, as the system dialog and settings page leave it. */
   readonly mediaPermission: MediaPermission;
 
   constructor(private readonly options: DeviceOptions = {}) {
     this.store = options.store ?? localStorage;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea !== this.store) return;
+        if (event.key === null) this.parsed.clear();
+        else this.parsed.delete(event.key);
+      });
+    }
     this.mediaPermission = new MediaPermission(this.store, KEYS.mediaPermission, () =>
       this.changed(),
     );
@@ -326,6 +336,7 @@ export class EmulatedDevice {
     await this.booting?.catch(() => undefined);
     const sdk = this.store.getItem(KEYS.sdk);
     this.store.clear();
+    this.parsed.clear();
     if (sdk !== null) this.store.setItem(KEYS.sdk, sdk);
     this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
@@ -334,19 +345,18 @@ export class EmulatedDevice {
     this.changed();
   }
 
-  // Every document read checks the grants and faults; the text is parsed again only when
-  // it changed (the panel of the outer page writes it).
   private stored<T>(key: string, fallback: T): T {
-    const text = this.store.getItem(key);
-    const last = this.parsed.get(key);
-    if (last && last.text === text) return last.value as T;
-    const value = parseJson(text, fallback);
-    this.parsed.set(key, { text, value });
+    if (this.parsed.has(key)) return this.parsed.get(key) as T;
+    const value = parseJson(this.store.getItem(key), fallback);
+    this.parsed.set(key, value);
     return value;
   }
 
   private writeJson(key: string, value: unknown): void {
-    this.store.setItem(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    this.store.setItem(key, text);
+    // As a read would give it back: the caller's object may change after.
+    this.parsed.set(key, parseJson(text, value));
     this.changed();
   }
 
