@@ -46,11 +46,35 @@ const withLegacyStorageUpTo32: ConfigPlugin = (appConfig) =>
     return modConfig;
   });
 
+// The chat apps the number tools hand links to (the app's own list is `CHAT_APP_PACKAGES` in
+// the link opener; the prebuild check holds the two the same). Since Android 11 the package
+// manager sees another app only when the manifest names it.
+const CHAT_APP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
+
+const withChatAppQueries: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { package?: { $: { 'android:name': string } }[] }[];
+    };
+    const queries = (manifest.queries ??= []);
+    const named = new Set(
+      queries.flatMap((query) => (query.package ?? []).map((entry) => entry.$['android:name'])),
+    );
+    const missing = CHAT_APP_PACKAGES.filter((name) => !named.has(name));
+    if (missing.length > 0) {
+      queries.push({ package: missing.map((name) => ({ $: { 'android:name': name } })) });
+    }
+    return modConfig;
+  });
+
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 
 // Behind the launch screen, the icons and the web page: the page colour of the dark UI
 // (`colors.page`; the config loader cannot import the app's sources).
 const PAGE_COLOUR = '#27343A';
+// The icon tile's teal (the top of its gradient, scripts/make_app_icon.mjs), behind the
+// adaptive icon's foreground.
+const ICON_TEAL = '#2EC4B6';
 
 const config: ExpoConfig = {
   name: 'Status Saver',
@@ -64,7 +88,12 @@ const config: ExpoConfig = {
     package: env('ANDROID_PACKAGE') ?? 'app.statussaver',
     versionCode: Number(env('ANDROID_VERSION_CODE') ?? '1'),
     googleServicesFile,
-    adaptiveIcon: { foregroundImage: './assets/images/app_ic.png', backgroundColor: PAGE_COLOUR },
+    // The mark alone, inside the 66 dp circle that every launcher's mask keeps of the 108 dp
+    // foreground; the whole tile would lose its corners and the ring's edge to the crop.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_ic_foreground.png',
+      backgroundColor: ICON_TEAL,
+    },
     permissions: [...LEGACY_STORAGE, 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'INTERNET'],
     // Added by the template or the libraries; the app neither draws over other apps,
     // vibrates, nor reads audio or a partial media selection.
@@ -122,4 +151,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withLegacyStorageUpTo32(config);
+export default withChatAppQueries(withLegacyStorageUpTo32(config));

@@ -5,7 +5,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { allowFolderInPicker, browserSession, openRoute, waitForLine } from './harness.mjs';
+import {
+  allowFolderInPicker,
+  browserSession,
+  openRoute,
+  pagesAtRest,
+  waitForLine,
+} from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -96,6 +102,27 @@ async function assertFocusIn(page, name) {
     assert.ok(await inside(), `focus kept in "${name}"`);
   }
   return dialog;
+}
+
+/**
+ * Focus is on the screen's own first heading or control (`name`, when given), not on the
+ * page, and the next Tab stays on the screen rather than going to the navigation bar.
+ */
+async function assertFocusOnScreen(page, where, name) {
+  const focus = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return {
+        onPage: element === null || element === document.body,
+        inBar: element?.closest('[role="navigation"]') != null,
+      };
+    });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  assert.deepEqual(await focus(), { onPage: false, inBar: false }, `${where}: focus on the screen`);
+  if (name !== undefined) assert.equal(await focusedName(page), name, where);
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focus(), { onPage: false, inBar: false }, `${where}: next Tab`);
+  await page.keyboard.press('Shift+Tab');
 }
 
 /** The accessible name of the focused element. */
@@ -219,8 +246,10 @@ describe('accessibility in the browser', () => {
 
     for (const next of ['Direct Chat', 'Forward Automatically', 'Whats Web']) {
       await assertAccessible(page, `/IntroScreensView (${next} before it)`);
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).focus();
+      await page.keyboard.press('Enter');
       await page.getByText(next, { exact: true }).waitFor();
+      await assertFocusOnScreen(page, `Continue to ${next}`, next);
     }
     await assertAccessible(page, '/IntroScreensView (Whats Web)');
     assert.deepEqual(app.pageErrors, []);
@@ -247,6 +276,7 @@ describe('accessibility in the browser', () => {
     await assertAccessible(page, 'interstitial open');
     await page.keyboard.press('Escape');
     await page.getByTestId('test-ad-interstitial').waitFor({ state: 'detached' });
+    await assertFocusOnScreen(page, 'interstitial closed');
 
     await assertAccessible(page, '/statue-saver');
     await assertContentBeforeAds(page, 'StatueSaverView');
@@ -283,7 +313,7 @@ describe('accessibility in the browser', () => {
       assert.equal(await exposed(page, 'button', PROMPT_BUTTON), 1);
       await page.getByRole('tab', { name: 'Videos' }).click();
       await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
-      await page.waitForTimeout(700);
+      await pagesAtRest(page, 1);
       assert.equal(await exposed(page, 'button', PROMPT_BUTTON), 1);
       await assertAccessible(page, `${route}, prompt on Videos`);
     }
@@ -329,6 +359,7 @@ describe('accessibility in the browser', () => {
       .getByTestId(/^cell:/)
       .first()
       .waitFor({ timeout: 20_000 });
+    await assertFocusOnScreen(page, 'folder picker closed');
     const first = (
       await grid
         .getByTestId(/^cell:/)
@@ -419,20 +450,32 @@ describe('accessibility in the browser', () => {
       'Send Message',
     );
 
-    const code = page.getByRole('button', { name: /^Country code/ });
+    const code = page.getByRole('button', { name: /^Country: .+, \+\d+$/ });
     await code.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('countrySelectItem').first().waitFor();
+    // Typing a country's name is what the sheet opens for.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'countrySelectSearchInput',
+    );
+    assert.equal(await focusedName(page), 'Search');
     await assertFocusIn(page, 'Choose a country');
-    await assertAccessible(page, '/DirectChat, country sheet open', {
-      'aria-required-children':
-        "react-native-country-select's country list is a list whose rows are not list items",
-      'label-content-name-mismatch':
-        'react-native-country-select names each row "Country Select Item <country>" itself',
-    });
+    await assertAccessible(page, '/DirectChat, country sheet open');
+    // Each row is a list item named by what it shows.
+    const sweden = page.getByRole('listitem').getByRole('button', { name: /^🇸🇪\s*\+46\s*Sweden$/ });
+    assert.ok((await sweden.count()) > 0, 'the row of Sweden is named "🇸🇪 +46 Sweden"');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Choose a country' }).waitFor({ state: 'detached' });
-    assert.match(await focusedName(page), /^Country code/);
+    assert.match(await focusedName(page), /^Country: .+, \+\d+$/);
+
+    // Both chat apps are installed on the emulated phone: Send asks which one, in a dialog.
+    await page.getByLabel('Phone number', { exact: true }).fill('3123456789');
+    await page.getByRole('button', { name: 'Send Message', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Open this chat in' }).waitFor();
+    await assertAccessible(page, '/DirectChat, chat app chooser open');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog', { name: 'Open this chat in' }).waitFor({ state: 'detached' });
 
     await openRoute(page, '/SearchProfile');
     await page.getByRole('button', { name: 'Search Profile' }).waitFor();

@@ -347,6 +347,20 @@ describe('the emulated device in the browser', () => {
         element.contentWindow?.innerHeight,
       ]);
     assert.deepEqual(size, [412, 915]);
+    // The region comes from the browser's language and both chat apps are installed, until
+    // the panel says otherwise; the choices are which phone this is, kept by a reset.
+    const region = page.getByRole('button', { name: 'Region US' });
+    assert.equal(await region.getAttribute('aria-pressed'), 'true');
+    const apps = page.getByTestId('device-chat-apps');
+    assert.equal(await apps.innerText(), 'Installed: WhatsApp and WhatsApp Business.');
+    await page.getByRole('switch', { name: 'WhatsApp Business installed' }).click();
+    assert.equal(await apps.innerText(), 'Installed: WhatsApp.');
+    await page.getByRole('button', { name: 'Region SE' }).click();
+    assert.equal(await page.evaluate(() => localStorage.getItem('emulator:region')), 'SE');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('emulator:chat-apps')),
+      '["whatsapp"]',
+    );
     const icon = await page.request.get(`${session.server.origin}/favicon.ico`);
     assert.equal(icon.status(), 200);
     assert.deepEqual(missing, []);

@@ -223,11 +223,14 @@ describe('faults on the emulated phone', () => {
         return read(path);
       };
     });
+    // Held back again, so the screen is always left mid-listing however fast the machine is.
+    await holdListingAfter(page, 40);
     await openController(app);
     await page.waitForFunction(() => window.controller.statusImages.length >= 20);
     const left = await page.evaluate(() => {
       window.statusSaverTestHooks.statusControllers.close('RecentWaStatusController');
       window.closed = true;
+      window.releaseListing();
       return window.controller.statusImages.length;
     });
     await page.waitForTimeout(1500);

@@ -37,8 +37,26 @@ function chromiumPath() {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
+/**
+ * `E2E_CPU_THROTTLE=4` slows every page's CPU fourfold (DevTools' own throttling), to show
+ * which tests race the machine's speed; a test that holds does not notice.
+ */
+const cpuThrottle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
+/** @param {import('playwright-core').BrowserContext} context */
+function throttlePages(context) {
+  context.on('page', (page) => {
+    void context
+      .newCDPSession(page)
+      .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle }))
+      .catch(() => {
+        // the page closed before its session opened
+      });
+  });
+}
+
 export async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -48,6 +66,15 @@ export async function launchBrowser() {
       '--no-first-run',
     ],
   });
+  if (cpuThrottle > 1) {
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await newContext(options);
+      throttlePages(context);
+      return context;
+    };
+  }
+  return browser;
 }
 
 /**
@@ -146,6 +173,27 @@ export async function boxOf(page, testId) {
   return element.boundingBox();
 }
 
+/**
+ * Waits until the status screen's pages rest on tab `index`: a tab's tap scrolls them there,
+ * as slowly as the machine draws.
+ * @param {import('playwright-core').Page} page
+ * @param {number} index
+ */
+export async function pagesAtRest(page, index) {
+  const pages = page.getByTestId('status-pages').filter({ visible: true });
+  await pages.evaluate(
+    (element, tab) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (Math.abs(element.scrollLeft - tab * element.clientWidth) < 1) resolve(undefined);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    index,
+  );
+}
+
 /** Opens a route of the running app through the address bar's history, as Back/Forward do. */
 export async function openRoute(page, name) {
   await page.evaluate((path) => {
@@ -210,10 +258,14 @@ export async function allowFolderInPicker(page) {
   await picker.waitFor({ state: 'detached' });
 }
 
-/** Opens the app with the hooks, replaces the status folder by `files` and grants it. */
+/**
+ * Opens the app with the hooks, replaces the status folder by `files` and grants it. It
+ * resolves once the splash has handed over: its timer would otherwise replace a route the
+ * test opens before it ends, sooner or later as the machine is slow or fast.
+ */
 export async function phoneWith(session, files) {
   const app = await session.open('/?testHooks');
-  await waitForLine(app, 'screen_view');
+  await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
   // Each distinct content crosses into the page once.
   const contents = [...new Set(files.map(([, bytes]) => bytes))];
   await app.page.evaluate(

@@ -47,7 +47,7 @@ describe('the emulated phone’s navigation bar and device panel', () => {
     await page.getByTestId('test-ad-interstitial').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/DirectChat');
 
-    await page.getByRole('button', { name: /^Country code \+1/ }).click();
+    await page.getByRole('button', { name: /^Country: .+, \+\d+$/ }).click();
     const search = page.getByLabel('Search', { exact: true });
     await search.waitFor();
     await back();

@@ -12,8 +12,40 @@ async function permissionState(page) {
   );
 }
 
+/** Whether the intro page's button lies whole on the screen, above the navigation bar. */
+async function buttonInSight(page, name) {
+  return page.getByRole('button', { name, exact: true }).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const bar = document.querySelector('[role="navigation"]')?.getBoundingClientRect();
+    const floor = Math.min(window.innerHeight, bar?.top ?? Infinity);
+    return box.top >= 0 && box.bottom <= floor;
+  });
+}
+
 describe('first run in the browser', () => {
   const session = browserSession();
+
+  it('shows every intro button without scrolling on a 360 × 640 phone', async () => {
+    const app = await session.open('/', { viewport: { width: 360, height: 640 } });
+    const { page } = app;
+    await waitForLine(app, 'IsButtonLoaded: true', 12_000);
+    assert.ok(await buttonInSight(page, 'Grant Permission'), 'Grant Permission in sight');
+    await page.getByRole('button', { name: 'Grant Permission', exact: true }).click();
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    for (const [title, button] of [
+      ['Story Saver', 'Continue'],
+      ['Direct Chat', 'Continue'],
+      ['Forward Automatically', 'Continue'],
+      ['Whats Web', 'Got to App'],
+    ]) {
+      await page.getByText(title, { exact: true }).waitFor();
+      assert.ok(await buttonInSight(page, button), `${title}: ${button} in sight`);
+      if (button === 'Continue')
+        await page.getByRole('button', { name: button, exact: true }).click();
+    }
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
 
   it('goes from the splash through the intro and the permission dialog to the main selection, and straight there after a reload', async () => {
     const app = await session.open('/');

@@ -163,10 +163,24 @@ describe('what the status screens tell', () => {
     // Scrolled as a person does, with the wheel over the cards; a tap where the card shows.
     await page.mouse.move(180, 300);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
+    // The wheel's scroll is done when it is drawn, however long the machine takes to draw.
+    const bottom = await last.evaluate(
+      (card) =>
+        new Promise((resolve) => {
+          let frames = 0;
+          const check = () => {
+            const now = card.getBoundingClientRect().bottom;
+            frames += 1;
+            // Ten seconds of frames is long past any scroll's end.
+            if (now <= 480 || frames > 600) resolve(now);
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    assert.ok(bottom <= 480, `the last card ends at ${bottom}`);
     const box = await last.boundingBox();
     assert.ok(box);
-    assert.ok(box.y + box.height <= 480, `the last card ends at ${box.y + box.height}`);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('heading', { name: 'Saved Business WA Status' }).waitFor();
     await app.context.close();

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { allowFolderInPicker, browserSession, openRoute, waitForLine } from './harness.mjs';
+import {
+  allowFolderInPicker,
+  browserSession,
+  openRoute,
+  pagesAtRest,
+  waitForLine,
+} from './harness.mjs';
 
 const samples = JSON.parse(readFileSync('public/sample-statuses/manifest.json', 'utf8'));
 const sampleImages = samples.whatsapp.filter((name) => name.endsWith('.jpg'));
@@ -220,7 +226,7 @@ describe('the status screens in the browser', () => {
     const [video] = sampleVideos;
     await pictureShown(page, video);
     // The pages come to rest before the finger goes down.
-    await page.waitForTimeout(700);
+    await pagesAtRest(page, 1);
     await longPress(page, cell(page, video));
     const playing = page.getByRole('dialog', { name: video });
     await playing.locator('video').waitFor({ state: 'attached', timeout: 20_000 });
@@ -280,8 +286,8 @@ describe('the status screens in the browser', () => {
       await page.getByRole('heading', { name: title }).waitFor();
       await page.getByRole('tab', { name: 'Videos', selected: false }).click();
       await page.getByRole('tab', { name: 'Videos', selected: true }).waitFor();
-      // A swipe back, some time after the tap, as the pages scroll under a finger.
-      await page.waitForTimeout(700);
+      // A swipe back once the tap's scroll has ended, as the pages scroll under a finger.
+      await pagesAtRest(page, 1);
       await page.getByTestId('status-pages').evaluate(async (pages) => {
         for (let left = pages.scrollLeft; left >= 0; left -= 40) {
           pages.scrollTo({ left, behavior: 'instant' });

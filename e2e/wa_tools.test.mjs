@@ -5,8 +5,13 @@ import { describe, it } from 'node:test';
 import { boxOf, browserSession, openRoute, waitForLine } from './harness.mjs';
 
 // A returning user lands on the main selection screen; the tools hub is opened from there.
-async function openTools(session) {
-  const app = await session.open('/', { storage: { new_user: 'false' } });
+// Neither chat app installed: Send opens the link in the browser, in a new tab.
+/** @type {Record<string, string>} */
+const NO_CHAT_APPS = { 'emulator:chat-apps': '[]' };
+
+/** @param {Record<string, string>} [storage] */
+async function openTools(session, storage = NO_CHAT_APPS) {
+  const app = await session.open('/', { storage: { new_user: 'false', ...storage } });
   await waitForLine(app, 'existing User', 10_000);
   await app.page.waitForURL((url) => url.pathname === '/SelectionMainView', { timeout: 5000 });
   await openRoute(app.page, '/wa-tools');
@@ -27,7 +32,8 @@ describe('WA tools in the browser', () => {
     const app = await openTools(session);
     const { page, context } = app;
     await tapCard(page, 'Direct Chat');
-    await page.getByRole('button', { name: /^Country code \+1/ }).click();
+    // The browser speaks US English: the phone's region is the United States.
+    await page.getByRole('button', { name: /^Country: .+, \+1$/ }).click();
     const search = page.getByLabel('Search', { exact: true });
     await search.waitFor();
     // The favourite comes first, its flag drawn by the bundled font.
@@ -36,7 +42,8 @@ describe('WA tools in the browser', () => {
     await firstRow.click();
     await waitForLine(app, 'code is: +46');
     await search.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('country-code').innerText(), '+46');
+    assert.equal(await page.getByTestId('country-code').innerText(), '🇸🇪 +46');
+    await page.getByRole('button', { name: 'Country: Sweden, +46' }).waitFor();
 
     await page.getByTestId('phone-number').pressSequentially('70a1-234567');
     assert.equal(await page.getByTestId('phone-number').inputValue(), '701234567');
@@ -78,7 +85,7 @@ describe('WA tools in the browser', () => {
     // A paste arrives as one edit.
     await number.fill('+91 098-765-43210');
     await problem.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('country-code').innerText(), '+91');
+    assert.equal(await page.getByTestId('country-code').innerText(), '🇮🇳 +91');
     assert.equal(await number.inputValue(), '9876543210');
 
     // The message box takes line breaks, and a tap low in the box lands in the field.
@@ -108,7 +115,7 @@ describe('WA tools in the browser', () => {
     await openRoute(page, '/SearchProfile');
     const recent = page.getByRole('group', { name: 'Recent numbers' });
     await recent.getByRole('button', { name: 'Use +91 9876543210' }).click();
-    assert.equal(await page.getByTestId('country-code').innerText(), '+91');
+    assert.equal(await page.getByTestId('country-code').innerText(), '🇮🇳 +91');
     assert.equal(await number.inputValue(), '9876543210');
     await recent.getByRole('button', { name: 'Remove +91 9876543210 from recent numbers' }).click();
     await recent.waitFor({ state: 'detached' });
@@ -145,6 +152,86 @@ describe('WA tools in the browser', () => {
     await waitForLine(app, 'Copied Text: ');
     const panel = await boxOf(page, 'repeated-text-panel');
     assert.ok(panel.height > 0);
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+
+  it('asks WhatsApp or WhatsApp Business, opens the chosen one, and moves on with Enter', async () => {
+    // Both chat apps installed, as the emulated phone starts; the region set in its panel.
+    const app = await openTools(session, { 'emulator:region': 'SE' });
+    const { page, context } = app;
+    await tapCard(page, 'Direct Chat');
+    const code = page.getByTestId('country-code');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="country-code"]')?.textContent?.includes('+46'),
+    );
+    assert.equal(await code.innerText(), '🇸🇪 +46');
+    const number = page.getByLabel('Phone number', { exact: true });
+    await number.click();
+    await page.keyboard.type('701234567');
+    await page.keyboard.press('Enter');
+    const message = page.getByLabel('Message', { exact: true });
+    assert.equal(await message.evaluate((field) => field === document.activeElement), true);
+    await page.keyboard.type('Hej');
+    await page.keyboard.press('Control+Enter');
+    const chooser = page.getByRole('dialog', { name: 'Open this chat in' });
+    await chooser.waitFor();
+    await chooser.getByRole('checkbox', { name: 'Always use this' }).click();
+    await chooser.getByRole('button', { name: 'Open in WhatsApp Business' }).click();
+    const opened = page.getByTestId('chat-app-page');
+    await opened.waitFor();
+    assert.equal(await opened.getByRole('heading').innerText(), 'WhatsApp Business');
+    const link = 'https://wa.me/46701234567?text=Hej';
+    assert.equal(await page.getByTestId('chat-app-link').innerText(), link);
+    await page.getByRole('button', { name: 'Back to Status Saver' }).click();
+    await opened.waitFor({ state: 'detached' });
+    // Kept: the next Send goes straight to WhatsApp Business, and no tab opened.
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await opened.waitFor();
+    await page.getByRole('button', { name: 'Back to Status Saver' }).click();
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(app.external, []);
+    await page.getByRole('button', { name: 'Choose the chat app, now WhatsApp Business' }).click();
+    await page.getByRole('dialog', { name: 'Open chats in' }).waitFor();
+    await page.getByRole('button', { name: 'Ask each time' }).click();
+    await page.getByRole('button', { name: 'Choose the chat app, now asks each time' }).waitFor();
+
+    // Copy link copies what Send would open.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Copy link' }).click();
+    await page.getByText('Link copied').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+    // Paste reads the clipboard as a paste into the field would.
+    await page.evaluate(() => navigator.clipboard.writeText('+44 20 7946 0000'));
+    await page.getByRole('button', { name: 'Paste' }).click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="country-code"]')?.textContent?.includes('+44'),
+    );
+    assert.equal(await number.inputValue(), '2079460000');
+    assert.deepEqual(app.pageErrors, []);
+    await context.close();
+  });
+
+  it('repeats with a blank between, shares the result in the emulated sheet', async () => {
+    const app = await openTools(session);
+    const { page, context } = app;
+    await tapCard(page, 'Repeat Text');
+    await page.getByRole('radio', { name: 'Space' }).click();
+    await page.getByTestId('repeat-text').click();
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('3');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('repeated-text').getByText('ab ab ab').waitFor();
+    await waitForLine(app, 'Repeated Text: ab ab ab');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.waitFor();
+    await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForLine(app, 'Shared Text: ab ab ab');
+    const shares = await page.evaluate(() => localStorage.getItem('emulator:shares'));
+    assert.deepEqual(JSON.parse(shares ?? '[]'), [{ name: 'Text', target: 'WhatsApp' }]);
     assert.deepEqual(app.pageErrors, []);
     await context.close();
   });

@@ -1,6 +1,9 @@
 // @ts-check
 // Draws the app icon (assets/images/app_ic.png): a status ring around a save arrow on a
-// rounded teal tile. Run with `node scripts/make_app_icon.mjs`; the output is committed.
+// rounded teal tile; and the adaptive icon's foreground (assets/images/app_ic_foreground.png):
+// the ring and arrow alone on a transparent 108 dp canvas, inside the 66 dp circle that
+// every launcher mask keeps, for the teal background colour. Run with
+// `node scripts/make_app_icon.mjs`; the output is committed.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +13,12 @@ import { deflateSync } from 'node:zlib';
 const SIZE = 288; // drawn at scale 3.0 by the splash: 96 logical pixels
 const SAMPLES = 4; // per axis, for smooth edges
 const C = SIZE / 2;
+
+// The adaptive foreground: 108 dp at 4 px per dp. The mark's outer edge (the ring, 102 of the
+// tile's units from its centre) lands at 30 dp from the centre, inside the 33 dp safe radius.
+const FOREGROUND_SIZE = 432;
+const MARK_RADIUS_DP = 30;
+const MARK_SCALE = (MARK_RADIUS_DP * (FOREGROUND_SIZE / 108)) / 102;
 
 const top = [46, 196, 182];
 const bottom = [19, 104, 170];
@@ -54,23 +63,34 @@ function colourAt(x, y) {
   return top.map((value, i) => value + (bottom[i] - value) * t);
 }
 
-const pixels = Buffer.alloc(SIZE * SIZE * 4);
-for (let py = 0; py < SIZE; py += 1) {
-  for (let px = 0; px < SIZE; px += 1) {
-    const sum = [0, 0, 0];
-    let covered = 0;
-    for (let sy = 0; sy < SAMPLES; sy += 1) {
-      for (let sx = 0; sx < SAMPLES; sx += 1) {
-        const colour = colourAt(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
-        if (!colour) continue;
-        covered += 1;
-        colour.forEach((value, i) => (sum[i] += value));
+// The mark alone, scaled about the foreground's centre.
+function foregroundAt(x, y) {
+  const markX = C + (x - FOREGROUND_SIZE / 2) / MARK_SCALE;
+  const markY = C + (y - FOREGROUND_SIZE / 2) / MARK_SCALE;
+  return insideRing(markX, markY) || insideArrow(markX, markY) ? white : null;
+}
+
+function render(size, colourOf) {
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      const sum = [0, 0, 0];
+      let covered = 0;
+      for (let sy = 0; sy < SAMPLES; sy += 1) {
+        for (let sx = 0; sx < SAMPLES; sx += 1) {
+          const colour = colourOf(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
+          if (!colour) continue;
+          covered += 1;
+          colour.forEach((value, i) => (sum[i] += value));
+        }
       }
+      const offset = (py * size + px) * 4;
+      for (let i = 0; i < 3; i += 1)
+        pixels[offset + i] = covered ? Math.round(sum[i] / covered) : 0;
+      pixels[offset + 3] = Math.round((255 * covered) / (SAMPLES * SAMPLES));
     }
-    const offset = (py * SIZE + px) * 4;
-    for (let i = 0; i < 3; i += 1) pixels[offset + i] = covered ? Math.round(sum[i] / covered) : 0;
-    pixels[offset + 3] = Math.round((255 * covered) / (SAMPLES * SAMPLES));
   }
+  return pixels;
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -94,24 +114,34 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header[8] = 8; // bits per channel
-header[9] = 6; // RGBA
-const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-for (let y = 0; y < SIZE; y += 1) {
-  rows[y * (SIZE * 4 + 1)] = 0; // no filter
-  pixels.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
+function png(size, pixels) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y += 1) {
+    rows[y * (size * 4 + 1)] = 0; // no filter
+    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images', 'app_ic.png');
-writeFileSync(out, png);
-console.log(`wrote ${out} (${SIZE}x${SIZE}, ${png.length} bytes)`);
+const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+/** @type {[string, number, (x: number, y: number) => number[] | null][]} */
+const outputs = [
+  ['app_ic.png', SIZE, colourAt],
+  ['app_ic_foreground.png', FOREGROUND_SIZE, foregroundAt],
+];
+for (const [name, size, colourOf] of outputs) {
+  const bytes = png(size, render(size, colourOf));
+  writeFileSync(join(images, name), bytes);
+  console.log(`wrote ${name} (${size}x${size}, ${bytes.length} bytes)`);
+}

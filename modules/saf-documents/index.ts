@@ -23,7 +23,7 @@ export interface NativeDocument {
  * The app's own "SafDocuments" module: every call is an async function whose provider work
  * runs on an IO thread, never on the JavaScript thread.
  */
-interface SafDocumentsModule {
+export interface SafDocumentsModule {
   /** ContentResolver.getPersistedUriPermissions; null when there is no context to ask. */
   persistedUriPermissions(): Promise<NativePersistedGrant[] | null>;
   /**
@@ -33,16 +33,24 @@ interface SafDocumentsModule {
   openListing(folderUri: string): Promise<number>;
   /**
    * The listing's next `count` children; fewer once they run out, and the listing is then
-   * closed. Rejects for a listing that is closed.
+   * closed. Rejects (ERR_FOLDER_UNREADABLE) when a row cannot be read or the cursor stops
+   * before its end (the provider died), and the listing is then closed too. Rejects for a
+   * listing that is closed.
    */
   nextChildren(listing: number, count: number): Promise<NativeDocument[]>;
   /** Closes a listing before its end. */
   closeListing(listing: number): Promise<void>;
+  /** ContentResolver.releasePersistableUriPermission of a tree; one not held is no error. */
+  releaseGrant(treeUri: string): Promise<void>;
   /** Whether a tree (as a folder) or a document on it (as a file) can be read now. */
   canRead(uri: string): Promise<boolean>;
   /** A document's whole content; rejects when it cannot be read. */
   readDocument(uri: string): Promise<Uint8Array>;
-  /** Streams a document into a file of the app's own storage whose folder exists. */
+  /**
+   * Streams a document into a file of the app's own storage whose folder exists, through a
+   * file beside it renamed once whole. Rejects with ERR_DOCUMENT_ACCESS when the grant is
+   * gone, ERR_DOCUMENT_UNREADABLE when the document is.
+   */
   copyDocument(uri: string, path: string): Promise<void>;
 }
 

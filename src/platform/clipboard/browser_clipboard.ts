@@ -6,4 +6,10 @@ export class BrowserClipboard implements ClipboardPort {
     if (!navigator.clipboard) throw new Error('This page has no clipboard access.');
     await navigator.clipboard.writeText(text);
   }
+
+  // The browser asks the person first; a refusal rejects with NotAllowedError.
+  async getText(): Promise<string> {
+    if (!navigator.clipboard) throw new Error('This page has no clipboard access.');
+    return navigator.clipboard.readText();
+  }
 }

@@ -7,4 +7,8 @@ export class ExpoClipboard implements ClipboardPort {
     const taken = await Clipboard.setStringAsync(text);
     if (!taken) throw new Error('The clipboard did not take the text.');
   }
+
+  async getText(): Promise<string> {
+    return Clipboard.getStringAsync();
+  }
 }

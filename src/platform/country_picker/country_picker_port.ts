@@ -7,10 +7,16 @@ export interface CountryPickerProps {
   favorites: readonly string[];
   /** ISO 3166-1 two-letter codes never listed, not even in search results. */
   excluded: readonly string[];
-  /** The chosen country's E.164 calling code, digits only; the sheet closes after it. */
-  onSelect: (callingCode: string) => void;
+  /**
+   * The chosen country's E.164 calling code, digits only, and its ISO 3166-1 two-letter code;
+   * the sheet closes after it.
+   */
+  onSelect: (callingCode: string, regionCode: string) => void;
   /** The sheet closed without a choice. */
   onClose: () => void;
 }
 
 export type CountryPicker = ComponentType<CountryPickerProps>;
+
+/** A country's English name by its ISO 3166-1 two-letter code; null for one not listed. */
+export type CountryNames = (regionCode: string) => string | null;

@@ -1,6 +1,10 @@
 import { type ReactElement, useId, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
+import CountrySelect, {
+  getCountryByCca2,
+  type ICountry,
+  type ICountryCca2,
+} from 'react-native-country-select';
 
 import { useHostedModal } from '@/platform/modal';
 import { useSystemBack } from '@/platform/system/use_system_back';
@@ -19,6 +23,12 @@ function callingCodeOf(country: ICountry): string {
   return CALLING_CODES[country.cca2] ?? country.idd.root.replace(/[^0-9]/g, '');
 }
 
+/** A country's English name by its ISO 3166-1 two-letter code; null for one not listed. */
+export function countryNameOf(regionCode: string): string | null {
+  const country = getCountryByCca2(regionCode as ICountryCca2);
+  return country ? (country.translations.eng?.common ?? country.name.common) : null;
+}
+
 /**
  * What the first open would otherwise wait for: the flag font, and the collator the picker
  * sorts the names with (the engine builds it on the first comparison, about 20 ms).
@@ -29,6 +39,8 @@ export async function prepareSheet(): Promise<void> {
 }
 
 const POPULAR_TITLE = 'Popular Countries';
+/** The library's own test id of its search field. */
+const SEARCH_FIELD = 'countrySelectSearchInput';
 const SHEET_NAME = 'Choose a country';
 // An empty list lists every country. One array for every render, so that the library does not
 // sort the countries again each time the sheet renders.
@@ -81,7 +93,14 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
   const popular = useMemo(() => [...favorites], [favorites]);
   // The library's own modal view, found by this id, is framed as every other dialog is.
   const nativeID = `country-sheet-${useId()}`;
-  useHostedModal({ nativeID, visible, label: SHEET_NAME, onBack: onClose });
+  // Typing is what the sheet is opened for: focus starts in its search field.
+  useHostedModal({
+    nativeID,
+    visible,
+    label: SHEET_NAME,
+    onBack: onClose,
+    initialFocus: SEARCH_FIELD,
+  });
   // On the phone the sheet's own window hears Back first; elsewhere this listener does.
   useSystemBack(visible, onClose);
   return (
@@ -92,7 +111,7 @@ export function CountrySelectSheet(props: CountryPickerProps): ReactElement {
         nativeID={nativeID}
         visible={visible}
         onClose={onClose}
-        onSelect={(country: ICountry) => onSelect(callingCodeOf(country))}
+        onSelect={(country: ICountry) => onSelect(callingCodeOf(country), country.cca2)}
         popularCountries={popular}
         visibleCountries={EVERY_COUNTRY}
         hiddenCountries={hidden}

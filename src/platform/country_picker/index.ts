@@ -1,6 +1,7 @@
-import type { CountryPicker } from './country_picker_port';
+import type { CountryNames, CountryPicker } from './country_picker_port';
 
-export type { CountryPicker } from './country_picker_port';
+export type { CountryNames, CountryPicker } from './country_picker_port';
+export { FLAG_FONT } from './flag_font';
 
 let loading: Promise<CountryPicker> | undefined;
 
@@ -16,6 +17,11 @@ export function loadCountryPicker(): Promise<CountryPicker> {
   // A failed load may be tried again on the next tap.
   loading.catch(() => (loading = undefined));
   return loading;
+}
+
+/** The countries' names, which come with the picker's data. */
+export function loadCountryNames(): Promise<CountryNames> {
+  return import('./country_select_sheet').then((module) => module.countryNameOf);
 }
 
 const IDLE_WAIT_MS = 300;

@@ -9,4 +9,9 @@ export class BrowserDevice implements DevicePort {
   async sdkLevel(): Promise<number> {
     return this.device.sdkLevel();
   }
+
+  /** The device panel's region, else the one of the browser's language. */
+  async regionCode(): Promise<string | null> {
+    return this.device.region();
+  }
 }

@@ -1,3 +1,5 @@
+import { PlatformFailure } from '@/platform/failures';
+
 import type { FileContent, FileTree } from './file_tree';
 
 /** Where the emulated app's own directories appear, as on a phone. */
@@ -7,12 +9,17 @@ export const CACHE_PATH = `${APP_DATA_PATH}/cache`;
 
 type Kind = 'file' | 'directory';
 
-export class NoSpaceError extends Error {
+// In the words Android uses, so that a log of the emulated phone reads as one of a phone.
+export class NoSpaceError extends PlatformFailure {
   constructor(path: string) {
-    super(`${path}: open failed: ENOSPC (No space left on device)`);
-    this.name = 'IOException';
+    super('noSpace', `${path}: open failed: ENOSPC (No space left on device)`, {
+      name: 'IOException',
+    });
   }
 }
+
+const noSuchFile = (path: string) => new PlatformFailure('gone', `${path}: no such file`);
+const refused = (message: string) => new PlatformFailure('refused', message);
 
 /**
  * The app's documents and temporary directories, kept in an origin-private folder outside
@@ -37,6 +44,7 @@ export class AppFiles {
     this.index.clear();
     this.index.set(APP_DATA_PATH, 'directory');
     for (const folder of ['files', 'cache']) await this.tree.folder(folder, true);
+    await this.tree.removePartials('');
     for (const entry of await this.tree.walk('')) {
       this.index.set(`${APP_DATA_PATH}/${entry.path}`, entry.kind);
     }
@@ -51,7 +59,9 @@ export class AppFiles {
   /** Direct entries of a folder, in the order they were found or made. */
   list(path: string): string[] {
     const folder = normal(path);
-    if (this.kindOf(folder) !== 'directory') throw new Error(`${path}: not a directory`);
+    if (this.kindOf(folder) !== 'directory') {
+      throw new PlatformFailure('gone', `${path}: not a directory`);
+    }
     const prefix = `${folder}/`;
     return [...this.index.keys()].filter(
       (entry) => entry.startsWith(prefix) && !entry.slice(prefix.length).includes('/'),
@@ -64,7 +74,7 @@ export class AppFiles {
     const missing: string[] = [];
     let step = target;
     for (; this.kindOf(step) === null; step = parentOf(step)) missing.unshift(step);
-    if (this.kindOf(step) === 'file') throw new Error(`${path}: a file is in the way`);
+    if (this.kindOf(step) === 'file') throw refused(`${path}: a file is in the way`);
     for (const folder of missing) this.index.set(folder, 'directory');
     if (missing.length > 0) await this.tree.folder(this.relative(target), true);
   }
@@ -86,19 +96,22 @@ export class AppFiles {
     );
   }
 
-  /** Writes a file from content that is already a file (a copy, never read into script memory). */
+  /**
+   * Writes a file from content that is already a file (a copy, never read into script
+   * memory). The file is there for the app once it is whole.
+   */
   async writeFrom(path: string, content: FileContent): Promise<void> {
     const target = this.checkedFile(path);
-    this.index.set(target, 'file');
     await this.after(target, () => this.tree.write(this.relative(target), content));
+    this.index.set(target, 'file');
   }
 
   async read(path: string): Promise<FileContent> {
     const target = normal(path);
     await this.settled(target);
-    if (this.kindOf(target) !== 'file') throw new Error(`${path}: no such file`);
+    if (this.kindOf(target) !== 'file') throw noSuchFile(path);
     const content = await this.tree.read(this.relative(target));
-    if (!content) throw new Error(`${path}: no such file`);
+    if (!content) throw noSuchFile(path);
     return content;
   }
 
@@ -106,7 +119,7 @@ export class AppFiles {
   async remove(path: string): Promise<void> {
     const target = normal(path);
     const relative = this.relative(target);
-    if (this.index.get(target) === 'directory') throw new Error(`${path}: is a directory`);
+    if (this.index.get(target) === 'directory') throw refused(`${path}: is a directory`);
     this.index.delete(target);
     await this.after(target, () => this.tree.remove(relative));
   }
@@ -119,9 +132,9 @@ export class AppFiles {
     const target = normal(path);
     this.relative(target);
     if (this.kindOf(parentOf(target)) !== 'directory') {
-      throw new Error(`${path}: open failed: ENOENT (No such file or directory)`);
+      throw new PlatformFailure('gone', `${path}: open failed: ENOENT (No such file or directory)`);
     }
-    if (this.index.get(target) === 'directory') throw new Error(`${path}: is a directory`);
+    if (this.index.get(target) === 'directory') throw refused(`${path}: is a directory`);
     if (this.diskIsFull()) throw new NoSpaceError(path);
     return target;
   }
@@ -143,11 +156,10 @@ export class AppFiles {
   }
 
   private relative(path: string): string {
-    if (!path.startsWith(`${APP_DATA_PATH}/`))
-      throw new Error(`Outside the app's storage: ${path}`);
+    if (!path.startsWith(`${APP_DATA_PATH}/`)) throw refused(`Outside the app's storage: ${path}`);
     const relative = path.slice(APP_DATA_PATH.length + 1);
     if (relative.split('/').some((step) => step === '' || step === '.' || step === '..')) {
-      throw new Error(`Not a plain path: ${path}`);
+      throw refused(`Not a plain path: ${path}`);
     }
     return relative;
   }

@@ -1,6 +1,8 @@
 import { forwardRef, type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import type { ChatApp } from '@/platform/link_opener/link_opener_port';
+
 import {
   canUseComputerFolder,
   chooseComputerFolder,
@@ -12,6 +14,12 @@ import { type EmulatedDevice, KEYS } from './emulated_device';
 import type { MediaPermissionStatus } from './media_permission';
 
 const SDK_CHOICES = [29, 30, 31, 33, 34, 35];
+// A few regions to try the number tools' first country with; the browser's own is added.
+const REGION_CHOICES = ['US', 'GB', 'DE', 'SE', 'IN', 'BR', 'NG', 'AE'];
+const CHAT_APP_CHOICES: readonly { app: ChatApp; label: string }[] = [
+  { app: 'whatsapp', label: 'WhatsApp' },
+  { app: 'business', label: 'WhatsApp Business' },
+];
 /** The edge of every control on the panel: 3:1 against the panel. */
 const EDGE = '#7A8A92';
 
@@ -158,6 +166,9 @@ function PanelBody({
   resetProblem,
 }: BodyProps): ReactElement {
   useTicker(1000);
+  const [, redraw] = useState(0);
+  // A choice shows at once, not at the next tick.
+  useEffect(() => device.subscribe(() => redraw((count) => count + 1)), [device]);
   const [folder, setFolder] = useState<{ name: string; needsPermission: boolean } | null>(null);
   const [unreadable, setUnreadable] = useState(device.faults().unreadable.join(', '));
   const [problem, setProblem] = useState<string | null>(null);
@@ -173,6 +184,8 @@ function PanelBody({
   const fail = (error: unknown) => setProblem(String(error));
   const faults = device.faults();
   const sdk = device.sdkLevel();
+  const region = device.region();
+  const chatApps = device.installedChatApps();
 
   const chooseFolder = async () => {
     const chosen = await chooseComputerFolder();
@@ -216,6 +229,52 @@ function PanelBody({
         ))}
       </View>
       {device.sdkFromAddress ? <Text style={styles.hint}>Set by ?sdk= in the address.</Text> : null}
+
+      <Text style={styles.label}>Region</Text>
+      <View style={styles.choices}>
+        {[...new Set([region, ...REGION_CHOICES])].map((code) => (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={`Region ${code}`}
+            aria-pressed={code === region}
+            onPress={() => device.setRegion(code)}
+            style={[styles.choice, code === region && styles.chosen]}
+          >
+            <Text style={styles.choiceText}>{code}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.hint}>The number tools start here until a country was used.</Text>
+
+      <Text style={styles.label}>Installed apps</Text>
+      <View style={styles.choices}>
+        {CHAT_APP_CHOICES.map(({ app, label }) => {
+          const installed = chatApps.includes(app);
+          return (
+            <Pressable
+              key={app}
+              accessibilityRole="switch"
+              accessibilityLabel={`${label} installed`}
+              accessibilityState={{ checked: installed }}
+              aria-checked={installed}
+              onPress={() =>
+                device.setInstalledChatApps(
+                  installed ? chatApps.filter((other) => other !== app) : [...chatApps, app],
+                )
+              }
+              style={[styles.choice, installed && styles.chosen]}
+            >
+              <Text style={styles.choiceText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.hint} testID="device-chat-apps">
+        {chatApps.length === 0
+          ? 'Neither is installed: chats open in the browser.'
+          : `Installed: ${chatApps.map((app) => CHAT_APP_CHOICES.find((c) => c.app === app)?.label).join(' and ')}.`}
+      </Text>
 
       <Text style={styles.label}>Shared storage</Text>
       <Text style={styles.value} testID="device-storage">
@@ -297,7 +356,7 @@ function PanelBody({
       <Button ref={resetButton} label="Reset device" danger onPress={askReset} />
       <Text style={styles.hint}>
         {
-          "Clears grants, preferences, the app's folders and the status folders; keeps the SDK level."
+          "Clears grants, preferences, the app's folders and the status folders; keeps the SDK level, the region and the installed apps."
         }
       </Text>
       {(problem ?? resetProblem) ? (

@@ -29,6 +29,9 @@ const Host = lazy(() => import('./device_host'));
 const FolderPicker = lazy(() =>
   import('./folder_picker').then((module) => ({ default: module.FolderPicker })),
 );
+const ChatAppPage = lazy(() =>
+  import('./chat_app_page').then((module) => ({ default: module.ChatAppPage })),
+);
 
 // Only the phone page of this app embeds it (a frame of another origin has no frameElement),
 // however the frame's address changed since: a reload, Back into an earlier document.
@@ -69,6 +72,21 @@ function PickerLayer({ device }: { device: EmulatedDevice }): ReactElement | nul
  * The phone's system UI over everything the app draws, its modal sheets included (they are
  * portals of their own): the navigation bar, the launcher and, on a small window, the panel.
  */
+function ChatAppLayer({ device }: { device: EmulatedDevice }): ReactElement | null {
+  const link = useSyncExternalStore(
+    (watcher) => device.subscribe(watcher),
+    () => device.appInFront,
+  );
+  if (!link) return null;
+  return (
+    <View style={styles.systemPage}>
+      <Suspense fallback={null}>
+        <ChatAppPage device={device} link={link} />
+      </Suspense>
+    </View>
+  );
+}
+
 function SystemUi({ screen, panel }: { screen: PhoneScreen; panel: boolean }): ReactElement {
   return createPortal(
     <div style={{ position: 'fixed', inset: 0, zIndex: SYSTEM_UI_LAYER, pointerEvents: 'none' }}>
@@ -130,6 +148,7 @@ export function DeviceShell({
         )}
         {failure ? null : cover}
         {ready ? <PickerLayer device={device} /> : null}
+        {ready ? <ChatAppLayer device={device} /> : null}
       </View>
       <SystemUi screen={screen} panel={ready && !insideTheFrame} />
     </View>

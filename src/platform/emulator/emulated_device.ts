@@ -1,24 +1,46 @@
+import { CHAT_APPS, type ChatApp } from '@/platform/link_opener/link_opener_port';
 import { isLegacySdk, STATUS_FOLDERS } from '@/platform/status_folders';
 
 import { AppFiles } from './app_files';
 import { loadComputerFolder } from './computer_folder';
 import { isWithin, treeUriOf } from './content_uris';
+import {
+  DEVICE_VALUES,
+  type DeviceValueName,
+  type DeviceValueOf,
+  type Faults,
+  type OpenedLink,
+  parseDeviceValue,
+  type ShareRecord,
+} from './device_values';
 import { type FileContent, FileTree, type FolderEntry } from './file_tree';
 import { initialQuery } from './initial_address';
 import { MediaPermission } from './media_permission';
 
 export const KEYS = {
-  grants: 'emulator:grants',
+  grants: DEVICE_VALUES.grants.key,
   sdk: 'emulator:sdk',
   storage: 'emulator:storage',
-  faults: 'emulator:faults',
-  mediaIds: 'emulator:media-ids',
+  faults: DEVICE_VALUES.faults.key,
+  mediaIds: DEVICE_VALUES.mediaIds.key,
   mediaPermission: 'emulator:media-permission',
-  seeding: 'emulator:seeding',
-  shares: 'emulator:shares',
+  seeding: DEVICE_VALUES.seeding.key,
+  shares: DEVICE_VALUES.shares.key,
+  region: 'emulator:region',
+  chatApps: DEVICE_VALUES.chatApps.key,
+  openedLinks: DEVICE_VALUES.openedLinks.key,
 } as const;
 
+// Which phone this is rather than what it learnt: a reset keeps them.
+const PHONE_KEYS = [KEYS.sdk, KEYS.region, KEYS.chatApps];
+
 const DEFAULT_SDK_LEVEL = 33;
+
+/** Where the emulated phone's gallery keeps the copies it takes. */
+export const GALLERY_FOLDERS = {
+  image: 'Pictures/Status Saver',
+  video: 'Movies/Status Saver',
+} as const;
 
 /** The shared storage folders WhatsApp keeps statuses in, and which sample set each gets. */
 const SAMPLE_FOLDERS: readonly {
@@ -47,17 +69,18 @@ const STANDARD_FOLDERS = [
   'Ringtones',
 ];
 
-export interface Faults {
-  /** Display names of documents that cannot be read. */
-  unreadable: string[];
-  /** Every write into the app's folders and the gallery fails for want of space. */
-  fullDisk: boolean;
-}
+const REGION = /^[A-Z]{2}$/;
+const FALLBACK_REGION = 'US';
 
-/** One share the person sent from the phone's share sheet. */
-export interface ShareRecord {
-  readonly name: string;
-  readonly target: string;
+/** The region of the browser's language ("sv-SE", or "sv" read as Sweden), else the US. */
+function browserRegion(): string {
+  try {
+    const language = typeof navigator === 'undefined' ? '' : navigator.language;
+    const region = new Intl.Locale(language).maximize().region ?? '';
+    return REGION.test(region) ? region : FALLBACK_REGION;
+  } catch {
+    return FALLBACK_REGION;
+  }
 }
 
 export type StorageKind = 'origin-private' | 'computer-folder';
@@ -116,6 +139,7 @@ export class EmulatedDevice {
   private appFiles: AppFiles | undefined;
   private kind: StorageKind = 'origin-private';
   private pick: PickRequest | null = null;
+  private front: OpenedLink | null = null;
   private readonly watchers = new Set<() => void>();
   // Stored values as last read or written, so that the checks of every document read cost no
   // storage call; the device shell around the app writes from its own page, which the
@@ -180,10 +204,54 @@ export class EmulatedDevice {
     return DEFAULT_SDK_LEVEL;
   }
 
+  /** The phone's region (ISO 3166-1 two letters): the panel's choice, else the browser's. */
+  region(): string {
+    const chosen = this.store.getItem(KEYS.region);
+    return chosen !== null && REGION.test(chosen) ? chosen : browserRegion();
+  }
+
+  setRegion(region: string): void {
+    if (!REGION.test(region)) throw new Error(`Not a region code: ${region}`);
+    this.store.setItem(KEYS.region, region);
+    this.changed();
+  }
+
+  /** Which of the chat apps the phone has installed; both until the panel says otherwise. */
+  installedChatApps(): ChatApp[] {
+    return this.stored('chatApps');
+  }
+
+  setInstalledChatApps(apps: readonly ChatApp[]): void {
+    this.writeJson(
+      KEYS.chatApps,
+      CHAT_APPS.filter((app) => apps.includes(app)),
+    );
+  }
+
+  /** The links handed to a chat app, oldest first; the last one is in front until left. */
+  openedLinks(): OpenedLink[] {
+    return this.stored('openedLinks');
+  }
+
+  get appInFront(): OpenedLink | null {
+    return this.front;
+  }
+
+  openInChatApp(link: OpenedLink): void {
+    this.front = link;
+    this.writeJson(KEYS.openedLinks, [...this.openedLinks(), link]);
+  }
+
+  /** Back from the chat app to this one. */
+  leaveChatApp(): void {
+    this.front = null;
+    this.changed();
+  }
+
   // Grants, as the system keeps them for the app: tree URIs in the form the picker answered.
 
   grants(): string[] {
-    return this.stored<string[]>(KEYS.grants, []);
+    return this.stored('grants');
   }
 
   grant(treeUri: string): void {
@@ -200,11 +268,7 @@ export class EmulatedDevice {
   }
 
   faults(): Faults {
-    return {
-      unreadable: [],
-      fullDisk: false,
-      ...this.stored<Partial<Faults>>(KEYS.faults, {}),
-    };
+    return this.stored('faults');
   }
 
   setFaults(change: Partial<Faults>): void {
@@ -213,7 +277,7 @@ export class EmulatedDevice {
 
   /** What was shared through the phone's share sheet, oldest first. */
   shares(): ShareRecord[] {
-    return readJson<ShareRecord[]>(this.store, KEYS.shares, []);
+    return parseDeviceValue('shares', this.store.getItem(KEYS.shares));
   }
 
   recordShare(record: ShareRecord): void {
@@ -222,7 +286,7 @@ export class EmulatedDevice {
 
   /** A fresh id for a gallery item of that kind. */
   nextMediaId(kind: 'images' | 'video'): number {
-    const ids = readJson<Record<string, number>>(this.store, KEYS.mediaIds, {});
+    const ids = parseDeviceValue('mediaIds', this.store.getItem(KEYS.mediaIds));
     const next = (ids[kind] ?? 1000) + 1;
     this.writeJson(KEYS.mediaIds, { ...ids, [kind]: next });
     return next;
@@ -290,13 +354,16 @@ export class EmulatedDevice {
   }
 
   private async prepareStorage(): Promise<void> {
+    // What a gallery copy cut short left: it was never an item of the gallery.
+    const tree = this.sharedTree?.waitingFor(async () => undefined);
+    for (const folder of Object.values(GALLERY_FOLDERS)) await tree?.removePartials(folder);
     const shared = this.preparing;
     if (!shared) return;
     for (const folder of STANDARD_FOLDERS) await shared.folder(folder, true);
     const legacy = isLegacySdk(this.sdkLevel());
     // A folder being filled is noted first, so that a start cut short finishes the job at the
     // next one, while a folder made by anyone else is never touched.
-    const seeding = new Set(readJson<string[]>(this.store, KEYS.seeding, []));
+    const seeding = new Set(parseDeviceValue('seeding', this.store.getItem(KEYS.seeding)));
     const due: (typeof SAMPLE_FOLDERS)[number][] = [];
     for (const entry of SAMPLE_FOLDERS) {
       if (entry.legacy && !legacy) continue;
@@ -328,16 +395,17 @@ export class EmulatedDevice {
   /**
    * Forgets everything the device learnt: grants, preferences and the other stored values,
    * the app's folders and the status folders (made again with the samples on the next start).
-   * The SDK level chosen stays: it is which phone this is, not what it learnt.
+   * The SDK level, the region and the installed chat apps stay: they are which phone this
+   * is, not what it learnt.
    */
   async reset(): Promise<void> {
     // The samples may still be going in: removing their folders under the filling would fail
     // it, and it would write its note after the store was cleared.
     await this.booting?.catch(() => undefined);
-    const sdk = this.store.getItem(KEYS.sdk);
+    const phone = PHONE_KEYS.map((key) => [key, this.store.getItem(key)] as const);
     this.store.clear();
     this.parsed.clear();
-    if (sdk !== null) this.store.setItem(KEYS.sdk, sdk);
+    for (const [key, value] of phone) if (value !== null) this.store.setItem(key, value);
     this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
     await root.remove('app');
@@ -345,18 +413,18 @@ export class EmulatedDevice {
     this.changed();
   }
 
-  private stored<T>(key: string, fallback: T): T {
-    if (this.parsed.has(key)) return this.parsed.get(key) as T;
-    const value = parseJson(this.store.getItem(key), fallback);
+  private stored<N extends DeviceValueName>(name: N): DeviceValueOf<N> {
+    const key = DEVICE_VALUES[name].key;
+    if (this.parsed.has(key)) return this.parsed.get(key) as DeviceValueOf<N>;
+    const value = parseDeviceValue(name, this.store.getItem(key));
     this.parsed.set(key, value);
     return value;
   }
 
   private writeJson(key: string, value: unknown): void {
-    const text = JSON.stringify(value);
-    this.store.setItem(key, text);
-    // As a read would give it back: the caller's object may change after.
-    this.parsed.set(key, parseJson(text, value));
+    this.store.setItem(key, JSON.stringify(value));
+    // Read back once, as its next reader checks it.
+    this.parsed.delete(key);
     this.changed();
   }
 
@@ -390,18 +458,6 @@ async function holdTheAppFolders(): Promise<void> {
       .catch(reject);
   });
   await held;
-}
-
-function parseJson<T>(text: string | null, fallback: T): T {
-  try {
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
-function readJson<T>(store: Storage, key: string, fallback: T): T {
-  return parseJson(store.getItem(key), fallback);
 }
 
 let device: EmulatedDevice | undefined;

@@ -133,7 +133,8 @@ describe('the emulated phone', () => {
         expect(device.grants()).toEqual([tree]);
         expect(device.faults().unreadable).toEqual(['a.jpg']);
       }
-      expect(reads).not.toHaveBeenCalled();
+      // Once each after its write, then from memory.
+      expect(reads.mock.calls.map(([key]) => key).sort()).toEqual([KEYS.faults, KEYS.grants]);
       // The device shell's own page withdraws the grant; the browser tells the app's page.
       localStorage.setItem(KEYS.grants, '[]');
       window.dispatchEvent(
@@ -177,5 +178,44 @@ describe('the emulated phone', () => {
     expect(Object.keys(localStorage)).toEqual([]);
     expect(await names(root, STATUSES)).toBeNull();
     expect(await names(root, BUSINESS)).toBeNull();
+  });
+});
+
+describe('the emulated phone’s own stored values, as anything may have written them', () => {
+  it.each([
+    [KEYS.grants, 'null'],
+    [KEYS.grants, '{}'],
+    [KEYS.grants, '"content://x"'],
+    [KEYS.grants, '[1, null]'],
+    [KEYS.grants, '[not json'],
+    [KEYS.faults, '"fullDisk"'],
+    [KEYS.faults, '{"unreadable": "a.jpg", "fullDisk": "yes"}'],
+    [KEYS.faults, 'null'],
+    [KEYS.seeding, '{}'],
+    [KEYS.mediaIds, '[]'],
+    [KEYS.shares, '{"name": 1}'],
+  ])('starts as a clean device when %s holds %s', async (key, text) => {
+    localStorage.setItem(key, text);
+    const device = new EmulatedDevice({
+      root: async () => new MemoryFolder(),
+      store: localStorage,
+      samples,
+    });
+    await device.boot();
+
+    expect(device.grants()).toEqual([]);
+    expect(device.faults()).toEqual({ unreadable: [], fullDisk: false });
+    expect(device.shares()).toEqual([]);
+    expect(device.nextMediaId('images')).toBe(1001);
+    device.grant('content://a');
+    expect(device.grants()).toEqual(['content://a']);
+  });
+
+  it('keeps each fault that is well formed when another is not', () => {
+    localStorage.setItem(KEYS.faults, '{"unreadable": 3, "fullDisk": true}');
+    expect(new EmulatedDevice({ store: localStorage }).faults()).toEqual({
+      unreadable: [],
+      fullDisk: true,
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { isPartialName, partialNameFor } from '@/platform/local_files/local_files_port';
+
 /**
  * The part of the File System Access API that the emulated device uses. The origin-private
  * file system and a folder the user chose on the computer both have this shape, and so does
@@ -25,6 +27,11 @@ export interface FileEntry {
   readonly name: string;
   getFile(): Promise<StoredFile>;
   createWritable(): Promise<WritableContent>;
+  /**
+   * Renames the file within its folder, replacing a file of that name. The origin-private
+   * file system has it; a browser without it for a chosen folder leaves it out.
+   */
+  move?(name: string): Promise<void>;
 }
 
 export interface FolderEntry {
@@ -82,7 +89,10 @@ async function* detailedEntries(
       if (first !== null) {
         if (first.result.done) next = null;
         else {
-          pending.push(detailsOf(first.result.value[1], keep));
+          // A write under way is not yet a file of the folder.
+          if (!isPartialName(first.result.value[0])) {
+            pending.push(detailsOf(first.result.value[1], keep));
+          }
           next = names.next();
         }
         continue;
@@ -94,6 +104,25 @@ async function* detailedEntries(
       yield detail;
     }
   }
+}
+
+let writes = 0;
+
+async function writeWhole(file: FileEntry, content: FileContent | Uint8Array): Promise<void> {
+  const writable = await file.createWritable();
+  try {
+    await writable.write(content);
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
+}
+
+function notFound(message: string): Error {
+  const error = new Error(message);
+  error.name = 'NotFoundError';
+  return error;
 }
 
 function steps(path: string): string[] {
@@ -229,7 +258,9 @@ export class FileTree {
     // Names and kinds only: a file's details would cost the browser a call per file.
     const found: TreeEntry[] = [];
     try {
-      for await (const [name, entry] of folder.entries()) found.push({ name, kind: entry.kind });
+      for await (const [name, entry] of folder.entries()) {
+        if (!isPartialName(name)) found.push({ name, kind: entry.kind });
+      }
     } catch (error) {
       // A kept handle of a folder removed since.
       if (isMissing(error)) return null;
@@ -292,21 +323,46 @@ export class FileTree {
 
   /**
    * Replaces the file's content; its folder must exist. A file's content goes to the new file
-   * as the platform copies it, without passing through script memory.
+   * as the platform copies it, without passing through script memory. The content is written
+   * under a temporary name and renamed once whole, so a reload or a full disk on the way
+   * leaves the earlier file or none, never part of one.
    */
   async write(path: string, content: FileContent | Uint8Array): Promise<void> {
     if (this.before) await this.before();
     this.takeSnapshot(path);
-    const file = await this.file(path, true);
-    if (!file) throw new Error(`No such folder for ${path}`);
-    const writable = await file.createWritable();
+    const cut = path.lastIndexOf('/');
+    const name = path.slice(cut + 1);
+    const folder = name === '' ? null : await this.folder(cut < 0 ? '' : path.slice(0, cut));
+    if (!folder) throw notFound(`No such folder for ${path}`);
+    writes += 1;
+    const partialName = partialNameFor(writes);
+    const partial = await folder.getFileHandle(partialName, { create: true });
+    if (!partial.move) {
+      // No rename here: the browser still swaps the content in only at `close()`.
+      await folder.removeEntry(partialName).catch(() => undefined);
+      await writeWhole(await folder.getFileHandle(name, { create: true }), content);
+      return;
+    }
     try {
-      await writable.write(content);
+      await writeWhole(partial, content);
+      await partial.move(name);
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      await folder.removeEntry(partialName).catch(() => undefined);
       throw error;
     }
-    await writable.close();
+  }
+
+  /** Removes what writes cut short (a reload, a crash) left below `path`. */
+  async removePartials(path: string): Promise<void> {
+    const folder = await this.folder(path);
+    if (!folder) return;
+    const found: [string, FileEntry | FolderEntry][] = [];
+    for await (const entry of folder.entries()) found.push(entry);
+    for (const [name, entry] of found) {
+      if (entry.kind === 'directory')
+        await this.removePartials(path === '' ? name : `${path}/${name}`);
+      else if (isPartialName(name)) await folder.removeEntry(name).catch(() => undefined);
+    }
   }
 
   async remove(path: string): Promise<void> {

@@ -1,7 +1,13 @@
+import { browserFailure } from '@/platform/browser_failures';
 import { NoSpaceError } from '@/platform/emulator/app_files';
 import { blobOf, offerDownload } from '@/platform/emulator/browser_files';
 import { mimeTypeOf } from '@/platform/emulator/content_uris';
-import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import {
+  type EmulatedDevice,
+  emulatedDevice,
+  GALLERY_FOLDERS,
+} from '@/platform/emulator/emulated_device';
+import { PlatformFailure, sorted } from '@/platform/failures';
 import { isLegacySdk } from '@/platform/status_folders';
 
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
@@ -37,38 +43,44 @@ async function jpegOf(bytes: Uint8Array, quality: number): Promise<Blob> {
  * Movies/Status Saver of the shared storage, and each is offered as a browser download.
  */
 export class BrowserGallery implements GalleryPort {
-  readonly folders = { image: 'Pictures/Status Saver', video: 'Movies/Status Saver' } as const;
+  readonly folders = GALLERY_FOLDERS;
 
   constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
 
-  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
-    await this.device.boot();
-    this.permitted();
-    // The media store takes JPEG; the image is encoded again at the asked quality.
-    const jpeg = await jpegOf(bytes, options.quality);
-    return this.add(this.folders.image, jpegName(options.name), jpeg, 'images');
+  saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+    return sorted(browserFailure, async () => {
+      await this.device.boot();
+      this.permitted();
+      // The media store takes JPEG; the image is encoded again at the asked quality.
+      const jpeg = await jpegOf(bytes, options.quality);
+      return this.add(this.folders.image, jpegName(options.name), jpeg, 'images');
+    });
   }
 
-  async saveFile(path: string): Promise<string> {
-    await this.device.boot();
-    this.permitted();
-    const name = plainName(path.slice(path.lastIndexOf('/') + 1), 'media');
-    const type = mimeTypeOf(name, false);
-    const content = blobOf(await this.device.files.read(path), type);
-    const isVideo = type.startsWith('video/');
-    if (!isVideo && !type.startsWith('image/')) throw new Error(`Not a media file: ${path}`);
-    return this.add(
-      isVideo ? this.folders.video : this.folders.image,
-      name,
-      content,
-      isVideo ? 'video' : 'images',
-    );
+  saveFile(path: string): Promise<string> {
+    return sorted(browserFailure, async () => {
+      await this.device.boot();
+      this.permitted();
+      const name = plainName(path.slice(path.lastIndexOf('/') + 1), 'media');
+      const type = mimeTypeOf(name, false);
+      const content = blobOf(await this.device.files.read(path), type);
+      const isVideo = type.startsWith('video/');
+      if (!isVideo && !type.startsWith('image/')) {
+        throw new PlatformFailure('refused', `Not a media file: ${path}`);
+      }
+      return this.add(
+        isVideo ? this.folders.video : this.folders.image,
+        name,
+        content,
+        isVideo ? 'video' : 'images',
+      );
+    });
   }
 
   // Up to SDK 29 the gallery writes shared storage itself, with the storage permission only.
   private permitted(): void {
     if (isLegacySdk(this.device.sdkLevel()) && !this.device.mediaPermission.granted) {
-      throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+      throw new PlatformFailure('noAccess', 'Missing WRITE_EXTERNAL_STORAGE permission');
     }
   }
 
@@ -82,6 +94,7 @@ export class BrowserGallery implements GalleryPort {
     const shared = this.device.shared;
     await shared.folder(folder, true);
     const target = await this.freeName(folder, name);
+    // Written whole under a temporary name first: a reload on the way leaves no item.
     await shared.write(`${folder}/${target}`, content);
     offerDownload(content, target);
     return `content://media/external/${kind}/media/${this.device.nextMediaId(kind)}`;

@@ -2,8 +2,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { SaveFormat } from 'expo-image-manipulator';
 import { Asset } from 'expo-media-library';
 
+import { sorted } from '@/platform/failures';
 import { encodeOnce } from '@/platform/images/image_encoder';
 import { fileUriOfPath } from '@/platform/local_files/file_uris';
+import { nativeFailure } from '@/platform/native_failures';
 
 import type { GalleryPort, SaveImageOptions } from './gallery_port';
 
@@ -21,7 +23,15 @@ export class MediaLibraryGallery implements GalleryPort {
   // asset root directory, on every SDK level).
   readonly folders = { image: 'DCIM', video: 'DCIM' } as const;
 
-  async saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+  saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+    return sorted(nativeFailure, () => this.encodedAndAdded(bytes, options));
+  }
+
+  saveFile(path: string): Promise<string> {
+    return sorted(nativeFailure, async () => (await Asset.create(fileUriOfPath(path))).id);
+  }
+
+  private async encodedAndAdded(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
     saves += 1;
     const folderUri = `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;
     const folder = new Directory(folderUri);
@@ -40,10 +50,5 @@ export class MediaLibraryGallery implements GalleryPort {
     } finally {
       folder.delete();
     }
-  }
-
-  async saveFile(path: string): Promise<string> {
-    const asset = await Asset.create(fileUriOfPath(path));
-    return asset.id;
   }
 }

@@ -6,6 +6,10 @@ import { ExpoClipboard } from '@/platform/clipboard/expo_clipboard';
 import { NativeLinkOpener } from './native_link_opener';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// The opener also reaches the chat apps through the intent launcher's native module.
+jest.mock('expo-modules-core', () =>
+  require('@/platform/testing/stand_ins/expo_modules_core').withNativeStandIns(),
+);
 
 describe('Android link opener and clipboard', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,7 @@
+import { browserFailure } from '@/platform/browser_failures';
 import { CACHE_PATH, DOCUMENTS_PATH } from '@/platform/emulator/app_files';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { sorted, sortedSync } from '@/platform/failures';
 
 import type { LocalFilesPort } from './local_files_port';
 
@@ -18,38 +20,41 @@ export class BrowserLocalFiles implements LocalFilesPort {
   }
 
   listSync(directory: string): string[] {
-    return this.device.files.list(directory);
+    return sortedSync(browserFailure, () => this.device.files.list(directory));
   }
 
   directoryExists(path: string): boolean {
-    return this.device.files.kindOf(path) === 'directory';
+    return sortedSync(browserFailure, () => this.device.files.kindOf(path) === 'directory');
   }
 
-  async createDirectory(path: string): Promise<void> {
-    await this.device.boot();
-    await this.device.files.createDirectory(path);
+  createDirectory(path: string): Promise<void> {
+    return this.afterBoot(() => this.device.files.createDirectory(path));
   }
 
-  async createFile(path: string): Promise<void> {
-    await this.device.boot();
-    await this.device.files.createFile(path);
+  createFile(path: string): Promise<void> {
+    return this.afterBoot(() => this.device.files.createFile(path));
   }
 
   writeBytesSync(path: string, bytes: Uint8Array): void {
-    this.device.files.writeSync(path, bytes);
+    sortedSync(browserFailure, () => this.device.files.writeSync(path, bytes));
   }
 
-  async copyFile(from: string, to: string): Promise<void> {
-    await this.device.boot();
-    await this.device.files.copy(from, to);
+  copyFile(from: string, to: string): Promise<void> {
+    return this.afterBoot(() => this.device.files.copy(from, to));
   }
 
-  async deleteFile(path: string): Promise<void> {
-    await this.device.boot();
-    await this.device.files.remove(path);
+  deleteFile(path: string): Promise<void> {
+    return this.afterBoot(() => this.device.files.remove(path));
   }
 
   fileExists(path: string): boolean {
-    return this.device.files.kindOf(path) === 'file';
+    return sortedSync(browserFailure, () => this.device.files.kindOf(path) === 'file');
+  }
+
+  private afterBoot(work: () => Promise<void>): Promise<void> {
+    return sorted(browserFailure, async () => {
+      await this.device.boot();
+      await work();
+    });
   }
 }

@@ -1,14 +1,24 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { sorted, sortedSync } from '@/platform/failures';
+import { nativeFailure } from '@/platform/native_failures';
+
 import { fileUriOfPath, pathOfFileUri } from './file_uris';
-import type { LocalFilesPort } from './local_files_port';
+import { isPartialName, type LocalFilesPort, partialNameFor } from './local_files_port';
 
 let partialCopies = 0;
 
 /** The app's own directories through expo-file-system. */
 export class ExpoLocalFiles implements LocalFilesPort {
+  private swept = false;
+
   async documentsDirectory(): Promise<string> {
-    return pathOfFileUri(Paths.document.uri);
+    const documents = pathOfFileUri(Paths.document.uri);
+    if (!this.swept) {
+      this.swept = true;
+      await sorted(nativeFailure, async () => removePartials(new Directory(Paths.document.uri)));
+    }
+    return documents;
   }
 
   async temporaryDirectory(): Promise<string> {
@@ -16,26 +26,42 @@ export class ExpoLocalFiles implements LocalFilesPort {
   }
 
   listSync(directory: string): string[] {
-    const folder = new Directory(fileUriOfPath(directory));
-    if (!folder.exists) throw new Error(`Directory not found: ${directory}`);
-    return folder.list().map((entry) => pathOfFileUri(entry.uri));
+    return sortedSync(nativeFailure, () => {
+      const folder = new Directory(fileUriOfPath(directory));
+      if (!folder.exists) throw new Error(`Directory not found: ${directory}`);
+      return folder
+        .list()
+        .map((entry) => pathOfFileUri(entry.uri))
+        .filter((path) => !isPartialName(path.slice(path.lastIndexOf('/') + 1)));
+    });
   }
 
   directoryExists(path: string): boolean {
-    return new Directory(fileUriOfPath(path)).exists;
+    return sortedSync(nativeFailure, () => new Directory(fileUriOfPath(path)).exists);
   }
 
   async createDirectory(path: string): Promise<void> {
-    new Directory(fileUriOfPath(path)).create({ intermediates: true, idempotent: true });
+    await sorted(nativeFailure, async () => {
+      new Directory(fileUriOfPath(path)).create({ intermediates: true, idempotent: true });
+    });
   }
 
   async createFile(path: string): Promise<void> {
-    const file = new File(fileUriOfPath(path));
-    if (!file.exists) file.create();
+    await sorted(nativeFailure, async () => {
+      const file = new File(fileUriOfPath(path));
+      if (!file.exists) file.create();
+    });
   }
 
   writeBytesSync(path: string, bytes: Uint8Array): void {
-    new File(fileUriOfPath(path)).write(bytes);
+    sortedSync(nativeFailure, () => new File(fileUriOfPath(path)).write(bytes));
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await sorted(nativeFailure, async () => {
+      const file = new File(fileUriOfPath(path));
+      if (file.exists) file.delete();
+    });
   }
 
   /**
@@ -43,15 +69,10 @@ export class ExpoLocalFiles implements LocalFilesPort {
    * up; copying beside it and moving the whole over it keeps a half file from ever taking the
    * target's name, and an earlier file there stays until the copy is complete.
    */
-  async deleteFile(path: string): Promise<void> {
-    const file = new File(fileUriOfPath(path));
-    if (file.exists) file.delete();
-  }
-
   async copyFile(from: string, to: string): Promise<void> {
     partialCopies += 1;
     const folder = to.slice(0, to.lastIndexOf('/'));
-    const partial = new File(fileUriOfPath(`${folder}/.partial-${Date.now()}-${partialCopies}`));
+    const partial = new File(fileUriOfPath(`${folder}/${partialNameFor(partialCopies)}`));
     try {
       await new File(fileUriOfPath(from)).copy(partial, { overwrite: true });
       await partial.move(new File(fileUriOfPath(to)), { overwrite: true });
@@ -61,11 +82,20 @@ export class ExpoLocalFiles implements LocalFilesPort {
       } catch {
         // What is left has no name the app looks for; the failure that matters is the copy's.
       }
-      throw error;
+      throw nativeFailure(error);
     }
   }
 
   fileExists(path: string): boolean {
-    return new File(fileUriOfPath(path)).exists;
+    return sortedSync(nativeFailure, () => new File(fileUriOfPath(path)).exists);
+  }
+}
+
+// A copy cut short by the app's end leaves its partial file beside its target, one folder
+// below the documents directory; it is whole in no sense.
+function removePartials(documents: Directory): void {
+  for (const folder of documents.list()) {
+    if (!(folder instanceof Directory)) continue;
+    for (const entry of folder.list()) if (isPartialName(entry.name)) entry.delete();
   }
 }

@@ -7,7 +7,10 @@ export interface LocalFilesPort {
   documentsDirectory(): Promise<string>;
   /** A directory for files that the system may delete when space is short. */
   temporaryDirectory(): Promise<string>;
-  /** The paths of a folder's direct entries, files and folders alike; throws when it is missing. */
+  /**
+   * The paths of a folder's direct entries, files and folders alike; throws when it is
+   * missing. A file still being written is no entry.
+   */
   listSync(directory: string): string[];
   directoryExists(path: string): boolean;
   /** Creates a folder and any missing parents; an existing one is kept. */
@@ -24,4 +27,18 @@ export interface LocalFilesPort {
   fileExists(path: string): boolean;
   /** Removes a file; a missing one is no error. */
   deleteFile(path: string): Promise<void>;
+}
+
+// A file is written under a temporary name beside its target and renamed once whole. The
+// name ends in no extension a status has, so nothing takes it for a saved status.
+const PARTIAL_PREFIX = '.partial-';
+
+/** The temporary name of the `serial`th write of this run. */
+export function partialNameFor(serial: number): string {
+  return `${PARTIAL_PREFIX}${Date.now()}-${serial}`;
+}
+
+/** Whether a file name is a write under way, or one cut short. */
+export function isPartialName(name: string): boolean {
+  return name.startsWith(PARTIAL_PREFIX);
 }

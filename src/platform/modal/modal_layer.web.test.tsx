@@ -3,11 +3,16 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type DomRoot, mountDomRoot } from '@test/dom_root';
 
+import { InertView } from './inert_view.web';
 import { ModalLayer } from './modal_layer.web';
 
 let dom: DomRoot;
 
 beforeEach(() => (dom = mountDomRoot()));
+// A closed layer hands focus on in the next frame: let it land while the test still acts.
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 afterEach(() => dom.remove());
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -138,7 +143,7 @@ describe('ModalLayer in the browser', () => {
     }
   });
 
-  it('keeps the page inert until the last of two layers closes, in whichever order they close', () => {
+  it('keeps the page inert until the last of two layers closes, in whichever order they close', async () => {
     function Two(props: { a: boolean; b: boolean }): ReactElement {
       return (
         <>
@@ -154,6 +159,7 @@ describe('ModalLayer in the browser', () => {
     expect(byTestId('b')!.closest('[inert]')).toBeNull();
     dom.render(<Two a={false} b={false} />);
     expect(document.querySelector('[inert]')).toBeNull();
+    await nextFrame();
   });
 
   it('keeps Escape from the page under a layer that has no Back of its own', () => {
@@ -163,5 +169,48 @@ describe('ModalLayer in the browser', () => {
     dom.render(<Stuck />);
     expect(press('Escape').defaultPrevented).toBe(true);
     expect(byTestId('inside')).not.toBeNull();
+  });
+
+  describe('with parts inert for reasons of their own', () => {
+    // A tab page scrolled out of sight beside the opener; inside the dialog, a part that is
+    // inert too, after its last control.
+    function Paged(props: { open: boolean }): ReactElement {
+      return (
+        <>
+          <InertView inert testID="hidden-page">
+            {button('hidden control')}
+          </InertView>
+          {button('opener')}
+          {props.open ? (
+            <ModalLayer label="Pick one" testID="dialog">
+              {button('first')}
+              {button('last')}
+              <InertView inert testID="dialog-hidden">
+                {button('hidden in dialog')}
+              </InertView>
+            </ModalLayer>
+          ) : null}
+        </>
+      );
+    }
+
+    it('leaves a part that was inert before the dialog inert after it closes', async () => {
+      dom.render(<Paged open={false} />);
+      expect(byTestId('hidden-page')!.hasAttribute('inert')).toBe(true);
+      dom.render(<Paged open />);
+      dom.render(<Paged open={false} />);
+      expect(byTestId('hidden-page')!.hasAttribute('inert')).toBe(true);
+      expect(byTestId('opener')!.closest('[inert]')).toBeNull();
+      await nextFrame();
+    });
+
+    it('wraps Tab from the last control to the first, and back, past an inert part', () => {
+      dom.render(<Paged open />);
+      act(() => byTestId('last')!.focus());
+      expect(press('Tab').defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(byTestId('first'));
+      expect(press('Tab', true).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(byTestId('last'));
+    });
   });
 });

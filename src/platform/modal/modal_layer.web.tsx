@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { returnFocus } from '@/platform/focus/screen_focus';
+
 import { openLayer } from './layer_stack';
 import type { HostedModal, ModalBehaviour, ModalLayerProps } from './modal_layer_props';
 
@@ -116,9 +118,7 @@ function trapFocus(
     document.removeEventListener('focusin', focusin, true);
     entry.close();
     restore();
-    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
-      opener.focus({ preventScroll: true });
-    }
+    returnFocus(opener);
   };
 }
 
@@ -162,7 +162,7 @@ export function ModalLayer(props: ModalLayerProps): ReactElement {
 
 /** Frames a library's own modal the way `ModalLayer` is, while the library shows it. */
 export function useHostedModal(props: HostedModal): void {
-  const { nativeID, visible } = props;
+  const { nativeID, visible, initialFocus } = props;
   const behaviour = useLatest<ModalBehaviour>(props);
   useEffect(() => {
     if (!visible) return undefined;
@@ -172,13 +172,19 @@ export function useHostedModal(props: HostedModal): void {
     // The library's modal reaches the page a frame or two after it is asked to show.
     const find = () => {
       const layer = document.getElementById(nativeID);
-      if (layer === null) frame = requestAnimationFrame(find);
-      else release = trapFocus(layer, behaviour, opener);
+      if (layer === null) {
+        frame = requestAnimationFrame(find);
+        return;
+      }
+      release = trapFocus(layer, behaviour, opener);
+      if (initialFocus !== undefined) {
+        layer.querySelector<HTMLElement>(`[data-testid="${initialFocus}"]`)?.focus();
+      }
     };
     find();
     return () => {
       cancelAnimationFrame(frame);
       release?.();
     };
-  }, [nativeID, visible, behaviour]);
+  }, [nativeID, visible, initialFocus, behaviour]);
 }

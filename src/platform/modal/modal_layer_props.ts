@@ -20,4 +20,6 @@ export interface HostedModal extends ModalBehaviour {
   nativeID: string;
   /** Whether the library shows its modal now. */
   visible: boolean;
+  /** The `testID` of what takes focus when it opens (the sheet's search field); else the layer. */
+  initialFocus?: string;
 }

@@ -54,8 +54,20 @@ export class KeyValuePreferences implements PreferencesPort {
 export class MemoryKeyValue implements KeyValueBackend {
   readonly data = new Map<string, string>();
   failReads = false;
+  private held: Promise<void> | undefined;
+
+  /** Holds every read back until the returned function is called. */
+  holdReads(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
 
   async getAllKeys(): Promise<readonly string[]> {
+    await this.held;
     if (this.failReads) throw new Error('preferences unavailable');
     return [...this.data.keys()];
   }

@@ -1,3 +1,5 @@
+import { CHAT_APPS, type ChatApp } from '@/platform/link_opener/link_opener_port';
+
 /**
  * Every value the app keeps in the preferences store: its key and the type it is stored
  * as. Readers and writers name keys from here only, so a typo or a wrong type fails to
@@ -14,7 +16,28 @@ const PREFERENCE_SCHEMA = {
   viewer_hint_shown: 'boolean',
   /** The numbers the number tools sent last, newest first. */
   recent_numbers: 'phoneNumbers',
+  /** The country the number tools used last. */
+  last_country: 'country',
+  /** The chat app Send opens without asking once "Always use this" was ticked; or "ask". */
+  chat_app: 'chatApp',
 } as const;
+
+/** A country as the number tools keep it: its region and its calling code, digits only. */
+export interface StoredCountry {
+  readonly regionCode: string;
+  readonly callingCode: string;
+}
+
+function isStoredCountry(value: unknown): value is StoredCountry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { regionCode, callingCode } = value as Record<string, unknown>;
+  return (
+    typeof regionCode === 'string' &&
+    /^[A-Z]{2}$/.test(regionCode) &&
+    typeof callingCode === 'string' &&
+    /^[0-9]{1,3}$/.test(callingCode)
+  );
+}
 
 /** A phone number as its calling code and national number, digits only. */
 export interface StoredPhoneNumber {
@@ -26,6 +49,8 @@ interface StoredTypes {
   boolean: boolean;
   string: string;
   phoneNumbers: readonly StoredPhoneNumber[];
+  country: StoredCountry;
+  chatApp: ChatApp | 'ask';
 }
 
 function isStoredPhoneNumber(value: unknown): value is StoredPhoneNumber {
@@ -44,6 +69,9 @@ const TYPE_CHECKS: { [T in keyof StoredTypes]: (value: unknown) => value is Stor
   string: (value): value is string => typeof value === 'string',
   phoneNumbers: (value): value is readonly StoredPhoneNumber[] =>
     Array.isArray(value) && value.every(isStoredPhoneNumber),
+  country: isStoredCountry,
+  chatApp: (value): value is ChatApp | 'ask' =>
+    value === 'ask' || (CHAT_APPS as readonly unknown[]).includes(value),
 };
 
 export type PreferenceKey = keyof typeof PREFERENCE_SCHEMA;

@@ -1,6 +1,6 @@
 import type { PreferenceKey, PreferenceValues } from './preference_schema';
 
-export type { StoredPhoneNumber, StringPreferenceKey } from './preference_schema';
+export type { StoredCountry, StoredPhoneNumber, StringPreferenceKey } from './preference_schema';
 
 /** An opened preferences store: reads are served from what was loaded when it opened. */
 export interface PreferencesStore {

@@ -11,6 +11,9 @@ const ShareSheet = lazy(() =>
   import('@/platform/emulator/share_sheet').then((module) => ({ default: module.ShareSheet })),
 );
 
+// What a shared text is called in the emulated sheet, and its file when saved.
+const TEXT_NAME = 'Text';
+
 interface Shown {
   readonly name: string;
   choose(target: ShareTarget | null): void;
@@ -46,6 +49,23 @@ export class BrowserSharing implements SharingPort {
     if (target === null) return;
     this.device.recordShare({ name: options.name, target });
     if (target === DOWNLOAD_TARGET) offerDownload(content, options.name);
+  }
+
+  async shareText(text: string): Promise<void> {
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
+      try {
+        await navigator.share({ text });
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      }
+      return;
+    }
+    const target = await this.ask(TEXT_NAME);
+    if (target === null) return;
+    this.device.recordShare({ name: TEXT_NAME, target });
+    if (target === DOWNLOAD_TARGET) {
+      offerDownload(new Blob([text], { type: 'text/plain' }), `${TEXT_NAME}.txt`);
+    }
   }
 
   readonly OverlayHost = (): ReactElement | null => <SheetLayer sharing={this} />;

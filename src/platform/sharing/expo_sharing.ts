@@ -1,4 +1,5 @@
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 import { fileUriOfPath } from '@/platform/local_files/file_uris';
 
@@ -11,6 +12,11 @@ export class ExpoSharing implements SharingPort {
       mimeType: options.mimeType,
       dialogTitle: options.name,
     });
+  }
+
+  // expo-sharing takes files only; React Native's Share sends text as the intent's EXTRA_TEXT.
+  async shareText(text: string): Promise<void> {
+    await Share.share({ message: text });
   }
 
   readonly OverlayHost = (): null => null;

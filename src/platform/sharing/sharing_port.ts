@@ -14,6 +14,8 @@ export interface SharingPort {
    * is closed, whether or not something was chosen.
    */
   shareFile(path: string, options: ShareOptions): Promise<void>;
+  /** Offers plain text to the apps that take it; resolves once the sheet is closed. */
+  shareText(text: string): Promise<void>;
   /** The layer the target draws its own share sheet in; nothing on the phone. */
   readonly OverlayHost: ComponentType;
 }

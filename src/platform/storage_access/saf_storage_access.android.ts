@@ -1,8 +1,12 @@
 import { Directory } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { PlatformFailure, sorted } from '@/platform/failures';
+import { nativeFailure } from '@/platform/native_failures';
+
 import { type NativeDocument, safDocuments } from '../../../modules/saf-documents';
 import { initialDocumentUriOf, persistedFormOf } from './document_ids';
+import { cancellableListing } from './listing';
 import type {
   DocumentEntry,
   Listing,
@@ -65,48 +69,52 @@ export class SafStorageAccess implements StorageAccessPort {
       return persistedFormOf(picked.uri);
     } catch (error) {
       if (isPickerCancelled(error)) return null;
-      throw error;
+      throw nativeFailure(error);
     }
   }
 
+  releaseGrant(treeUri: string): Promise<void> {
+    return sorted(nativeFailure, () => safDocuments().releaseGrant(persistedFormOf(treeUri)));
+  }
+
   persistedGrants(): Promise<readonly PersistedGrant[] | null> {
-    return safDocuments().persistedUriPermissions();
+    return sorted(nativeFailure, () => safDocuments().persistedUriPermissions());
   }
 
   canRead(uri: string): Promise<boolean | null> {
-    return safDocuments().canRead(persistedFormOf(uri));
+    return sorted(nativeFailure, () => safDocuments().canRead(persistedFormOf(uri)));
   }
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
-    let cancelled = false;
-    const run = async () => {
+    return cancellableListing(listener, async (deliver) => {
       const native = safDocuments();
-      // A promise answers on a later turn, so the caller has returned before the first entry.
-      const listing = await native.openListing(persistedFormOf(treeUri));
-      // A page at a time: the first documents are worked on while the module is still
-      // converting a large folder's later rows.
-      for (;;) {
-        if (cancelled) {
-          await native.closeListing(listing);
-          return;
+      const listing = await sorted(nativeFailure, () =>
+        native.openListing(persistedFormOf(treeUri)),
+      );
+      // The module closes a listing read to its end; one given up or failed on the way is
+      // closed here, or its cursor would stay open until the module is destroyed.
+      let open = true;
+      try {
+        // A page at a time: the first documents are worked on while the module is still
+        // converting a large folder's later rows.
+        for (;;) {
+          const page = await sorted(nativeFailure, () =>
+            native.nextChildren(listing, LISTING_PAGE),
+          );
+          if (page.length < LISTING_PAGE) open = false;
+          for (const child of page) if (!deliver(entryOf(child, treeUri))) return;
+          if (!open) break;
         }
-        const page = await native.nextChildren(listing, LISTING_PAGE);
-        for (const child of page) {
-          if (cancelled) break;
-          listener.onEntry(entryOf(child, treeUri));
+        // The cursor holds its rows from the query on: a grant withdrawn since does not stop
+        // it, and what it handed on is then no longer the app's folder to show.
+        if (!(await sorted(nativeFailure, () => native.canRead(persistedFormOf(treeUri))))) {
+          throw new PlatformFailure('noAccess', `The folder can no longer be read: ${treeUri}`);
         }
-        if (page.length < LISTING_PAGE) break;
+      } finally {
+        // A failed page read may have closed it already; closing again is no error.
+        if (open) await native.closeListing(listing).catch(() => undefined);
       }
-      if (!cancelled) listener.onDone();
-    };
-    run().catch((error: unknown) => {
-      if (!cancelled) listener.onError(error);
     });
-    return {
-      cancel: () => {
-        cancelled = true;
-      },
-    };
   }
 
   async readDocument(uri: string): Promise<Uint8Array | null> {
@@ -120,7 +128,7 @@ export class SafStorageAccess implements StorageAccessPort {
 
   copyDocument(uri: string, localPath: string): Promise<void> {
     // Native to native: the content provider's stream goes straight into the file.
-    return safDocuments().copyDocument(uri, localPath);
+    return sorted(nativeFailure, () => safDocuments().copyDocument(uri, localPath));
   }
 
   // The player opens the content URI itself, under the app's grant on its tree.
@@ -136,7 +144,7 @@ export class SafStorageAccess implements StorageAccessPort {
       return true;
     } catch (error) {
       if (isNotOpened(error)) return false;
-      throw error;
+      throw nativeFailure(error);
     }
   }
 }

@@ -1,9 +1,11 @@
-import * as fs from 'fs';
-
 import { STATUS_FOLDERS } from '@/platform/status_folders';
 import { safDocumentsModule } from '@/platform/testing/stand_ins/saf_documents';
 import { standInDeviceForEachTest } from '@/platform/testing/stand_ins/stand_in_device';
 import { statusFixture } from '@/platform/testing/status_fixtures';
+import {
+  diskStorageSubject,
+  storageAccessContract,
+} from '@/platform/testing/storage_access_contract';
 
 import { SafStorageAccess } from './saf_storage_access';
 import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
@@ -15,26 +17,30 @@ jest.mock('expo-modules-core', () =>
 const device = standInDeviceForEachTest();
 const STATUSES = STATUS_FOLDERS.whatsapp;
 
-interface Subject {
-  port: StorageAccessPort;
-  answerNextPick(treeUri: string | null): void;
-}
-
 // The Android adapter over the library stand-ins, and the disk-backed double the controller
-// tests use: both must keep the same promises.
-const subjects: [string, () => Subject][] = [
+// tests use, under the cases every storage access adapter keeps.
+storageAccessContract([
   [
     'SafStorageAccess',
-    () => ({ port: new SafStorageAccess(), answerNextPick: (uri) => device().answerNextPick(uri) }),
+    async () => {
+      const { sandbox, localFiles, storage } = device();
+      return diskStorageSubject(
+        sandbox,
+        localFiles,
+        storage,
+        () => new SafStorageAccess(),
+        (uri) => device().answerNextPick(uri),
+      );
+    },
   ],
   [
     'DiskStorageAccess',
-    () => ({
-      port: device().storage,
-      answerNextPick: (uri) => device().storage.answerNextPick(uri),
-    }),
+    async () => {
+      const { sandbox, localFiles, storage } = device();
+      return diskStorageSubject(sandbox, localFiles, storage);
+    },
   ],
-];
+]);
 
 function list(port: StorageAccessPort, treeUri: string) {
   return new Promise<{ entries: DocumentEntry[]; error: unknown }>((resolve) => {
@@ -46,101 +52,6 @@ function list(port: StorageAccessPort, treeUri: string) {
     });
   });
 }
-
-describe.each(subjects)('%s keeps the storage port contract', (_name, make) => {
-  it('answers a pick in the form its grant persists in, and lists it at the next start', async () => {
-    const subject = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    subject.answerNextPick(tree);
-
-    const picked = await subject.port.pickFolder(tree);
-
-    expect(picked).toBe(tree);
-    const grants = (await subject.port.persistedGrants()) ?? [];
-    expect(grants.map((grant) => grant.uri)).toEqual([picked]);
-    expect(await subject.port.canRead(tree)).toBe(true);
-    const { entries, error } = await list(subject.port, tree);
-    expect(error).toBeUndefined();
-    expect(entries.map((entry) => entry.displayName)).toEqual(['a.jpg']);
-    expect(await subject.port.readDocument(entries[0].uri)).toEqual(statusFixture('photo_a.jpg'));
-  });
-
-  it('lists each document with its size and last-modified time, from the listing alone', async () => {
-    const subject = make();
-    const tree = device().storage.folder(STATUSES);
-    const photo = statusFixture('photo_a.jpg');
-    device().storage.stage(STATUSES, 'a.jpg', photo);
-    subject.answerNextPick(tree);
-    await subject.port.pickFolder(tree);
-    const [first] = (await list(subject.port, tree)).entries;
-    expect(first).toMatchObject({ displayName: 'a.jpg', size: photo.length });
-    expect(Number.isInteger(first.lastModified)).toBe(true);
-
-    device().storage.stage(STATUSES, 'a.jpg', photo.subarray(0, 10));
-    const [again] = (await list(subject.port, tree)).entries;
-    expect(again).toMatchObject({ documentId: first.documentId, size: 10 });
-  });
-
-  it('answers null when the user backs out of the picker', async () => {
-    const subject = make();
-    subject.answerNextPick(null);
-    expect(await subject.port.pickFolder(device().storage.folder(STATUSES))).toBeNull();
-    expect(await subject.port.persistedGrants()).toEqual([]);
-  });
-
-  it('tells an empty folder from one that can no longer be read', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    expect(await list(port, tree)).toEqual({ entries: [], error: undefined });
-
-    device().storage.stage(STATUSES, 'a.jpg', statusFixture('photo_a.jpg'));
-    const [entry] = (await list(port, tree)).entries;
-    device().storage.revoke(tree);
-
-    expect((await list(port, tree)).error).toBeInstanceOf(Error);
-    expect(await port.canRead(tree)).toBe(false);
-    expect(await port.readDocument(entry.uri)).toBeNull();
-  });
-
-  it('names files and subfolders by their own names', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    device().storage.stage(STATUSES, 'IMG 20# 1.jpg', statusFixture('photo_a.jpg'));
-    device().storage.stage(STATUSES, 'clip.mp4', statusFixture('clip_a.mp4'));
-    device().storage.folder(`${STATUSES}/old`);
-
-    const { entries } = await list(port, tree);
-    const seen = entries
-      .map((entry) => [entry.displayName, entry.isDirectory, entry.mimeType] as const)
-      .sort();
-
-    expect(seen).toEqual([
-      ['IMG 20# 1.jpg', false, 'image/jpeg'],
-      ['clip.mp4', false, 'video/mp4'],
-      ['old', true, 'vnd.android.document/directory'],
-    ]);
-    for (const entry of entries) expect(entry.uri).not.toMatch(/\/$/);
-  });
-
-  it('reads and copies nothing through a document URI that climbs out of its tree', async () => {
-    const { port } = make();
-    const tree = device().storage.folder(STATUSES);
-    device().storage.grant(tree);
-    const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
-    device().storage.stage(media, 'x.jpg', statusFixture('photo_a.jpg'));
-    const target = `${device().localFiles.temporaryPath}/x.jpg`;
-    for (const documentId of [`primary:${STATUSES}/../x.jpg`, `primary:${media}/x.jpg`]) {
-      const uri = `${tree}/document/${encodeURIComponent(documentId)}`;
-      expect(await port.canRead(uri)).toBe(false);
-      expect(await port.readDocument(uri)).toBeNull();
-      await expect(port.copyDocument(uri, target)).rejects.toThrow();
-    }
-    expect(fs.existsSync(target)).toBe(false);
-  });
-});
 
 describe('SafStorageAccess', () => {
   it('opens the picker at the document form of the initial tree', async () => {
@@ -202,6 +113,95 @@ describe('SafStorageAccess', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toHaveLength(1);
     expect(safDocumentsModule.openListingCount()).toBe(0);
+  });
+
+  async function largeFolder(count = 150): Promise<{ tree: string; names: string[] }> {
+    const tree = device().storage.folder(STATUSES);
+    const names = Array.from(
+      { length: count },
+      (_, index) => `IMG-${String(index).padStart(3, '0')}.jpg`,
+    );
+    for (const name of names) device().storage.stage(STATUSES, name, statusFixture('photo_a.jpg'));
+    device().storage.grant(tree);
+    return { tree, names };
+  }
+
+  it.each([
+    ['a row read fails', 'failsAtRow'],
+    ['the cursor stops before its end', 'diesAtRow'],
+  ] as const)(
+    'fails a listing where %s, closes it, and never reports it ended',
+    async (_what, fault) => {
+      const { tree, names } = await largeFolder();
+      device().provider[fault] = 100;
+      const { entries, error } = await list(new SafStorageAccess(), tree);
+      expect(error).toMatchObject({ kind: 'noAccess', code: 'ERR_FOLDER_UNREADABLE' });
+      expect(entries.length).toBeLessThan(names.length);
+      expect(safDocumentsModule.openListingCount()).toBe(0);
+    },
+  );
+
+  it('closes a listing whose entry handler throws', async () => {
+    const { tree } = await largeFolder();
+    const failure = await new Promise((resolve) => {
+      new SafStorageAccess().listChildren(tree, {
+        onEntry: () => {
+          throw new Error('the handler broke');
+        },
+        onDone: () => resolve('done'),
+        onError: resolve,
+      });
+    });
+    expect(failure).toEqual(new Error('the handler broke'));
+    // The close is a call of its own, answered a turn later.
+    while (safDocumentsModule.openListingCount() > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(safDocumentsModule.openListingCount()).toBe(0);
+  });
+
+  it('reads each column by its name, whatever order the provider gives them in', async () => {
+    const { tree } = await largeFolder(3);
+    device().provider.columnOrder = [
+      'flags',
+      'last_modified',
+      '_size',
+      'mime_type',
+      '_display_name',
+      'document_id',
+    ];
+    const { entries, error } = await list(new SafStorageAccess(), tree);
+    expect(error).toBeUndefined();
+    expect(entries.map((entry) => [entry.displayName, entry.mimeType, entry.size])).toEqual(
+      ['IMG-000.jpg', 'IMG-001.jpg', 'IMG-002.jpg'].map((name) => [
+        name,
+        'image/jpeg',
+        statusFixture('photo_a.jpg').length,
+      ]),
+    );
+  });
+
+  it('answers a URI that is no tree as unreadable, never as an unexpected failure', async () => {
+    device().storage.grant(device().storage.folder(STATUSES));
+    const storage = new SafStorageAccess();
+    for (const uri of [
+      'content://media/external/images/media/12',
+      'content://com.android.externalstorage.documents/document/primary%3ADCIM',
+    ]) {
+      expect(await storage.canRead(uri)).toBe(false);
+      expect((await list(storage, uri)).error).toMatchObject({ code: 'ERR_FOLDER_UNREADABLE' });
+    }
+  });
+
+  it('gives a grant back, and the platform drops the oldest past its limit', async () => {
+    const storage = new SafStorageAccess();
+    device().storage.grantLimit = 2;
+    const trees = ['DCIM', 'Download', 'Movies'].map((folder) => device().storage.folder(folder));
+    for (const tree of trees) device().storage.grant(tree);
+    expect((await storage.persistedGrants())?.map((grant) => grant.uri)).toEqual(trees.slice(1));
+    await storage.releaseGrant(trees[2]);
+    await storage.releaseGrant(trees[0]);
+    expect((await storage.persistedGrants())?.map((grant) => grant.uri)).toEqual([trees[1]]);
   });
 
   it('answers "not opened" when no installed app shows the document', async () => {

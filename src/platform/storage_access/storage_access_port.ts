@@ -48,6 +48,12 @@ export interface StorageAccessPort {
    * write grant on the chosen tree. Resolves to its tree URI, or null when the user backs out.
    */
   pickFolder(initialTreeUri: string): Promise<string | null>;
+  /**
+   * Gives back the persisted grant on a tree, as for a picked folder the app refuses: each
+   * counts towards the platform's limit (128 up to Android 10, else 512), past which the
+   * oldest is dropped. One not held is no error.
+   */
+  releaseGrant(treeUri: string): Promise<void>;
   /** The app's persisted grants; null when the list is unavailable. */
   persistedGrants(): Promise<readonly PersistedGrant[] | null>;
   /** Whether a tree or document URI can be read now; null when there is no answer. */

@@ -1,40 +1,18 @@
-import * as fs from 'fs';
-
 import { EmulatedDevice } from '@/platform/emulator/emulated_device';
 import { BrowserLocalFiles } from '@/platform/local_files/browser_local_files';
-import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
-import { STATUS_FOLDERS } from '@/platform/status_folders';
-import { DiskLocalFiles } from '@/platform/testing/disk_local_files';
-import { DiskSandbox } from '@/platform/testing/disk_sandbox';
-import { DiskStorageAccess } from '@/platform/testing/disk_storage_access';
 import { MemoryFolder } from '@/platform/testing/memory_folder';
+import {
+  diskStorageSubject,
+  storageAccessContract,
+  type StorageSubject,
+} from '@/platform/testing/storage_access_contract';
 
 import { BrowserStorageAccess } from './browser_storage_access';
-import type { DocumentEntry, StorageAccessPort } from './storage_access_port';
 
-// The same cases hold for the browser build's emulated phone and for the disk-backed doubles
-// the controller tests run on, so that neither is kinder than the other.
-
-const STATUSES = STATUS_FOLDERS.whatsapp;
-// Written out, so that the URIs the adapters build are checked against Android's form.
-const STATUSES_TREE =
-  'content://com.android.externalstorage.documents/tree/primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const CLIP = new Uint8Array(Array.from({ length: 70_000 }, (_, index) => index % 251));
 
-interface Device {
-  storage: StorageAccessPort;
-  files: LocalFilesPort;
-  stage(folder: string, name: string, bytes: Uint8Array): Promise<void>;
-  /** What the user does in the next folder picker. */
-  answerNextPick(folder: string | null): void;
-  revoke(treeUri: string): void;
-  makeUnreadable(name: string): void;
-  readLocal(path: string): Promise<Uint8Array | null>;
-  /** The app starts anew on the same phone. */
-  restart(): Promise<Device>;
-  dispose(): void;
-}
+type Device = StorageSubject;
 
 async function browserDevice(
   root = new MemoryFolder(),
@@ -54,9 +32,14 @@ async function browserDevice(
       await device.shared.folder(folder, true);
       await device.shared.write(`${folder}/${name}`, bytes);
     },
+    remove: (folder, name) => device.shared.remove(`${folder}/${name}`),
     answerNextPick: (folder) => answers.push(folder),
     revoke: (treeUri) => device.revoke(treeUri),
     makeUnreadable: (name) => device.setFaults({ unreadable: [name] }),
+    // The browser's own quota, not the emulated phone's full-disk fault.
+    fillDisk: () => {
+      root.space.left = 0;
+    },
     async readLocal(path) {
       if (device.files.kindOf(path) !== 'file') return null;
       return new Uint8Array(await (await device.files.read(path)).arrayBuffer());
@@ -65,225 +48,6 @@ async function browserDevice(
     dispose: () => store.clear(),
   };
 }
-
-async function diskDevice(sandbox = new DiskSandbox()): Promise<Device> {
-  const storage = new DiskStorageAccess(sandbox);
-  const files = new DiskLocalFiles(sandbox);
-  const folderOf = (folder: string) =>
-    `content://com.android.externalstorage.documents/tree/${encodeURIComponent(`primary:${folder}`)}`;
-  return {
-    storage,
-    files,
-    stage: async (folder, name, bytes) => void storage.stage(folder, name, bytes),
-    answerNextPick: (folder) => storage.answerNextPick(folder === null ? null : folderOf(folder)),
-    revoke: (treeUri) => storage.revoke(treeUri),
-    makeUnreadable: (name) => storage.makeUnreadable(name),
-    readLocal: async (path) => (fs.existsSync(path) ? new Uint8Array(fs.readFileSync(path)) : null),
-    restart: () => diskDevice(sandbox),
-    dispose: () => sandbox.dispose(),
-  };
-}
-
-function listed(storage: StorageAccessPort, treeUri: string): Promise<DocumentEntry[]> {
-  return new Promise((resolve, reject) => {
-    const entries: DocumentEntry[] = [];
-    storage.listChildren(treeUri, {
-      onEntry: (entry) => entries.push(entry),
-      onDone: () => resolve(entries),
-      onError: reject,
-    });
-  });
-}
-
-async function granted(device: Device, folder = STATUSES): Promise<string> {
-  device.answerNextPick(folder);
-  const tree = await device.storage.pickFolder(STATUSES_TREE);
-  if (tree === null) throw new Error('the pick was not answered');
-  return tree;
-}
-
-async function withStatuses(device: Device): Promise<string> {
-  await device.stage(STATUSES, 'a.jpg', PHOTO);
-  await device.stage(STATUSES, 'b.mp4', CLIP);
-  await device.stage(`${STATUSES}/sub`, 'c.jpg', PHOTO);
-  return granted(device);
-}
-
-const documentOf = (name: string) =>
-  `${STATUSES_TREE}/document/${encodeURIComponent(`primary:${STATUSES}/${name}`)}`;
-
-const cases: [string, (device: Device) => Promise<void>][] = [
-  [
-    'a picked folder comes back as the tree URI the system persists, and is granted',
-    async (device) => {
-      const tree = await withStatuses(device);
-      expect(tree).toBe(STATUSES_TREE);
-      expect(await device.storage.persistedGrants()).toEqual([
-        { uri: STATUSES_TREE, read: true, write: true },
-      ]);
-    },
-  ],
-  [
-    'backing out of the picker answers nothing and grants nothing',
-    async (device) => {
-      device.answerNextPick(null);
-      expect(await device.storage.pickFolder(STATUSES_TREE)).toBeNull();
-      expect(await device.storage.persistedGrants()).toEqual([]);
-    },
-  ],
-  [
-    'a listing yields every child with the provider’s URIs, sizes and times, then ends',
-    async (device) => {
-      const before = Date.now();
-      const tree = await withStatuses(device);
-      const entries = (await listed(device.storage, tree)).sort((a, b) =>
-        String(a.displayName).localeCompare(String(b.displayName)),
-      );
-      expect(entries).toEqual([
-        {
-          displayName: 'a.jpg',
-          mimeType: 'image/jpeg',
-          uri: documentOf('a.jpg'),
-          parentUri: tree,
-          documentId: `primary:${STATUSES}/a.jpg`,
-          isDirectory: false,
-          isFile: true,
-          isVirtual: false,
-          size: PHOTO.length,
-          lastModified: expect.any(Number),
-        },
-        expect.objectContaining({ displayName: 'b.mp4', mimeType: 'video/mp4', isFile: true }),
-        expect.objectContaining({ displayName: 'sub', isDirectory: true, size: null }),
-      ]);
-      // Whole milliseconds of the write.
-      for (const entry of entries.filter((child) => child.isFile)) {
-        expect(Number.isInteger(entry.lastModified)).toBe(true);
-        expect(entry.lastModified).toBeGreaterThanOrEqual(before - 1000);
-        expect(entry.lastModified).toBeLessThanOrEqual(Date.now());
-      }
-    },
-  ],
-  [
-    'a document written again lists its new size, so that a refresh sees the change',
-    async (device) => {
-      const tree = await withStatuses(device);
-      const sizeOf = async () =>
-        (await listed(device.storage, tree)).find((entry) => entry.displayName === 'a.jpg')?.size;
-      expect(await sizeOf()).toBe(PHOTO.length);
-      await device.stage(STATUSES, 'a.jpg', CLIP.subarray(0, 100));
-      expect(await sizeOf()).toBe(100);
-    },
-  ],
-  [
-    'a folder without a grant cannot be listed, read or copied',
-    async (device) => {
-      await device.stage(STATUSES, 'a.jpg', PHOTO);
-      await expect(listed(device.storage, STATUSES_TREE)).rejects.toThrow(/Permission Denial/);
-      expect(await device.storage.readDocument(documentOf('a.jpg'))).toBeNull();
-      expect(await device.storage.canRead(STATUSES_TREE)).toBe(false);
-      const temporary = await device.files.temporaryDirectory();
-      await expect(
-        device.storage.copyDocument(documentOf('a.jpg'), `${temporary}/a.jpg`),
-      ).rejects.toThrow();
-    },
-  ],
-  [
-    'a document reads whole; a missing one reads as nothing',
-    async (device) => {
-      await withStatuses(device);
-      expect(await device.storage.readDocument(documentOf('a.jpg'))).toEqual(PHOTO);
-      expect(await device.storage.readDocument(documentOf('gone.jpg'))).toBeNull();
-    },
-  ],
-  [
-    'a document copies into a local file, replacing what was there',
-    async (device) => {
-      await withStatuses(device);
-      const target = `${await device.files.temporaryDirectory()}/b.mp4`;
-      await device.files.createFile(target);
-      device.files.writeBytesSync(target, PHOTO);
-      await device.storage.copyDocument(documentOf('b.mp4'), target);
-      expect(device.files.fileExists(target)).toBe(true);
-      expect(await device.readLocal(target)).toEqual(CLIP);
-    },
-  ],
-  [
-    'a copy into a folder that does not exist, or of a missing document, fails',
-    async (device) => {
-      await withStatuses(device);
-      const temporary = await device.files.temporaryDirectory();
-      await expect(
-        device.storage.copyDocument(documentOf('b.mp4'), `${temporary}/none/b.mp4`),
-      ).rejects.toThrow();
-      await expect(
-        device.storage.copyDocument(documentOf('gone.mp4'), `${temporary}/gone.mp4`),
-      ).rejects.toThrow();
-      expect(device.files.fileExists(`${temporary}/gone.mp4`)).toBe(false);
-    },
-  ],
-  [
-    'an unreadable document fails its can-read test, its read and its copy',
-    async (device) => {
-      await withStatuses(device);
-      device.makeUnreadable('b.mp4');
-      const target = `${await device.files.temporaryDirectory()}/b.mp4`;
-      expect(await device.storage.canRead(documentOf('b.mp4'))).toBe(false);
-      expect(await device.storage.readDocument(documentOf('b.mp4'))).toBeNull();
-      await expect(device.storage.copyDocument(documentOf('b.mp4'), target)).rejects.toThrow();
-      expect(await device.storage.canRead(documentOf('a.jpg'))).toBe(true);
-    },
-  ],
-  [
-    'after a revocation neither the tree nor its documents can be read',
-    async (device) => {
-      const tree = await withStatuses(device);
-      expect(await device.storage.canRead(tree)).toBe(true);
-      expect(await device.storage.canRead(documentOf('a.jpg'))).toBe(true);
-      device.revoke(tree);
-      expect(await device.storage.canRead(tree)).toBe(false);
-      expect(await device.storage.canRead(documentOf('a.jpg'))).toBe(false);
-      expect(await device.storage.persistedGrants()).toEqual([]);
-    },
-  ],
-  [
-    'a grant outlives a restart of the app',
-    async (device) => {
-      const tree = await withStatuses(device);
-      const later = await device.restart();
-      expect((await later.storage.persistedGrants())?.map((grant) => grant.uri)).toEqual([tree]);
-      expect(await later.storage.canRead(tree)).toBe(true);
-      expect((await listed(later.storage, tree)).length).toBe(3);
-    },
-  ],
-  [
-    'a document URI that climbs out of its granted tree reads nothing and copies nothing',
-    async (device) => {
-      await withStatuses(device);
-      const media = STATUSES.slice(0, STATUSES.lastIndexOf('/'));
-      await device.stage(media, 'x.jpg', PHOTO);
-      const temporary = await device.files.temporaryDirectory();
-      for (const documentId of [
-        `primary:${STATUSES}/../x.jpg`,
-        `primary:${STATUSES}/sub/../../x.jpg`,
-        `primary:${media}/x.jpg`,
-      ]) {
-        const uri = `${STATUSES_TREE}/document/${encodeURIComponent(documentId)}`;
-        expect(await device.storage.canRead(uri)).toBe(false);
-        expect(await device.storage.readDocument(uri)).toBeNull();
-        await expect(device.storage.copyDocument(uri, `${temporary}/x.jpg`)).rejects.toThrow();
-        expect(device.files.fileExists(`${temporary}/x.jpg`)).toBe(false);
-      }
-    },
-  ],
-  [
-    'a grant on one folder does not open the folders below it as trees of their own',
-    async (device) => {
-      await withStatuses(device);
-      const sub = `${STATUSES_TREE}%2Fsub`;
-      expect(await device.storage.canRead(sub)).toBe(false);
-    },
-  ],
-];
 
 const localFileCases: [string, (device: Device) => Promise<void>][] = [
   [
@@ -355,7 +119,7 @@ const localFileCases: [string, (device: Device) => Promise<void>][] = [
 
 describe.each([
   ['the emulated phone', () => browserDevice()],
-  ['the disk-backed doubles', () => diskDevice()],
+  ['the disk-backed doubles', async () => diskStorageSubject()],
 ])('the app’s own files on %s', (_name, make) => {
   let device: Device;
 
@@ -370,19 +134,6 @@ describe.each([
   });
 });
 
-describe.each([
-  ['the emulated phone', () => browserDevice()],
-  ['the disk-backed doubles', () => diskDevice()],
-])('storage access on %s', (_name, make) => {
-  let device: Device;
-
-  beforeEach(async () => {
-    device = await make();
-  });
-
-  afterEach(() => device.dispose());
-
-  it.each(cases)('%s', async (_title, check) => {
-    await check(device);
-  });
-});
+// The browser adapter under the cases every storage access adapter keeps; the Android adapter
+// and the disk-backed double run them in the Android project.
+storageAccessContract([['BrowserStorageAccess', () => browserDevice()]]);

@@ -1,9 +1,40 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import type { LocalFilesPort } from '@/platform/local_files/local_files_port';
+import { type FailureKind, failureOf, PlatformFailure } from '@/platform/failures';
+import { isPartialName, type LocalFilesPort } from '@/platform/local_files/local_files_port';
 
 import type { DiskSandbox } from './disk_sandbox';
+
+const NODE_CODES: { readonly [code: string]: FailureKind } = {
+  ENOENT: 'gone',
+  ENOTDIR: 'gone',
+  ENOSPC: 'noSpace',
+  EACCES: 'noAccess',
+  EISDIR: 'refused',
+};
+
+// What the adapters throw for a failure of the disk: sorted by its kind, in its own words.
+function sortedDiskFailure(error: unknown): PlatformFailure {
+  const code = (error as { code?: unknown } | null)?.code;
+  return failureOf((typeof code === 'string' && NODE_CODES[code]) || 'other', error);
+}
+
+async function onDisk<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw sortedDiskFailure(error);
+  }
+}
+
+function onDiskSync<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw sortedDiskFailure(error);
+  }
+}
 
 /**
  * The app's documents and temporary directories as real folders. Any path outside the app's
@@ -46,8 +77,10 @@ export class DiskLocalFiles implements LocalFilesPort {
 
   listSync(directory: string): string[] {
     const folder = this.own(directory);
-    // The joined form, as the platform hands out an entry's path.
-    return fs.readdirSync(folder).map((name) => `${directory}/${name}`);
+    // The joined form, as the platform hands out an entry's path; a write under way is none.
+    return onDiskSync(() => fs.readdirSync(folder))
+      .filter((name) => !isPartialName(name))
+      .map((name) => `${directory}/${name}`);
   }
 
   directoryExists(target: string): boolean {
@@ -58,7 +91,8 @@ export class DiskLocalFiles implements LocalFilesPort {
   createDirectory(target: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        await fs.promises.mkdir(this.own(target), { recursive: true });
+        const folder = this.own(target);
+        await onDisk(() => fs.promises.mkdir(folder, { recursive: true }));
       })(),
     );
   }
@@ -66,8 +100,8 @@ export class DiskLocalFiles implements LocalFilesPort {
   createFile(target: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        const handle = await fs.promises.open(this.own(target), 'a');
-        await handle.close();
+        const file = this.own(target);
+        await onDisk(async () => (await fs.promises.open(file, 'a')).close());
       })(),
     );
   }
@@ -75,7 +109,7 @@ export class DiskLocalFiles implements LocalFilesPort {
   writeBytesSync(target: string, bytes: Uint8Array): void {
     const file = this.own(target);
     this.makeRoom(target, bytes.length);
-    fs.writeFileSync(file, bytes);
+    onDiskSync(() => fs.writeFileSync(file, bytes));
   }
 
   copyFile(from: string, to: string): Promise<void> {
@@ -87,8 +121,8 @@ export class DiskLocalFiles implements LocalFilesPort {
         }
         const source = this.own(from);
         const target = this.own(to);
-        this.makeRoom(to, (await fs.promises.stat(source)).size);
-        if (!this.loseCopies) await fs.promises.copyFile(source, target);
+        this.makeRoom(to, (await onDisk(() => fs.promises.stat(source))).size);
+        if (!this.loseCopies) await onDisk(() => fs.promises.copyFile(source, target));
       })(),
     );
   }
@@ -103,7 +137,7 @@ export class DiskLocalFiles implements LocalFilesPort {
       (async () => {
         const file = this.own(target);
         if (fs.existsSync(file) && fs.statSync(file).isDirectory()) {
-          throw new Error(`${target}: is a directory`);
+          throw new PlatformFailure('refused', `${target}: is a directory`);
         }
         await fs.promises.rm(file, { force: true });
       })(),
@@ -139,9 +173,13 @@ export class DiskLocalFiles implements LocalFilesPort {
     return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
   }
 
-  private makeRoom(target: string, size: number): void {
+  /** Fails as the disk does when `size` more bytes do not fit. */
+  makeRoom(target: string, size: number): void {
     if (this.spaceLeft !== null && size > this.spaceLeft) {
-      throw new Error(`${target}: write failed: ENOSPC (No space left on device)`);
+      throw new PlatformFailure(
+        'noSpace',
+        `${target}: write failed: ENOSPC (No space left on device)`,
+      );
     }
   }
 
@@ -149,7 +187,7 @@ export class DiskLocalFiles implements LocalFilesPort {
     const resolved = path.resolve(target);
     const root = this.appRoot;
     if (resolved !== root && !resolved.startsWith(root + path.sep)) {
-      throw new Error(`Outside the app's storage: ${target}`);
+      throw new PlatformFailure('refused', `Outside the app's storage: ${target}`);
     }
     return resolved;
   }

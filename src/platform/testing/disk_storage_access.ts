@@ -9,6 +9,9 @@ import {
   parseContentUri,
   treeUriOf,
 } from '@/platform/emulator/content_uris';
+import { PlatformFailure } from '@/platform/failures';
+import { partialNameFor } from '@/platform/local_files/local_files_port';
+import { cancellableListing } from '@/platform/storage_access/listing';
 import type {
   DocumentEntry,
   Listing,
@@ -18,7 +21,14 @@ import type {
   StorageAccessPort,
 } from '@/platform/storage_access/storage_access_port';
 
+import type { DiskLocalFiles } from './disk_local_files';
 import type { DiskSandbox } from './disk_sandbox';
+
+// What the adapters throw: sorted, in the words of the platform they stand for.
+const denial = (uri: string) =>
+  new PlatformFailure('noAccess', `Permission Denial: no grant for ${uri}`);
+const missing = (uri: string) =>
+  new PlatformFailure('gone', `FileNotFoundException: Missing file for ${uri}`);
 
 const VOLUME = 'primary:';
 
@@ -31,17 +41,35 @@ export function documentUriOf(folder: string, name: string): string {
 
 function parse(uri: string): ContentAddress {
   const address = parseContentUri(uri);
-  if (!address)
-    throw new Error(`Not a document URI of this provider, or it leaves its tree: ${uri}`);
+  if (!address) {
+    throw new PlatformFailure(
+      'refused',
+      `Not a document URI of this provider, or it leaves its tree: ${uri}`,
+    );
+  }
   return address;
 }
 
 /** The tree and target folder of a URI of this provider; throws for any other URI. */
 export const parseDocumentUri = parse;
 
+/** A read held back until the test lets it go on. */
+export interface ReadHold {
+  /** Settles once the read has started and waits. */
+  readonly reached: Promise<void>;
+  release(): void;
+}
+
+interface PendingHold extends ReadHold {
+  readonly released: Promise<void>;
+  arrive(): void;
+}
+
 export interface StageOptions {
   /** What the provider reports as the display name, if not the file's own name (null: none). */
   displayName?: string | null;
+  /** The file's last-modified time, in ms since the epoch. */
+  lastModified?: number;
 }
 
 /**
@@ -61,6 +89,13 @@ export class DiskStorageAccess implements StorageAccessPort {
   /** What the next opens answer: taken, refused (no app, or a viewer still up), or an error. */
   openAnswer: boolean | Error = true;
   grantsUnavailable = false;
+  /** Every grant the app gave back, in order. */
+  readonly released: string[] = [];
+  /**
+   * The most grants the platform keeps for an app (128 up to Android 10, else 512); a grant
+   * past it drops the oldest.
+   */
+  grantLimit = 512;
   canReadUnanswered = false;
   /** How long a read or copy of the named document takes, as on slow storage. */
   readLatencyMs: (displayName: string) => number = () => 0;
@@ -70,18 +105,27 @@ export class DiskStorageAccess implements StorageAccessPort {
   sourcesHeld = 0;
   /** Every read and copy of a document's content so far. */
   contentReads = 0;
+  /** Called with the count of entries a listing has handed on, after each; to act midway. */
+  duringListing: ((listed: number) => void) | null = null;
   /** Ends every listing with this failure after that many entries. */
   listingFailure: { afterEntries: number; error: Error } | null = null;
 
   private readonly pickAnswers: (string | null)[] = [];
   // Display name → the hold the next copy of that document waits on.
   private readonly copyHolds = new Map<string, { open: Promise<void>; reach(): void }>();
+  // Display name → the hold its next content read waits at.
+  private readonly readHolds = new Map<string, PendingHold>();
   // Display name → reads that still succeed before every further read yields none.
   private readonly readsLeft = new Map<string, number>();
   private readonly displayNames = new Map<string, string | null>();
   private readsUnderWay = 0;
+  private copies = 0;
 
-  constructor(private readonly sandbox: DiskSandbox) {}
+  constructor(
+    private readonly sandbox: DiskSandbox,
+    // The app's own storage on the same disk, whose room a copy takes.
+    private readonly localFiles?: DiskLocalFiles,
+  ) {}
 
   /** The folder on disk that plays the shared storage root. */
   get storageRoot(): string {
@@ -99,6 +143,10 @@ export class DiskStorageAccess implements StorageAccessPort {
     const file = path.join(this.storageRoot, folder, fileName);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
+    if (options.lastModified !== undefined) {
+      const time = new Date(options.lastModified);
+      fs.utimesSync(file, time, time);
+    }
     if (options.displayName !== undefined) this.displayNames.set(file, options.displayName);
     return documentUriOf(folder, fileName);
   }
@@ -136,7 +184,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   grant(treeUri: string): void {
     const grants = this.grants;
     if (!grants.some((grant) => grant.uri === treeUri)) {
-      this.saveGrants([...grants, { uri: treeUri, read: true, write: true }]);
+      this.saveGrants(
+        [...grants, { uri: treeUri, read: true, write: true }].slice(-this.grantLimit),
+      );
     }
   }
 
@@ -160,6 +210,27 @@ export class DiskStorageAccess implements StorageAccessPort {
     this.readsLeft.set(displayName, afterReads);
   }
 
+  /**
+   * Holds the next read or copy of the document called `displayName` until the test
+   * releases it.
+   */
+  holdNextRead(displayName: string): ReadHold {
+    let arrive!: () => void;
+    let release!: () => void;
+    const hold: PendingHold = {
+      reached: new Promise<void>((resolve) => {
+        arrive = resolve;
+      }),
+      released: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+      arrive: () => arrive(),
+      release: () => release(),
+    };
+    this.readHolds.set(displayName, hold);
+    return hold;
+  }
+
   /** What the user does in the next folder picker: pick a tree, or back out (null). */
   answerNextPick(treeUri: string | null): void {
     this.pickAnswers.push(treeUri);
@@ -176,6 +247,15 @@ export class DiskStorageAccess implements StorageAccessPort {
           this.grant(answer);
         }
         return answer;
+      })(),
+    );
+  }
+
+  releaseGrant(treeUri: string): Promise<void> {
+    return this.sandbox.track(
+      (async () => {
+        this.released.push(treeUri);
+        this.revoke(treeUri);
       })(),
     );
   }
@@ -200,39 +280,29 @@ export class DiskStorageAccess implements StorageAccessPort {
 
   listChildren(treeUri: string, listener: ListingListener): Listing {
     const end = this.sandbox.begin();
-    let cancelled = false;
-    setTimeout(() => {
+    return cancellableListing(listener, async (deliver) => {
       try {
-        if (cancelled) return;
+        // A turn of the event loop first, as a provider's query takes one.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const address = parse(treeUri);
-        if (!this.granted(treeUri)) {
-          listener.onError(new Error(`Permission Denial: no grant for ${treeUri}`));
-          return;
-        }
+        if (!this.granted(treeUri)) throw denial(treeUri);
         const folder = this.pathOf(address.target);
+        if (!fs.existsSync(folder))
+          throw new PlatformFailure('noAccess', `Missing folder ${treeUri}`);
         const names = fs.readdirSync(folder).sort();
         const failure = this.listingFailure;
         for (const [index, name] of names.entries()) {
-          if (cancelled) return;
-          if (failure && index === failure.afterEntries) {
-            listener.onError(failure.error);
-            return;
-          }
-          listener.onEntry(this.entryOf(address.tree, name, folder, treeUri));
+          if (failure && index === failure.afterEntries) throw failure.error;
+          // A grant withdrawn on the way ends the listing: the rest is not the app's to see.
+          if (!this.granted(treeUri)) throw denial(treeUri);
+          if (!deliver(this.entryOf(address.tree, name, folder, treeUri))) return;
+          this.duringListing?.(index + 1);
         }
-        if (failure && failure.afterEntries >= names.length) listener.onError(failure.error);
-        else if (!cancelled) listener.onDone();
-      } catch (error) {
-        listener.onError(error);
+        if (failure && failure.afterEntries >= names.length) throw failure.error;
       } finally {
         end();
       }
-    }, 0);
-    return {
-      cancel: () => {
-        cancelled = true;
-      },
-    };
+    });
   }
 
   readDocument(uri: string): Promise<Uint8Array | null> {
@@ -258,10 +328,10 @@ export class DiskStorageAccess implements StorageAccessPort {
   copyDocument(uri: string, localPath: string): Promise<void> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        if (!this.granted(uri)) throw denial(uri);
         const file = this.pathOf(parse(uri).target);
-        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
-        if (!this.takeRead(file)) throw new Error(`Cannot open ${uri}`);
+        if (!fs.existsSync(file)) throw missing(uri);
+        if (!this.takeRead(file)) throw new PlatformFailure('other', `Cannot open ${uri}`);
         const target = path.resolve(localPath);
         const name = this.nameOf(file) ?? '';
         const hold = this.copyHolds.get(name);
@@ -271,13 +341,21 @@ export class DiskStorageAccess implements StorageAccessPort {
           await hold.open;
         }
         if (!target.startsWith(this.sandbox.dir('app') + path.sep)) {
-          throw new Error(`Outside the app's storage: ${localPath}`);
+          throw new PlatformFailure('refused', `Outside the app's storage: ${localPath}`);
         }
         if (!fs.existsSync(path.dirname(target))) {
-          throw new Error(`Destination folder does not exist: ${localPath}`);
+          throw new PlatformFailure('gone', `Destination folder does not exist: ${localPath}`);
         }
+        this.localFiles?.makeRoom(localPath, fs.statSync(file).size);
         // The system copies natively; nothing of the content passes through script memory.
-        await this.reading(file, () => fs.promises.copyFile(file, target));
+        // Beside the target first, renamed once whole.
+        const partial = path.join(path.dirname(target), partialNameFor((this.copies += 1)));
+        try {
+          await this.reading(file, () => fs.promises.copyFile(file, partial));
+          await fs.promises.rename(partial, target);
+        } finally {
+          await fs.promises.rm(partial, { force: true });
+        }
       })(),
     );
   }
@@ -299,9 +377,9 @@ export class DiskStorageAccess implements StorageAccessPort {
   playableSource(uri: string): Promise<PlayableSource> {
     return this.sandbox.track(
       (async () => {
-        if (!this.granted(uri)) throw new Error(`Permission Denial: no grant for ${uri}`);
+        if (!this.granted(uri)) throw denial(uri);
         const file = this.pathOf(parse(uri).target);
-        if (!fs.existsSync(file)) throw new Error(`FileNotFoundException: Missing file for ${uri}`);
+        if (!fs.existsSync(file)) throw missing(uri);
         this.sourcesHeld += 1;
         let held = true;
         return {
@@ -349,7 +427,14 @@ export class DiskStorageAccess implements StorageAccessPort {
     this.contentReads += 1;
     this.peakReads = Math.max(this.peakReads, this.readsUnderWay);
     try {
-      const latency = this.readLatencyMs(this.nameOf(file) ?? '');
+      const name = this.nameOf(file) ?? '';
+      const hold = this.readHolds.get(name);
+      if (hold) {
+        this.readHolds.delete(name);
+        hold.arrive();
+        await hold.released;
+      }
+      const latency = this.readLatencyMs(name);
       if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
       return await work();
     } finally {
@@ -361,8 +446,11 @@ export class DiskStorageAccess implements StorageAccessPort {
     return this.displayNames.has(file) ? this.displayNames.get(file) : path.basename(file);
   }
 
-  // Whether one more read of the file succeeds, counting it against `makeUnreadable`.
-  private takeRead(file: string): boolean {
+  /**
+   * Whether one more read of the file succeeds, counting it against `makeUnreadable`; the
+   * library stand-ins ask it too.
+   */
+  takeRead(file: string): boolean {
     const name = this.nameOf(file);
     if (name == null || !this.readsLeft.has(name)) return true;
     const left = this.readsLeft.get(name) ?? 0;

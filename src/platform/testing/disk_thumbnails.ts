@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { failureOf, PlatformFailure } from '@/platform/failures';
 import type { ThumbnailRequest, ThumbnailsPort } from '@/platform/thumbnails/thumbnails_port';
 
 import type { DiskSandbox } from './disk_sandbox';
@@ -64,8 +65,14 @@ export class DiskThumbnails implements ThumbnailsPort {
     return this.sandbox.track(
       (async () => {
         this.requests.push({ videoPath, request });
-        if (this.failing.has(path.basename(videoPath)) || !looksLikeMp4(await headOf(videoPath))) {
-          throw new Error(`Could not decode a frame of ${path.basename(videoPath)}`);
+        const head = await headOf(videoPath).catch((error: unknown) => {
+          throw failureOf('gone', error);
+        });
+        if (this.failing.has(path.basename(videoPath)) || !looksLikeMp4(head)) {
+          throw new PlatformFailure(
+            'other',
+            `Could not decode a frame of ${path.basename(videoPath)}`,
+          );
         }
         return webpOf(await digestOf(videoPath));
       })(),

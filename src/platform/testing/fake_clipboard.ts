@@ -13,4 +13,10 @@ export class FakeClipboard implements ClipboardPort {
     this.text = text;
     this.writes.push(text);
   }
+
+  async getText(): Promise<string> {
+    await Promise.resolve();
+    if (this.failure) throw this.failure;
+    return this.text ?? '';
+  }
 }

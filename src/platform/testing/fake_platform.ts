@@ -49,6 +49,7 @@ export function createFakePlatform(): FakePlatform {
   const sandbox = new DiskSandbox();
   const device = new FakeDevice();
   const storagePermission = new FakeStoragePermission(device);
+  const localFiles = new DiskLocalFiles(sandbox);
   return {
     ads: new FakeAdSdk(),
     appState: new FakeAppState(),
@@ -58,13 +59,13 @@ export function createFakePlatform(): FakePlatform {
     gallery: new RecordingGallery(sandbox, () => storagePermission.galleryCanSave()),
     launchScreen: new FakeLaunchScreen(),
     linkOpener: new FakeLinkOpener(),
-    localFiles: new DiskLocalFiles(sandbox),
+    localFiles,
     log: new RecordingLog(),
     pictures: new FakePictures(),
     preferences: new KeyValuePreferences(preferenceData),
     preferenceData,
     sharing: new RecordingSharing(sandbox),
-    storageAccess: new DiskStorageAccess(sandbox),
+    storageAccess: new DiskStorageAccess(sandbox, localFiles),
     storagePermission,
     system: new FakeSystem(),
     telemetry: new FakeTelemetry(),

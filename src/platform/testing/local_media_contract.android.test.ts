@@ -93,16 +93,38 @@ describe.each<[string, () => LocalFilesPort]>([
     if (earlier) device().localFiles.put(target, statusFixture('clip_b.mp4'));
     device().localFiles.spaceLeft = 100;
 
-    await expect(files.copyFile(staging, target)).rejects.toThrow(/ENOSPC/);
+    await expect(files.copyFile(staging, target)).rejects.toMatchObject({
+      kind: 'noSpace',
+      message: expect.stringMatching(/ENOSPC/),
+    });
 
     expect(device().localFiles.read(target)).toEqual(earlier ? statusFixture('clip_b.mp4') : null);
     expect(files.listSync(`${documents}/whatsapp_videos`)).toEqual(earlier ? [target] : []);
+  });
+
+  it('lists no file still being written, nor one a copy cut short left', async () => {
+    const files = make();
+    const folder = `${await files.documentsDirectory()}/whatsapp_videos`;
+    device().localFiles.put(`${folder}/.partial-1767225600000-3`, statusFixture('clip_a.mp4'));
+    device().localFiles.put(`${folder}/clip.mp4`, statusFixture('clip_a.mp4'));
+    expect(files.listSync(folder)).toEqual([`${folder}/clip.mp4`]);
   });
 
   it("refuses folders outside the app's storage", () => {
     const files = make();
     expect(() => files.listSync(path.dirname(device().localFiles.appRoot))).toThrow();
   });
+});
+
+it('removes at start what a copy cut short left beside its target', async () => {
+  const documents = device().localFiles.documentsPath;
+  device().localFiles.put(
+    `${documents}/whatsapp_videos/.partial-1767225600000-3`,
+    statusFixture('clip_a.mp4'),
+  );
+  device().localFiles.put(`${documents}/whatsapp_videos/clip.mp4`, statusFixture('clip_a.mp4'));
+  await new ExpoLocalFiles().documentsDirectory();
+  expect(device().localFiles.names(`${documents}/whatsapp_videos`)).toEqual(['clip.mp4']);
 });
 
 const localPut = async (name: string, bytes: Uint8Array) => {

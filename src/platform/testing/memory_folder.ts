@@ -55,7 +55,16 @@ export class MemoryFile implements FileEntry {
   version = 0;
   gone = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    public name: string,
+    private readonly folder: MemoryFolder,
+  ) {}
+
+  /** As the browser's: a file already under the new name is replaced, a folder is not. */
+  async move(name: string): Promise<void> {
+    if (this.gone) throw domError('NotFoundError', `${this.name} was removed`);
+    this.folder.rename(this, name);
+  }
 
   async getFile(): Promise<StoredFile> {
     if (this.gone) throw domError('NotFoundError', `${this.name} was removed`);
@@ -64,11 +73,17 @@ export class MemoryFile implements FileEntry {
 
   async createWritable(): Promise<WritableContent> {
     let pending: Uint8Array[] = [];
+    const space = this.folder.space;
     return {
       write: async (data) => {
-        pending.push(
-          data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer()),
-        );
+        await space.hold;
+        const part =
+          data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
+        const written = pending.reduce((sum, chunk) => sum + chunk.length, 0) + part.length;
+        if (space.left !== null && written > space.left) {
+          throw domError('QuotaExceededError', 'The quota has been exceeded.');
+        }
+        pending.push(part);
       },
       close: async () => {
         const whole = new Uint8Array(pending.reduce((sum, part) => sum + part.length, 0));
@@ -77,6 +92,7 @@ export class MemoryFile implements FileEntry {
           whole.set(part, offset);
           offset += part.length;
         }
+        if (space.left !== null) space.left -= whole.length - this.content.length;
         this.content = whole;
         this.lastModified = Date.now();
         this.version += 1;
@@ -93,7 +109,15 @@ export class MemoryFolder implements FolderEntry {
   private readonly children = new Map<string, MemoryFile | MemoryFolder>();
   private removed = false;
 
-  constructor(readonly name = '') {}
+  /**
+   * `space` is the origin's quota, shared by every folder below: bytes that still fit (null:
+   * plenty). A write past it fails with a QuotaExceededError, as the browser's does. While
+   * `hold` is pending, every write waits for it, as a slow disk or a page about to reload.
+   */
+  constructor(
+    readonly name = '',
+    readonly space: { left: number | null; hold?: Promise<void> } = { left: null },
+  ) {}
 
   private present(): void {
     if (this.removed) throw domError('NotFoundError', `${this.name} was removed`);
@@ -114,7 +138,7 @@ export class MemoryFolder implements FolderEntry {
     if (found instanceof MemoryFolder) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a file`);
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const folder = new MemoryFolder(name);
+    const folder = new MemoryFolder(name, this.space);
     this.children.set(name, folder);
     return folder;
   }
@@ -126,7 +150,7 @@ export class MemoryFolder implements FolderEntry {
     if (found instanceof MemoryFile) return found;
     if (found) throw domError('TypeMismatchError', `${name} is a folder`);
     if (!options?.create) throw domError('NotFoundError', `${name} not found`);
-    const file = new MemoryFile(name);
+    const file = new MemoryFile(name, this);
     this.children.set(name, file);
     return file;
   }
@@ -141,7 +165,23 @@ export class MemoryFolder implements FolderEntry {
     }
     this.children.delete(name);
     if (found instanceof MemoryFolder) found.detach();
-    else found.gone = true;
+    else {
+      found.gone = true;
+      if (this.space.left !== null) this.space.left += found.content.length;
+    }
+  }
+
+  rename(file: MemoryFile, name: string): void {
+    this.present();
+    checkName(name);
+    const found = this.children.get(name);
+    if (found instanceof MemoryFolder) {
+      throw domError('InvalidModificationError', `${name} is a folder`);
+    }
+    if (found && found !== file) found.gone = true;
+    this.children.delete(file.name);
+    file.name = name;
+    this.children.set(name, file);
   }
 
   async *entries(): AsyncIterable<[string, MemoryFile | MemoryFolder]> {

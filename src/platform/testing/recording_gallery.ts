@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 
+import { failureOf, PlatformFailure } from '@/platform/failures';
 import type { GalleryPort, SaveImageOptions } from '@/platform/gallery/gallery_port';
 
 import type { DiskSandbox } from './disk_sandbox';
@@ -23,7 +24,9 @@ export class RecordingGallery implements GalleryPort {
   ) {}
 
   private async permitted(): Promise<void> {
-    if (!(await this.canSave())) throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+    if (!(await this.canSave())) {
+      throw new PlatformFailure('noAccess', 'Missing WRITE_EXTERNAL_STORAGE permission');
+    }
   }
 
   saveImage(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
@@ -32,7 +35,9 @@ export class RecordingGallery implements GalleryPort {
         if (this.failure) throw this.failure;
         await this.permitted();
         // Both gallery adapters decode the image to encode it again.
-        if (!isDecodableImage(bytes)) throw new Error('The image could not be decoded');
+        if (!isDecodableImage(bytes)) {
+          throw new PlatformFailure('other', 'The image could not be decoded');
+        }
         this.images.push({ bytes: Uint8Array.from(bytes), options });
         return `content://media/external/images/media/${this.images.length}`;
       })(),
@@ -44,7 +49,10 @@ export class RecordingGallery implements GalleryPort {
       (async () => {
         if (this.failure) throw this.failure;
         await this.permitted();
-        this.files.push({ path, bytes: new Uint8Array(await fs.promises.readFile(path)) });
+        const bytes = await fs.promises.readFile(path).catch((error: unknown) => {
+          throw failureOf('gone', error);
+        });
+        this.files.push({ path, bytes: new Uint8Array(bytes) });
         return `content://media/external/video/media/${this.files.length}`;
       })(),
     );

@@ -23,5 +23,14 @@ export class RecordingSharing implements SharingPort {
     );
   }
 
+  /** The texts handed to the share sheet. */
+  readonly texts: string[] = [];
+
+  async shareText(text: string): Promise<void> {
+    await Promise.resolve();
+    if (this.failure) throw this.failure;
+    this.texts.push(text);
+  }
+
   readonly OverlayHost = (): null => null;
 }

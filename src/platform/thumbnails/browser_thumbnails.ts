@@ -1,5 +1,7 @@
+import { browserFailure } from '@/platform/browser_failures';
 import { objectUrlOf } from '@/platform/emulator/browser_files';
 import { type EmulatedDevice, emulatedDevice } from '@/platform/emulator/emulated_device';
+import { sorted } from '@/platform/failures';
 
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
@@ -54,7 +56,11 @@ function frameOf(url: string, timeMs: number): Promise<HTMLVideoElement> {
 export class BrowserThumbnails implements ThumbnailsPort {
   constructor(private readonly device: EmulatedDevice = emulatedDevice()) {}
 
-  async videoThumbnail(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
+  videoThumbnail(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
+    return sorted(browserFailure, () => this.still(videoPath, request));
+  }
+
+  private async still(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
     await this.device.boot();
     const source = objectUrlOf(await this.device.files.read(videoPath), 'video/mp4');
     try {

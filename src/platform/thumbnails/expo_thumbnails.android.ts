@@ -2,8 +2,10 @@ import { File } from 'expo-file-system';
 import { SaveFormat } from 'expo-image-manipulator';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
+import { sorted } from '@/platform/failures';
 import { encodeOnce } from '@/platform/images/image_encoder';
 import { fileUriOfPath } from '@/platform/local_files/file_uris';
+import { nativeFailure } from '@/platform/native_failures';
 
 import type { ThumbnailRequest, ThumbnailsPort } from './thumbnails_port';
 
@@ -16,24 +18,28 @@ function discard(uri: string): void {
 }
 
 export class ExpoThumbnails implements ThumbnailsPort {
-  async videoThumbnail(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
-    // The extractor writes JPEG only: take the frame at full quality and encode WebP once.
-    const frame = await getThumbnailAsync(fileUriOfPath(videoPath), {
-      time: request.timeMs,
-      quality: 1,
+  videoThumbnail(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
+    return sorted(nativeFailure, () => still(videoPath, request));
+  }
+}
+
+async function still(videoPath: string, request: ThumbnailRequest): Promise<Uint8Array> {
+  // The extractor writes JPEG only: take the frame at full quality and encode WebP once.
+  const frame = await getThumbnailAsync(fileUriOfPath(videoPath), {
+    time: request.timeMs,
+    quality: 1,
+  });
+  try {
+    const webp = await encodeOnce(frame.uri, {
+      format: SaveFormat.WEBP,
+      compress: request.quality / 100,
     });
     try {
-      const webp = await encodeOnce(frame.uri, {
-        format: SaveFormat.WEBP,
-        compress: request.quality / 100,
-      });
-      try {
-        return await new File(webp.uri).bytes();
-      } finally {
-        discard(webp.uri);
-      }
+      return await new File(webp.uri).bytes();
     } finally {
-      discard(frame.uri);
+      discard(webp.uri);
     }
+  } finally {
+    discard(frame.uri);
   }
 }

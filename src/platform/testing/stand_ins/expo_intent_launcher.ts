@@ -4,10 +4,11 @@ import { standInDevice } from './stand_in_device';
 /**
  * The "ExpoIntentLauncher" module as its Kotlin source behaves: `startActivity` answers once
  * the started activity returns (`returnFromActivity`), refuses a second start until then,
- * and fails when no installed app handles the intent.
+ * and fails when no installed app handles the intent. An intent given a package without a class
+ * goes to that package alone (the project's patch of the module).
  */
 export const intentLauncherModule = {
-  startActivity: (action: string, params: { data?: string }) => {
+  startActivity: (action: string, params: { data?: string; packageName?: string }) => {
     const device = standInDevice();
     if (device.activityResult) {
       return Promise.reject(
@@ -17,7 +18,11 @@ export const intentLauncherModule = {
         ),
       );
     }
-    if (!device.viewerInstalled) {
+    const handled =
+      params.packageName === undefined
+        ? device.viewerInstalled
+        : device.installedPackages.has(params.packageName);
+    if (!handled) {
       return Promise.reject(
         new CodedError(
           'ERR_UNEXPECTED',
@@ -32,5 +37,13 @@ export const intentLauncherModule = {
         setTimeout(() => resolve({ resultCode: 0 }), 0);
       };
     });
+  },
+  // The icon as base64 PNG; an app that is not installed (or not visible to the app's
+  // package queries) is not found.
+  getApplicationIcon: async (packageName: string) => {
+    if (!standInDevice().installedPackages.has(packageName)) {
+      throw new CodedError('ERR_PACKAGE_NOT_FOUND', `Package not found: ${packageName}`);
+    }
+    return 'iVBORw0KGgo=';
   },
 };

@@ -1,3 +1,5 @@
+import { later } from './native_calls';
+
 /*
  * The modular API of @react-native-firebase/app, /analytics and /crashlytics as the packages
  * behave over their native modules: nothing works before a default app exists (the build's
@@ -40,8 +42,7 @@ export function resetFirebase(withNativeApp: boolean): void {
   firebase.crashlyticsMade = false;
 }
 
-const settle = <T>(value: T): Promise<T> =>
-  new Promise((resolve) => setTimeout(() => resolve(value), 0));
+const settle = <T>(value: T): Promise<T> => later(() => value);
 
 function defaultApp() {
   const app = firebase.apps.find((candidate) => candidate.name === '[DEFAULT]');

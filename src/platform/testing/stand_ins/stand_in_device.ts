@@ -16,8 +16,8 @@ export interface GalleryAsset {
  */
 export class StandInDevice {
   readonly sandbox = new DiskSandbox();
-  readonly storage = new DiskStorageAccess(this.sandbox);
   readonly localFiles = new DiskLocalFiles(this.sandbox);
+  readonly storage = new DiskStorageAccess(this.sandbox, this.localFiles);
   readonly gallery: GalleryAsset[] = [];
   /** The image manipulator's native objects not yet released, and what its encoder took. */
   readonly bitmaps = {
@@ -30,9 +30,21 @@ export class StandInDevice {
   readonly heldPermissions = new Set<string>();
   /** Whether an installed app shows the documents the app opens. */
   viewerInstalled = true;
+  /** The other apps installed that the app's package queries let it see. */
+  readonly installedPackages = new Set(['com.whatsapp', 'com.whatsapp.w4b']);
   /** Set while a started activity is up: the user comes back from it. */
   activityResult: (() => void) | null = null;
   readonly pickRequests: (string | undefined)[] = [];
+  /**
+   * The document provider behind the folders: the order its rows' columns come in (null:
+   * as asked), and the row (counted from 0) at which a read fails or its cursor stops as
+   * if the folder ended there, as when the provider's process dies.
+   */
+  readonly provider = {
+    columnOrder: null as string[] | null,
+    failsAtRow: null as number | null,
+    diesAtRow: null as number | null,
+  };
   /** The synchronous native calls made so far, each of which holds the JavaScript thread. */
   readonly syncNativeCalls: string[] = [];
   private readonly pickAnswers: (string | null)[] = [];

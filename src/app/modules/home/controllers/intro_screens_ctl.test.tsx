@@ -29,6 +29,7 @@ const routes: RouteEntry[] = [
   table('/IntroScreensView'),
   { name: '/SelectionMainView', page: () => new ViewPage(selection) },
   table('/StorySaverView'),
+  table('/WhatsWebIntroView'),
 ];
 
 const PAGE_TITLES = [
@@ -283,6 +284,19 @@ it('shows an empty page for a lone intro page route, which has no controller to 
   act(() => Nav.pushNamed('/StorySaverView'));
   await advance(0);
   expect(screen.getByTestId('intro-page-alone')).toBeTruthy();
+});
+
+it('shows the Whats Web page on its own route, whose button works without the pager', async () => {
+  await startAds();
+  await open('/SelectionMainView');
+  act(() => Nav.pushNamed('/WhatsWebIntroView'));
+  await advance(0);
+  expect(screen.getByText('Whats Web')).toBeTruthy();
+  expect(Registry.isRegistered(IntroScreensCTL)).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Got to App' }));
+  await advance(0);
+  expect(fake.log.withPrefix('Interstitial ad is show is called')).toHaveLength(1);
+  expect(stack()).toEqual(['/SelectionMainView']);
 });
 
 describe('first-run flag across starts', () => {

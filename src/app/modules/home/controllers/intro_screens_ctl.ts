@@ -98,10 +98,9 @@ export class IntroScreensCTL extends Controller {
     if (this.pageIndex.value === FORWARD_PAGE) this.pageIndex.value = LAST_INTRO_PAGE;
   }
 
-  /** "Got to App": an interstitial request on every press, then the main selection alone. */
+  /** "Got to App". */
   goToApp(): void {
-    launch(AppLovinProvider.instance.showInterstitial());
-    Nav.clearAndPushNamed('/SelectionMainView');
+    goToApp();
   }
 
   // Back from the settings page (or anywhere) with the permission given: move on.
@@ -118,4 +117,13 @@ export class IntroScreensCTL extends Controller {
     this.pageIndex.value = PERMISSION_PAGE + 1;
     print('Storage Permission Granted');
   }
+}
+
+/**
+ * "Got to App": an interstitial request on every press, then the main selection alone. It
+ * needs no pager, so the last page works on its own route too.
+ */
+export function goToApp(): void {
+  launch(AppLovinProvider.instance.showInterstitial());
+  Nav.clearAndPushNamed('/SelectionMainView');
 }

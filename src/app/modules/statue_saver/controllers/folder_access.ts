@@ -109,7 +109,11 @@ export class FolderAccess {
   }
 
   private async pickFolder(taken: () => void): Promise<void> {
-    const answer = await platform().storageAccess.pickFolder(this.statusUri);
+    const storage = platform().storageAccess;
+    // The picker takes a grant on whatever is picked; one the app refuses is given back,
+    // unless it was held already (another screen's status folder).
+    const heldBefore = this.member.statusUriWords === null ? null : await storage.persistedGrants();
+    const answer = await storage.pickFolder(this.statusUri);
     print(`URL: ${answer}`);
     if (this.member.statusUriWords === null) {
       this.statusTreeUri = answer;
@@ -119,6 +123,9 @@ export class FolderAccess {
     if (answer === null) return;
     if (!this.isStatusUri(answer)) {
       this.folderNotice.value = this.wrongFolderNotice();
+      if (heldBefore && !heldBefore.some((grant) => grant.uri === answer)) {
+        await storage.releaseGrant(answer);
+      }
       return;
     }
     this.folderNotice.value = null;

@@ -274,6 +274,45 @@ describe('the catalog of a status folder', () => {
     ]);
   });
 
+  it('shows the access prompt when the grant is withdrawn while the folder is listed', async () => {
+    const { fake } = world;
+    const names = Array.from(
+      { length: 40 },
+      (_, index) => `IMG-${String(index).padStart(2, '0')}.jpg`,
+    );
+    const tree = treeUriOf(STATUS_FOLDERS.whatsapp);
+    fake.storageAccess.duringListing = (count) => {
+      if (count === 12) fake.storageAccess.revoke(tree);
+    };
+    const status = await listed(
+      'RecentWaStatusController',
+      names.map((name) => [name, 'photo_a.jpg']),
+    );
+
+    expect(status.hasFolderAccess.value).toBe(false);
+    expect(world.uncaught).toEqual([expect.objectContaining({ kind: 'noAccess' })]);
+    expect(fake.log.lines.filter((line) => line.startsWith('Files: '))).toEqual([]);
+  });
+
+  it('shows a video that WhatsApp deletes while it is copied for its still, without a still or a crash report', async () => {
+    const { fake } = world;
+    const canRead = fake.storageAccess.canRead.bind(fake.storageAccess);
+    jest.spyOn(fake.storageAccess, 'canRead').mockImplementation(async (uri) => {
+      const answer = await canRead(uri);
+      if (uri.endsWith('b.mp4')) fake.storageAccess.remove(STATUS_FOLDERS.whatsapp, 'b.mp4');
+      return answer;
+    });
+    const status = await listed('RecentWaStatusController', [['b.mp4', 'clip_a.mp4']]);
+
+    expect(status.statusVideos.toArray().map((video) => [video.name, video.thumbnail])).toEqual([
+      ['b.mp4', null],
+    ]);
+    expect(world.uncaught).toEqual([]);
+    expect(fake.log.lines).toContainEqual(
+      expect.stringMatching(/^Thumbnail Exception: .*Missing file/),
+    );
+  });
+
   it('sends a failing listing to the uncaught-error hook and keeps what came before', async () => {
     const { fake } = world;
     const failure = new Error('listing broke');

@@ -208,6 +208,22 @@ describe('the access prompt as a person taps it', () => {
     },
   );
 
+  it('gives back the grant of a refused folder, but not one another screen holds', async () => {
+    const { fake } = world;
+    const business = treeUriOf(STATUS_FOLDERS.business);
+    fake.storageAccess.folder(STATUS_FOLDERS.business);
+    fake.storageAccess.grant(business);
+    const controller = await world.open(RecentWaStatusController);
+
+    for (const wrong of [treeUriOf('Download'), business]) {
+      fake.storageAccess.answerNextPick(wrong);
+      await world.run(() => controller.grantAccess());
+    }
+
+    expect(fake.storageAccess.released).toEqual([treeUriOf('Download')]);
+    expect(fake.storageAccess.grants.map((grant) => grant.uri)).toEqual([business]);
+  });
+
   it('names the folder of the SDK level, and the stored folder the picker opens at', async () => {
     const { fake } = world;
     fake.device.sdk = 29;

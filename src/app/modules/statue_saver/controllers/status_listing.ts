@@ -1,6 +1,7 @@
 import { launch, reportUncaught, Rx, RxList, TurnLine, WorkPool } from '@/app/core';
 import { WhatsappImages } from '@/app/data/whatsapp_images';
 import { WhatsappVideo } from '@/app/data/whatsapp_videos';
+import { isLostAccess } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { DocumentEntry, Listing } from '@/platform/storage_access/storage_access_port';
 
@@ -256,6 +257,10 @@ export class StatusListing {
       onError: (error) => {
         pool?.allAdded();
         pass.abandon();
+        // Access withdrawn while the folder was listed: the prompt shows again, as it does
+        // when a refresh finds it so; what was listed stays until a listing ends whole. The
+        // refused listing is still reported, once, as every failed listing is.
+        if (isLostAccess(error)) this.host.access.hasFolderAccess.value = false;
         reportUncaught(error);
       },
     });

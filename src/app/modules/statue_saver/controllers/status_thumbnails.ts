@@ -1,3 +1,4 @@
+import { isOrdinaryFailure } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { DocumentEntry } from '@/platform/storage_access/storage_access_port';
 
@@ -18,7 +19,14 @@ export async function videoThumbnail(
 ): Promise<Uint8Array | null> {
   const path = fileIn(temporaryDirectory, document.displayName ?? '');
   try {
-    await platform().storageAccess.copyDocument(document.uri, path);
+    try {
+      await platform().storageAccess.copyDocument(document.uri, path);
+    } catch (error) {
+      // Deleted by WhatsApp, or access withdrawn, while it was copied: the tile has no still.
+      if (!isOrdinaryFailure(error)) throw error;
+      print(`Thumbnail Exception: ${errorText(error)}`);
+      return null;
+    }
     print(`File Read Permission: ${path}`);
     try {
       return await platform().thumbnails.videoThumbnail(path, THUMBNAIL_REQUEST);

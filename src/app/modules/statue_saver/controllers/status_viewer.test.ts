@@ -121,6 +121,25 @@ describe('the status viewer', () => {
     ]);
   });
 
+  it('keeps a share’s copy for the app it went to, until the next share removes it and any left before', async () => {
+    stageWhatsapp([
+      ['a.jpg', 'photo_a.jpg'],
+      ['b.jpg', 'photo_b.jpg'],
+    ]);
+    const { fake } = world;
+    // A copy an earlier run of the app left.
+    fake.localFiles.put(world.temporary('share/old.mp4'), statusFixture('clip_a.mp4'));
+    const live = await world.open(RecentWaStatusController);
+    const [first, second] = live.statusImages.toArray();
+
+    live.viewer.open('images', first);
+    await world.run(() => live.viewer.share());
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual([first.name]);
+    live.viewer.open('images', second);
+    await world.run(() => live.viewer.share());
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual([second.name]);
+  });
+
   it('logs a failed share and leaves the viewer usable; a double tap shares once', async () => {
     stageWhatsapp([['a.jpg', 'photo_a.jpg']]);
     const live = await world.open(RecentWaStatusController);

@@ -192,6 +192,10 @@ export class StatusViewer {
     try {
       const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
       await files.createDirectory(folder);
+      // The app a status went to may read its copy after the sheet closed (WhatsApp does,
+      // once a chat is chosen): each copy stays until the next share, which removes it and
+      // any a run before left.
+      for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
       const copy = fileIn(folder, record.name);
       if (record instanceof WhatsappImages) {
         await files.createFile(copy);

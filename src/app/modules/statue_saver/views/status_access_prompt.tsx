@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch } from '@/app/core';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
 import { colors, controlOutline } from '@/app/utilities/theme';
+import { useFocusHandOff } from '@/platform/focus/screen_focus';
 
 /** A tab's page: the access prompt until the status folder is usable, then `children`. */
 export const StatusTabPage = observer(function StatusTabPage(props: {
@@ -25,7 +26,7 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
 }) {
   const notice = controller.folderNotice.value;
   return (
-    <View style={styles.prompt}>
+    <PromptFrame>
       <Text style={styles.promptText}>
         Click on The button and Allow permission to access your status
       </Text>
@@ -48,9 +49,19 @@ const _noFolderPremissionButton = observer(function _noFolderPremissionButton({
           </>
         )}
       </View>
-    </View>
+    </PromptFrame>
   );
 });
+
+// A grant replaces the prompt by the grid: focus goes on to the screen, not to the page.
+function PromptFrame(props: { children: ReactNode }): ReactElement {
+  const frame = useFocusHandOff(true);
+  return (
+    <View style={styles.prompt} ref={frame}>
+      {props.children}
+    </View>
+  );
+}
 
 // A folder path is one long word that a narrow screen cannot wrap; a zero-width space after
 // each "/" lets it break there, and the label keeps the plain text for screen readers.

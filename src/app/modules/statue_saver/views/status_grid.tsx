@@ -4,6 +4,7 @@ import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from '
 
 import { launch, type RxList, useListByFrame } from '@/app/core';
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
+import { useAdSize } from '@/app/utilities/ad_views';
 import { SizeConfig } from '@/app/utilities/size_config';
 import { colors } from '@/app/utilities/theme';
 import { FixedRowList } from '@/platform/lists';
@@ -56,7 +57,10 @@ function GridPage<T extends object>(
     ({ item }: ListRenderItemInfo<GridRow<T>>) => <RowView row={item} renderTile={renderTile} />,
     [renderTile],
   );
-  const gapBelow = tab.spaceBelow * SizeConfig.blockSizeVertical;
+  // The screen's banner lies over the bottom of the page: the last row must scroll clear of
+  // it, on a short landscape screen too, where the share of the height is less than the ad.
+  const banner = useAdSize('banner').height;
+  const gapBelow = Math.max(tab.spaceBelow * SizeConfig.blockSizeVertical, banner);
   const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
   // One list from the empty tab on: the first record adds a row instead of swapping the
   // page for a list built from nothing.

@@ -398,8 +398,9 @@ describe('the grids', () => {
 
   it.each([
     ['Recent WA Status', 96, 96],
-    ['Saved WA Status', 96, 80],
-    ['Saved Business WA Status', 96, 0],
+    // 10 % of the height is 80, less than the test window's tablet banner of 90.
+    ['Saved WA Status', 96, 90],
+    ['Saved Business WA Status', 96, 96],
   ])(
     'leave room under the grids of %s: %p under images, %p under videos',
     async (card, imageGap, videoGap) => {
@@ -416,6 +417,21 @@ describe('the grids', () => {
       expect(screen.getByTestId('video-grid', hidden)).toHaveStyle({ marginBottom: videoGap });
     },
   );
+
+  it('end clear of the banner on a phone turned sideways, where the share of the height is less', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 640, height: 360, scale: 2 } });
+    try {
+      // 12 % of 360 is 43; the phone's banner is 50 high.
+      new SizeConfig().init({ width: 640, height: 360, topInset: 0 });
+      await showScreen('Saved Business WA Status', [['b.mp4', 'clip_a.mp4']], {
+        savedNames: ['b.mp4'],
+      });
+      expect(screen.getByTestId('video-grid', hidden)).toHaveStyle({ marginBottom: 50 });
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
 
   it('make one picture per record, however often its tile redraws, and free them all on leaving', async () => {
     await showScreen('Recent WA Status', [

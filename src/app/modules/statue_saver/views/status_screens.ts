@@ -62,11 +62,11 @@ export const STATUS_SCREENS = {
     images: { ...SAVED_IMAGES, tile: { opens: true, badge: 'none' } },
     videos: { ...SAVED_VIDEOS, spaceBelow: 10, tile: { mark: 'play' } },
   },
-  // Every record here is saved, so the badge only shows it; the video grid runs under the banner.
+  // Every record here is saved, so the badge only shows it.
   businessSaved: {
     title: 'Saved Business WA Status',
     testID: 'BusinessSavedWaStatusView',
     images: { ...SAVED_IMAGES, tile: { opens: true, badge: 'look' } },
-    videos: { ...SAVED_VIDEOS, spaceBelow: 0, tile: { mark: 'play' } },
+    videos: { ...SAVED_VIDEOS, spaceBelow: 12, tile: { mark: 'play' } },
   },
 } as const satisfies Record<string, StatusScreen>;

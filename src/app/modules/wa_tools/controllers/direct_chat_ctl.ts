@@ -1,12 +1,24 @@
-import { Controller, launch, Rx, TextController } from '@/app/core';
+import { Controller, launch, Rx, Snackbar, TextController } from '@/app/core';
+import { asciiDigits } from '@/app/utilities/digits';
 import { platform, print } from '@/platform';
-import type { PreferencesStore, StoredPhoneNumber } from '@/platform/preferences/preferences_port';
+import type {
+  PreferencesStore,
+  StoredCountry,
+  StoredPhoneNumber,
+} from '@/platform/preferences/preferences_port';
 
+import { ChatAppChoice } from './chat_app_choice';
 import { loadPhonePlan } from './phone_numbers';
-import { MAX_DIGITS, type PhonePlan } from './phone_plan_types';
+import { MAX_DIGITS, notACallingCode, type PhonePlan } from './phone_plan_types';
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = 'https://wa.me/';
+
+/**
+ * Most UTF-16 units the message takes: far more than a chat message needs, few enough that
+ * the link and the field stay quick to build and draw.
+ */
+export const MESSAGE_UNITS = 4096;
 
 /** How many sent numbers the tools remember. */
 const RECENT_LIMIT = 10;
@@ -60,21 +72,28 @@ export class DirectChatCTL extends Controller {
   readonly messageController = new TextController();
   /** "+" and the calling code; shown in the code box. */
   readonly countryCode = new Rx('+1');
+  /** The country of the code (ISO 3166-1 two letters), whose flag the code box shows. */
+  readonly regionCode = new Rx('US');
   /** Why the last send was refused, shown under the number; empty when there is nothing to say. */
   readonly numberProblem = new Rx('');
   /** The numbers sent last, newest first. */
   readonly recentNumbers = new Rx<readonly RecentNumber[]>([]);
+  /** Which chat app a link goes to. */
+  readonly chatApp = new ChatAppChoice();
   phoneNumber = '';
   message = '';
   private plan: PhonePlan | undefined;
   private store: PreferencesStore | undefined;
   private storeRead: Promise<void> = Promise.resolve();
+  // Set once the person picks a country in any way: the first country then no longer applies.
+  private countryChosen = false;
 
   override onInit(): void {
     super.onInit();
     launch(this.preparePlan());
-    this.storeRead = this.readRecentNumbers();
+    this.storeRead = this.readStore();
     launch(this.storeRead);
+    launch(this.takeFirstCountry());
   }
 
   private async preparePlan(): Promise<PhonePlan> {
@@ -82,15 +101,32 @@ export class DirectChatCTL extends Controller {
     return this.plan;
   }
 
-  // The tools work without their history: a store that cannot be read is logged, not fatal.
-  private async readRecentNumbers(): Promise<void> {
+  // The tools work without what they keep: a store that cannot be read is logged, not fatal.
+  private async readStore(): Promise<void> {
     try {
       this.store = await platform().preferences.open();
       if (this.isClosed) return;
       this.recentNumbers.value = (this.store.get('recent_numbers') ?? []).slice(0, RECENT_LIMIT);
+      this.chatApp.read(this.store);
     } catch (error) {
       print(`Recent numbers unavailable: ${String(error)}`);
     }
+  }
+
+  /** The country last used, else the phone's region; kept "+1" when neither is known. */
+  private async takeFirstCountry(): Promise<void> {
+    const plan = await this.preparePlan();
+    await this.storeRead;
+    const last = this.store?.get('last_country') ?? null;
+    let first: StoredCountry | null = last;
+    if (first === null) {
+      const region = await platform().device.regionCode();
+      const callingCode = region === null ? null : plan.callingCodeOf(region);
+      if (region !== null && callingCode !== null) first = { regionCode: region, callingCode };
+    }
+    if (this.isClosed || this.countryChosen || first === null) return;
+    this.countryCode.value = `+${first.callingCode}`;
+    this.regionCode.value = first.regionCode;
   }
 
   private get callingCode(): string {
@@ -104,15 +140,22 @@ export class DirectChatCTL extends Controller {
 
   /**
    * An edit of the number field, typed or pasted. A number written with "+" or "00" and its
-   * calling code sets the code and keeps its own national digits; anything else keeps its
-   * digits, up to the code's limit. A "+" with the first digits of a code not yet complete
-   * stays, so that a code can be typed too.
+   * calling code sets the country and keeps its own national digits; one whose code no
+   * country has is refused with its reason; anything else keeps its digits (of any script),
+   * up to the code's limit. A "+" with the first digits of a code not yet complete stays, so
+   * that a code can be typed too.
    */
-  editNumber(text: string): void {
+  editNumber(edited: string): void {
     this.numberProblem.value = '';
+    const text = asciiDigits(edited);
     const international = this.plan?.international(text);
+    if (international && 'unknownCode' in international) {
+      // The edit is refused: its digits would be read under a country they are not of.
+      this.numberProblem.value = notACallingCode(international.unknownCode);
+      return;
+    }
     if (international) {
-      this.countryCode.value = `+${international.callingCode}`;
+      this.setCountry(international.callingCode, international.national);
       this.numberController.text = international.national.slice(0, this.numberLimit);
       return;
     }
@@ -124,45 +167,97 @@ export class DirectChatCTL extends Controller {
     this.numberController.text = text.replace(/[^0-9]/g, '').slice(0, this.numberLimit);
   }
 
-  /**
-   * Opens the chat outside the app once the number has been checked; whether anything took
-   * the link is not used. A number that cannot be dialled is refused with the reason.
-   */
-  async launchWhatsApp(): Promise<void> {
+  /** Fills the number from the clipboard, by the same rules as a paste into the field. */
+  async pasteNumber(): Promise<void> {
+    let text: string;
+    try {
+      text = await platform().clipboard.getText();
+    } catch (error) {
+      print(`Clipboard unreadable: ${String(error)}`);
+      this.numberProblem.value = 'The clipboard could not be read.';
+      return;
+    }
+    await this.preparePlan();
+    if (this.isClosed) return;
+    if (text.trim() === '') {
+      this.numberProblem.value = 'The clipboard holds no number.';
+      return;
+    }
+    this.editNumber(text);
+  }
+
+  /** The link for what the fields hold, once the number is checked; null: refused, and why. */
+  private async checkedLink(): Promise<{ link: string; sent: RecentNumber } | null> {
     const plan = await this.preparePlan();
     const checked = plan.check(this.callingCode, this.numberController.text);
     if (!checked.ok) {
       this.numberProblem.value = checked.problem;
-      return;
+      return null;
     }
     this.numberProblem.value = '';
-    this.phoneNumber = `${this.countryCode.value}${checked.national}`;
-    print(`Number: ${this.phoneNumber}`);
-    this.message = this.messageController.text;
-    const sent = { callingCode: this.callingCode, national: checked.national };
-    // A send that overtakes the first read joins the stored list rather than being lost.
-    await this.storeRead;
-    this.remember(sent);
-    await platform().linkOpener.openExternal(clickToChatLink(this.phoneNumber, this.message));
+    const number = `${this.countryCode.value}${checked.national}`;
+    const link = clickToChatLink(number, this.messageController.text);
+    return { link, sent: { callingCode: this.callingCode, national: checked.national } };
   }
 
-  /** The picker's choice: `callingCode` is the country's E.164 code, digits only. */
-  selectCountry(callingCode: string): void {
+  /**
+   * Opens the chat outside the app once the number has been checked: in the chat app that
+   * is installed or chosen, else the browser; whether anything took the link is not used.
+   * A number that cannot be dialled is refused with the reason.
+   */
+  async launchWhatsApp(): Promise<void> {
+    const checked = await this.checkedLink();
+    if (!checked) return;
+    this.phoneNumber = `${this.countryCode.value}${checked.sent.national}`;
+    print(`Number: ${this.phoneNumber}`);
+    this.message = this.messageController.text;
+    // A send that overtakes the first read joins the stored list rather than being lost.
+    await this.storeRead;
+    this.remember(checked.sent);
+    await this.chatApp.open(checked.link);
+  }
+
+  /** Copies the link Send would open, after the same checks, and confirms it. */
+  async copyLink(): Promise<void> {
+    const checked = await this.checkedLink();
+    if (!checked) return;
+    await platform().clipboard.setText(checked.link);
+    print(`Copied link: ${checked.link}`);
+    Snackbar.show('Link copied');
+  }
+
+  /**
+   * The picker's choice: `callingCode` is the country's E.164 code, digits only, and
+   * `regionCode` the country.
+   */
+  selectCountry(callingCode: string, regionCode?: string): void {
     print(`Select country: ${callingCode}`);
-    this.countryCode.value = `+${callingCode}`;
+    this.setCountry(callingCode, '', regionCode);
     print(`code is: ${this.countryCode.value}`);
     this.numberProblem.value = '';
   }
 
   /** A tap on a recent number: its code and number fill the row. */
   useRecent(number: RecentNumber): void {
-    this.countryCode.value = `+${number.callingCode}`;
+    this.setCountry(number.callingCode, number.national);
     this.numberController.text = number.national;
     this.numberProblem.value = '';
   }
 
   forgetRecent(number: RecentNumber): void {
     this.keepRecent(this.recentNumbers.value.filter((entry) => !sameNumber(entry, number)));
+  }
+
+  // The region, unless given, is the one the digits say, or the code's main country.
+  private setCountry(callingCode: string, national: string, regionCode?: string): void {
+    this.countryChosen = true;
+    const region = regionCode ?? this.plan?.regionOf(callingCode, national) ?? null;
+    this.countryCode.value = `+${callingCode}`;
+    if (region === null) return;
+    this.regionCode.value = region;
+    this.store?.set('last_country', { regionCode: region, callingCode }).catch((error: unknown) => {
+      print(`Country not kept: ${String(error)}`);
+    });
   }
 
   private remember(number: RecentNumber): void {

@@ -1,5 +1,7 @@
 import {
   type CountryCode,
+  getCountryCallingCode,
+  isSupportedCountry,
   Metadata,
   type NumberingPlan,
   parsePhoneNumberFromString,
@@ -10,8 +12,10 @@ import metadata from 'libphonenumber-js/min/metadata';
 import {
   type InternationalNumber,
   MAX_DIGITS,
+  notACallingCode,
   type NumberCheck,
   type PhonePlan,
+  type UnknownCallingCode,
 } from './phone_plan_types';
 
 // The library's declaration leaves out the trunk prefix that every numbering plan has.
@@ -41,7 +45,7 @@ function fieldLimit(callingCode: string): number {
   return result;
 }
 
-function international(text: string): InternationalNumber | null {
+function international(text: string): InternationalNumber | UnknownCallingCode | null {
   const start = text.trimStart();
   const rest = start.startsWith('+')
     ? start.slice(1)
@@ -59,7 +63,10 @@ function international(text: string): InternationalNumber | null {
       parsed?.countryCallingCode === callingCode ? parsed.nationalNumber : digits.slice(length);
     return { callingCode, national };
   }
-  return null;
+  // Fewer than three digits may still be the start of a code being typed; the code named is
+  // the one written before the first gap.
+  if (digits.length < 3) return null;
+  return { unknownCode: (/^\s*([0-9]{1,3})/.exec(rest)?.[1] ?? digits).slice(0, 3) };
 }
 
 function refused(problem: string): NumberCheck {
@@ -70,7 +77,7 @@ function check(callingCode: string, text: string): NumberCheck {
   const digits = text.replace(/[^0-9]/g, '');
   const code = `+${callingCode}`;
   if (digits === '') return refused('Enter a phone number.');
-  if (countriesOf(callingCode).length === 0) return refused(`${code} is not a country code.`);
+  if (countriesOf(callingCode).length === 0) return refused(notACallingCode(callingCode));
   const options = { defaultCallingCode: callingCode };
   switch (validatePhoneNumberLength(digits, options, metadata)) {
     case undefined:
@@ -87,4 +94,23 @@ function check(callingCode: string, text: string): NumberCheck {
   return { ok: true, national: parsed.nationalNumber };
 }
 
-export const phonePlan: PhonePlan = { fieldLimit, international, check };
+function callingCodeOf(regionCode: string): string | null {
+  // Typed as a country code for the library; its own check says whether it is one.
+  return isSupportedCountry(regionCode as CountryCode, metadata)
+    ? getCountryCallingCode(regionCode as CountryCode, metadata)
+    : null;
+}
+
+function regionOf(callingCode: string, national = ''): string | null {
+  const main = countriesOf(callingCode)[0] ?? null;
+  if (national === '') return main;
+  return parsePhoneNumberFromString(`+${callingCode}${national}`, metadata)?.country ?? main;
+}
+
+export const phonePlan: PhonePlan = {
+  fieldLimit,
+  international,
+  check,
+  callingCodeOf,
+  regionOf,
+};

@@ -1,13 +1,29 @@
 import { Controller, launch, LoadingOverlay, Rx, TextController } from '@/app/core';
 import { platform, print } from '@/platform';
 
+/**
+ * What the fields take: the text in characters as a reader counts them and in UTF-16 units
+ * (which bound the work of Generate whatever the text is), the count in digits.
+ */
+export const REPEAT_TEXT_BOUNDS = { characters: 60, units: 240, countDigits: 3 } as const;
+
+/** What stands between the repetitions: the line break of the original, a blank, or nothing. */
+export const SEPARATORS = [
+  { key: 'newline', label: 'New line', text: '\n' },
+  { key: 'space', label: 'Space', text: ' ' },
+  { key: 'none', label: 'None', text: '' },
+] as const;
+export type Separator = (typeof SEPARATORS)[number];
+
 export class TextRepeaterCTL extends Controller {
   readonly textController = new TextController();
   readonly limitController = new TextController();
   readonly repeatCount = new Rx(0);
   readonly repeatedText = new Rx('');
+  readonly separator = new Rx<Separator>(SEPARATORS[0]);
   /** What a tap could not do for want of something, shown under the buttons; empty: nothing. */
   readonly notice = new Rx('');
+  private generated = false;
 
   override onInit(): void {
     super.onInit();
@@ -15,39 +31,58 @@ export class TextRepeaterCTL extends Controller {
   }
 
   /**
-   * The text once per line, each repetition led by a line break; in one go. Without a text
-   * or with no repetitions it says what is missing and keeps the shown result.
+   * The text once per line, each repetition led by a line break; in one go. With a blank or
+   * nothing between them, the repetitions are joined by it, with nothing before the first.
+   * The result always follows the fields, an empty one included; the notice only says what
+   * made it empty.
    */
   repeatText(): void {
     const text = this.textController.text;
     const limit = this.limitController.text;
-    const count = limit === '' ? 0 : Number.parseInt(limit, 10);
-    if (text === '') {
-      this.notice.value = 'Enter the text to repeat.';
-      return;
-    }
-    if (count === 0) {
-      this.notice.value = 'Enter how many times to repeat it, from 1 to 999.';
-      return;
-    }
-    this.notice.value = '';
+    this.generated = true;
     this.repeatedText.value = '';
-    this.repeatCount.value = count;
+    this.repeatCount.value = limit === '' ? 0 : Number.parseInt(limit, 10);
+    const separator = this.separator.value.text;
+    const lead = separator === '\n' ? separator : '';
     // Built aside and shown once: the panel has nothing to draw between repetitions.
     let repeated = '';
     for (let i = 0; i < this.repeatCount.value; i += 1) {
-      repeated += `\n${text}`;
+      repeated += i === 0 ? `${lead}${text}` : `${separator}${text}`;
       print(`Text: ${text}`);
     }
     this.repeatedText.value = repeated;
     print(`Repeated Text: ${this.repeatedText.value}`);
+    this.notice.value =
+      this.repeatCount.value === 0
+        ? 'Enter how many times to repeat it, from 1 to 999.'
+        : text === ''
+          ? 'The text is empty: the result is separators only.'
+          : '';
+  }
+
+  /** Hands the result to the system share sheet; nothing is shared while it is empty. */
+  shareText(): void {
+    const text = this.repeatedText.value;
+    if (text === '') {
+      this.notice.value = this.generated
+        ? 'Nothing to share: the result is empty.'
+        : 'Nothing to share yet: tap Generate first.';
+      return;
+    }
+    this.notice.value = '';
+    launch(async () => {
+      await platform().sharing.shareText(text);
+      print(`Shared Text: ${text}`);
+    });
   }
 
   /** Hands the result to the clipboard; the confirmation follows once it was taken. */
   copyText(): void {
     const text = this.repeatedText.value;
     if (text === '') {
-      this.notice.value = 'Nothing to copy yet: tap Generate first.';
+      this.notice.value = this.generated
+        ? 'Nothing to copy: the result is empty.'
+        : 'Nothing to copy yet: tap Generate first.';
       return;
     }
     this.notice.value = '';

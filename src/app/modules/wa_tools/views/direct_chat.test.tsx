@@ -4,21 +4,17 @@ import { Nav, Registry } from '@/app/core';
 import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import { loadCountryPicker } from '@/platform/country_picker';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
-import { installFakeApp } from '@test/fake_app';
 import { actWithLists, renderRoutes, step } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
-  ({ fake, uncaught } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake, uncaught } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 // The numbering plans arrive after the screen, as on the phone.
 const planLoaded = () => act(async () => void (await loadPhonePlan()));
@@ -113,7 +109,7 @@ describe('the click-to-chat link', () => {
       'Number: +13123456789',
       'Number: +13123456789',
     ]);
-    expect(screen.getByText('+1')).toBeTruthy();
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇺🇸 +1');
   });
 
   it('has an empty text on Search Profile, whatever Direct Chat was given', async () => {
@@ -152,7 +148,13 @@ describe('the number check', () => {
       '0123456789',
       'This is not a valid number for +1.',
     ],
-    ['/SearchProfile', 'a code no country has', '+999', '12345', '+999 is not a country code.'],
+    [
+      '/SearchProfile',
+      'a code no country has',
+      '+999',
+      '12345',
+      '+999 is not a country calling code.',
+    ],
   ] as const)(
     '%s refuses %s with a message under the field',
     async (route, _case, code, number, problem) => {
@@ -188,9 +190,15 @@ describe('the number check', () => {
   });
 
   it.each([
-    ['+91 098-765-43210', '+91', '9876543210', 'https://wa.me/919876543210?text='],
-    ['0049 170 1234567', '+49', '1701234567', 'https://wa.me/491701234567?text='],
-    ['  +1 (312) 345-6789', '+1', '3123456789', 'https://wa.me/13123456789?text='],
+    ['+91 098-765-43210', '🇮🇳 +91', '9876543210', 'https://wa.me/919876543210?text='],
+    ['0049 170 1234567', '🇩🇪 +49', '1701234567', 'https://wa.me/491701234567?text='],
+    ['  +1 (312) 345-6789', '🇺🇸 +1', '3123456789', 'https://wa.me/13123456789?text='],
+    // Three-digit calling codes.
+    ['+351 912 345 678', '🇵🇹 +351', '912345678', 'https://wa.me/351912345678?text='],
+    ['+880 1712-345678', '🇧🇩 +880', '1712345678', 'https://wa.me/8801712345678?text='],
+    ['+971 50 123 4567', '🇦🇪 +971', '501234567', 'https://wa.me/971501234567?text='],
+    // Digits of other scripts are the digits they stand for.
+    ['+٤٤ ٢٠ ٧٩٤٦ ٠٠٠٠', '🇬🇧 +44', '2079460000', 'https://wa.me/442079460000?text='],
   ])(
     'takes a pasted international number, %s, with its own country',
     async (paste, code, kept, link) => {
@@ -206,10 +214,41 @@ describe('the number check', () => {
     },
   );
 
+  it.each([
+    ['Arabic-Indic', '+1', '٢٠١٥٥٥٠١٢٣', '2015550123', 'https://wa.me/12015550123?text='],
+    ['full-width', '+46', '７０１２３４５６７', '701234567', 'https://wa.me/46701234567?text='],
+    ['Extended Arabic-Indic', '+1', '۲۰۱۵۵۵۰۱۲۳', '2015550123', 'https://wa.me/12015550123?text='],
+  ])('reads %s digits as digits', async (_case, code, paste, kept, link) => {
+    await open('/DirectChat');
+    act(() => {
+      Registry.find(DirectChatCTL).countryCode.value = code;
+    });
+    fireEvent.changeText(numberField(), paste);
+    expect(numberField().props.value).toBe(kept);
+    await send('Send Message');
+    expect(fake.linkOpener.opened).toEqual([link]);
+  });
+
+  it.each(['+999 123456', '00999 123456'])(
+    'refuses a pasted %s with its reason and keeps the country and the number',
+    async (paste) => {
+      await open('/DirectChat');
+      await act(async () => Registry.find(DirectChatCTL).selectCountry('46'));
+      fireEvent.changeText(numberField(), '70');
+      fireEvent.changeText(numberField(), paste);
+      expect(screen.getByTestId('number-problem')).toHaveTextContent(
+        '+999 is not a country calling code.',
+      );
+      expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
+      expect(numberField().props.value).toBe('70');
+      expect(uncaught).toEqual([]);
+    },
+  );
+
   it('lets a country code be typed after a "+"', async () => {
     await open('/DirectChat');
     for (const typed of ['+', '+4', '+49']) fireEvent.changeText(numberField(), typed);
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+49');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇩🇪 +49');
     expect(numberField().props.value).toBe('');
     fireEvent.changeText(numberField(), '1701234567');
     await send('Send Message');
@@ -307,7 +346,7 @@ describe('the country picker', () => {
     fireEvent.changeText(numberField(), '701234567');
     await openPicker();
     await act(async () => fireEvent.press(screen.getByLabelText('Close the country list')));
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+1');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇺🇸 +1');
     await openPicker();
     await actWithLists(() => fireEvent.changeText(screen.getByLabelText('Search'), 'Swe'));
     await act(async () => fireEvent.press(screen.getByText('Sweden')));
@@ -315,7 +354,7 @@ describe('the country picker', () => {
       'Select country: 46',
       'code is: +46',
     ]);
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
     expect(numberField().props.value).toBe('701234567');
     await send('Search Profile');
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);

@@ -1,19 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
-import { installFakeApp, startAds } from '@test/fake_app';
+import { startAds } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  ({ fake } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 describe('the twin number tools', () => {
   it.each([

@@ -4,20 +4,17 @@ import { Registry } from '@/app/core';
 import { DirectChatCTL } from '@/app/modules/wa_tools/controllers/direct_chat_ctl';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
-  ({ fake, uncaught } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake, uncaught } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 type Route = '/DirectChat' | '/SearchProfile';
 const BUTTON = { '/DirectChat': 'Send Message', '/SearchProfile': 'Search Profile' } as const;
@@ -102,7 +99,7 @@ describe('recent numbers', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Use +46 701234567' })),
     );
-    expect(screen.getByTestId('country-code')).toHaveTextContent('+46');
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇸🇪 +46');
     expect(screen.getByLabelText('Phone number').props.value).toBe('701234567');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search Profile' })));
     expect(fake.linkOpener.opened).toEqual(['https://wa.me/46701234567?text=']);
@@ -123,6 +120,34 @@ describe('recent numbers', () => {
     expect(screen.getByLabelText('Phone number').props.value).toBe('');
     await restart(rendered, '/DirectChat');
     expect(chipNames()).toEqual(['Use +46 701234567']);
+  });
+
+  it('keeps the same digits under +44 and +1 as two numbers, each with its own country', async () => {
+    await open('/SearchProfile');
+    await sendNumber('/SearchProfile', '44', '2079460000');
+    await sendNumber('/SearchProfile', '1', '2079460000');
+    expect(chipNames()).toEqual(['Use +1 2079460000', 'Use +44 2079460000']);
+    fireEvent.press(screen.getByRole('button', { name: 'Use +44 2079460000' }));
+    expect(screen.getByTestId('country-code')).toHaveTextContent('🇬🇧 +44');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search Profile' })));
+    expect(fake.linkOpener.opened.at(-1)).toBe('https://wa.me/442079460000?text=');
+  });
+
+  it('keeps a send made before the stored numbers were read, and the stored ones', async () => {
+    storeTwoNumbers();
+    const release = fake.preferenceData.holdReads();
+    await open('/DirectChat');
+    await act(async () => Registry.find(DirectChatCTL).selectCountry('1'));
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '3123456789');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await act(async () => release());
+    expect(chipNames()).toEqual(['Use +1 3123456789', 'Use +91 9876543210', 'Use +46 701234567']);
+    expect(stored()).toEqual([
+      { callingCode: '1', national: '3123456789' },
+      { callingCode: '91', national: '9876543210' },
+      { callingCode: '46', national: '701234567' },
+    ]);
+    expect(fake.linkOpener.opened).toEqual(['https://wa.me/13123456789?text=']);
   });
 
   it.each([

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { LoadingOverlay, Registry } from '@/app/core';
 import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
-import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 let uncaught: unknown[];
 
 beforeEach(() => {
-  ({ fake, uncaught } = installFakeApp());
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
+  ({ fake, uncaught } = installToolApp());
 });
-
-afterEach(() => SizeConfig.reset());
 
 async function open() {
   await renderRoutes(AppPages.routes, '/RepeatTextView');
@@ -32,6 +29,9 @@ const press = (label: string) =>
 const FLAG = '🇸🇪';
 const THUMB = '👍🏽';
 const FAMILY = '👨‍👩‍👧‍👦';
+// Four people with skin tones: 19 units.
+const LONG_FAMILY = '👨🏻‍👩🏽‍👧🏾‍👦🏿';
+const ZWJ_CHAIN = Array.from({ length: 2000 }, () => '😀').join('\u200D');
 const ownLines = () => fake.log.lines.filter((line) => !line.startsWith('MREC'));
 
 describe('Generate', () => {
@@ -52,13 +52,13 @@ describe('Generate', () => {
   });
 
   it.each([
-    ['an empty text', '', '2', 'Enter the text to repeat.'],
-    ['an empty limit', 'ab', '', 'Enter how many times to repeat it, from 1 to 999.'],
-    ['a limit of 0', 'ab', '0', 'Enter how many times to repeat it, from 1 to 999.'],
-    ['a limit of 000', 'ab', '000', 'Enter how many times to repeat it, from 1 to 999.'],
+    ['an empty text', '', '2', '\n\n', ['Text: ', 'Text: '], 'The text is empty'],
+    ['an empty limit', 'ab', '', '', [], 'Enter how many times'],
+    ['a limit of 0', 'ab', '0', '', [], 'Enter how many times'],
+    ['a limit of 000', 'ab', '000', '', [], 'Enter how many times'],
   ])(
-    'says what is missing for %s and keeps the shown result',
-    async (_case, text, limit, notice) => {
+    'replaces the shown result for %s, with a notice beside it',
+    async (_case, text, limit, result, lines, notice) => {
       await open();
       fireEvent.changeText(textField(), 'x');
       fireEvent.changeText(limitField(), '1');
@@ -67,11 +67,14 @@ describe('Generate', () => {
       fireEvent.changeText(textField(), text);
       fireEvent.changeText(limitField(), limit);
       await press('Generate');
-      expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice);
-      expect(panel().props.children).toBe('\nx');
-      expect(ownLines()).toEqual([]);
+      expect(panel().props.children).toBe(result);
+      expect(ownLines()).toEqual([...lines, `Repeated Text: ${result}`]);
+      expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice, { exact: false });
+      // Copy takes what is shown; an empty result is not copied and is no fault.
+      await press('Copy');
+      expect(fake.clipboard.writes).toEqual(result === '' ? [] : [result]);
       expect(uncaught).toEqual([]);
-      // A Generate that can run takes the message away.
+      // A Generate with a text and a count takes the notice away.
       fireEvent.changeText(textField(), 'y');
       fireEvent.changeText(limitField(), '2');
       await press('Generate');
@@ -107,13 +110,17 @@ describe('Generate', () => {
 describe('the fields', () => {
   it.each([
     ['1a2b pasted into the limit', 'limit', '', '1a2b', '12'],
+    // The blank goes before the cut, so the three digits stay.
+    ['2 50 pasted into the limit', 'limit', '', '2 50', '250'],
+    ['Arabic-Indic digits in the limit', 'limit', '', '٢٥٠', '250'],
     ['a letter after 12 in the limit', 'limit', '12', '123a', '123'],
     ['a fourth digit in the limit', 'limit', '123', '1234', '123'],
     ['a 61st character in the text', 'text', 'a'.repeat(60), `${'a'.repeat(60)}b`, 'a'.repeat(60)],
     // Each of these is one character to a reader, of two to seven code points.
     ['60 flags', 'text', '', `${FLAG.repeat(60)}x`, FLAG.repeat(60)],
     ['60 skin-toned thumbs', 'text', '', `${THUMB.repeat(60)}x`, THUMB.repeat(60)],
-    ['60 families', 'text', '', `${FAMILY.repeat(60)}x`, FAMILY.repeat(60)],
+    // Eleven units each: the 240-unit bound holds 21 of them, each whole.
+    ['60 families', 'text', '', `${FAMILY.repeat(60)}x`, FAMILY.repeat(21)],
     [
       'a flag at the 60th place',
       'text',
@@ -128,6 +135,23 @@ describe('the fields', () => {
       `${'a'.repeat(59)}${FAMILY}`,
       `${'a'.repeat(59)}${FAMILY}`,
     ],
+    // One cluster of thousands of units is no character: it is cut to 32 units.
+    ['2000 emoji joined into one', 'text', '', ZWJ_CHAIN, ZWJ_CHAIN.slice(0, 32)],
+    [
+      '5000 marks on one letter',
+      'text',
+      '',
+      `ab${'\u0301'.repeat(5000)}c`,
+      `ab${'\u0301'.repeat(31)}`,
+    ],
+    [
+      'the longest family',
+      'text',
+      '',
+      `${LONG_FAMILY}${LONG_FAMILY}`,
+      `${LONG_FAMILY}${LONG_FAMILY}`,
+    ],
+    ['a family across the 240th unit', 'text', '', `${FLAG.repeat(58)}${FAMILY}`, FLAG.repeat(58)],
     ['a lone surrogate', 'text', '', `ab\uD83D`, `ab\uD83D`],
   ])('take %s as the rules say', async (_case, field, before, edited, kept) => {
     await open();
@@ -193,6 +217,62 @@ describe('Copy', () => {
     expect(uncaught).toEqual([fake.clipboard.failure]);
     expect(LoadingOverlay.content.value).toEqual({ kind: 'hidden' });
     expect(fake.log.withPrefix('Copied Text: ')).toEqual([]);
+  });
+});
+
+describe('the separator and Share', () => {
+  it.each([
+    ['New line', '\nab\nab\nab'],
+    ['Space', 'ab ab ab'],
+    ['None', 'ababab'],
+  ])(
+    'puts %s between the repetitions, in the result, the copy and the log',
+    async (name, result) => {
+      await open();
+      expect(screen.getByRole('radio', { name: 'New line' })).toBeChecked();
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(screen.getByRole('radio', { name })).toBeChecked();
+      fireEvent.changeText(textField(), 'ab');
+      fireEvent.changeText(limitField(), '3');
+      await press('Generate');
+      expect(panel().props.children).toBe(result);
+      expect(ownLines()).toEqual(['Text: ab', 'Text: ab', 'Text: ab', `Repeated Text: ${result}`]);
+      await press('Copy');
+      expect(fake.clipboard.text).toBe(result);
+      await press('Share');
+      expect(fake.sharing.texts).toEqual([result]);
+      expect(uncaught).toEqual([]);
+    },
+  );
+
+  it('shares nothing before a Generate or for an empty result, and says so', async () => {
+    await open();
+    await press('Share');
+    expect(screen.getByTestId('repeat-notice')).toHaveTextContent(
+      'Nothing to share yet: tap Generate first.',
+    );
+    fireEvent.changeText(textField(), 'ab');
+    await press('Generate');
+    await press('Share');
+    expect(screen.getByTestId('repeat-notice')).toHaveTextContent(
+      'Nothing to share: the result is empty.',
+    );
+    expect(fake.sharing.texts).toEqual([]);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('moves from the text to the limit on Enter, and generates on Enter there', async () => {
+    await open();
+    fireEvent.changeText(textField(), 'ab');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent(textField(), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as { props: object }).props)).toEqual([
+      limitField().props,
+    ]);
+    focus.mockRestore();
+    fireEvent.changeText(limitField(), '2');
+    await act(async () => fireEvent(limitField(), 'submitEditing'));
+    expect(panel().props.children).toBe('\nab\nab');
   });
 });
 

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, type ReactElement, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useController } from '@/app/core';
-import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
+import {
+  REPEAT_TEXT_BOUNDS,
+  SEPARATORS,
+  TextRepeaterCTL,
+} from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AdAfterContent } from '@/app/utilities/ad_views';
 import { ScreenFrame } from '@/app/utilities/screen_frame';
 import { SizeConfig, verticalSpace } from '@/app/utilities/size_config';
@@ -11,10 +15,10 @@ import { colors, controlOutline } from '@/app/utilities/theme';
 import { TitleBar } from '@/app/utilities/title_bar';
 
 import { ACTION_PART, ColumnPart, KeyboardColumn } from './keyboard_column';
-import { BoundField, lengthLimit, lengthThenDigits, ToolMessage } from './tool_parts';
+import { BoundField, digitsUpTo, lengthLimit, ToolNotice } from './tool_parts';
 
-const textRule = lengthLimit(60);
-const limitRule = lengthThenDigits(3);
+const textRule = lengthLimit(REPEAT_TEXT_BOUNDS.characters, REPEAT_TEXT_BOUNDS.units);
+const limitRule = digitsUpTo(REPEAT_TEXT_BOUNDS.countDigits);
 
 function _appBar(): ReactElement {
   return <TitleBar title="Repeat Text" />;
@@ -45,6 +49,38 @@ function CentredField(
   );
 }
 
+/** The choice of what stands between the repetitions. */
+const SeparatorChoice = observer(function SeparatorChoice(props: {
+  controller: TextRepeaterCTL;
+}): ReactElement {
+  const chosen = props.controller.separator.value;
+  return (
+    <View
+      style={styles.separators}
+      role="radiogroup"
+      accessibilityLabel="Separator"
+      testID="separator"
+    >
+      <Text style={styles.separatorLabel}>Separator</Text>
+      {SEPARATORS.map((separator) => {
+        const checked = separator.key === chosen.key;
+        return (
+          <Pressable
+            key={separator.key}
+            accessibilityRole="radio"
+            accessibilityLabel={separator.label}
+            aria-checked={checked}
+            onPress={() => (props.controller.separator.value = separator)}
+            style={[styles.option, checked && styles.optionChecked]}
+          >
+            <Text style={styles.optionText}>{separator.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
 // Its own observer, so that a new result redraws the panel alone.
 const OutputPanel = observer(function OutputPanel(props: {
   controller: TextRepeaterCTL;
@@ -60,18 +96,10 @@ const OutputPanel = observer(function OutputPanel(props: {
   );
 });
 
-const Notice = observer(function Notice(props: { controller: TextRepeaterCTL }): ReactElement {
-  const text = props.controller.notice.value;
-  return (
-    <View style={text === '' ? undefined : styles.notice}>
-      <ToolMessage text={text} testID="repeat-notice" />
-    </View>
-  );
-});
-
 export const RepeatTextView = observer(function RepeatTextView() {
   const controller = useController(TextRepeaterCTL);
   const gap = 2 * SizeConfig.blockSizeVertical;
+  const limit = useRef<TextInput>(null);
   return (
     <ScreenFrame testID="RepeatTextView">
       <KeyboardColumn contentStyle={styles.column} testID="tool-column">
@@ -84,6 +112,8 @@ export const RepeatTextView = observer(function RepeatTextView() {
             hint="Enter Text"
             label="Text to repeat"
             rule={textRule}
+            returnKeyType="next"
+            onSubmit={() => limit.current?.focus()}
             testID="repeat-text"
           />
           {verticalSpace(gap)}
@@ -94,15 +124,21 @@ export const RepeatTextView = observer(function RepeatTextView() {
             label="Number of repetitions"
             keyboardType="number-pad"
             rule={limitRule}
+            inputRef={limit}
+            returnKeyType="go"
+            onSubmit={() => controller.repeatText()}
             testID="repeat-limit"
           />
+          {verticalSpace(gap)}
+          <SeparatorChoice controller={controller} />
           {verticalSpace(gap)}
           <ColumnPart name={ACTION_PART}>
             <View style={styles.buttons}>
               <RaisedButton label="Generate" onPress={() => controller.repeatText()} />
               <RaisedButton label="Copy" onPress={() => controller.copyText()} />
+              <RaisedButton label="Share" onPress={() => controller.shareText()} />
             </View>
-            <Notice controller={controller} />
+            <ToolNotice notice={controller.notice} testID="repeat-notice" />
           </ColumnPart>
           {verticalSpace(gap)}
           <OutputPanel controller={controller} />
@@ -124,7 +160,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   button: {
-    minWidth: 110,
+    minWidth: 96,
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 6,
@@ -134,7 +170,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  notice: { marginTop: 12 },
+  separators: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  separatorLabel: { color: colors.hint, fontSize: 14, marginRight: 4 },
+  option: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    ...controlOutline,
+  },
+  optionChecked: { backgroundColor: colors.action },
+  optionText: { color: colors.text, fontSize: 14 },
   buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
   panel: {
     marginHorizontal: 16,

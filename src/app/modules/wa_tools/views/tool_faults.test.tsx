@@ -3,24 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay, setUncaughtHandler } from '@/app/core';
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { recordUncaughtError } from '@/telemetry_reports';
-import { installFakeApp } from '@test/fake_app';
 import { renderRoutes } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  ({ fake } = installFakeApp());
+  ({ fake } = installToolApp());
   // The app's own hook, so that what reaches it is recorded as Crashlytics would get it.
   setUncaughtHandler(recordUncaughtError);
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  new SizeConfig().init({ width: 400, height: 800, topInset: 24 });
 });
 
 afterEach(() => {
-  SizeConfig.reset();
   jest.restoreAllMocks();
 });
 
@@ -99,10 +96,12 @@ describe('the tools under faults', () => {
     ['/DirectChat', 'phone-number', '79797979797'],
     // Led by "+": the first digit is Russia's code, the rest is cut to its longest number.
     ['/DirectChat', 'phone-number', '979797979797979', `+${PASTE}`],
-    ['/DirectChat', 'message', PASTE],
+    // Cut at the message's bound in UTF-16 units, between two characters.
+    ['/DirectChat', 'message', PASTE.slice(0, 4096)],
     ['/DirectChat', 'message', BROKEN, BROKEN],
     ['/RepeatTextView', 'repeat-text', first(60)],
-    ['/RepeatTextView', 'repeat-limit', '7'],
+    // The digits first, then the cut to three.
+    ['/RepeatTextView', 'repeat-limit', '797'],
     // The 60th character is an emoji, and the paste goes on past it.
     ['/RepeatTextView', 'repeat-text', `${'a'.repeat(59)}😀`, `${'a'.repeat(59)}😀😀`],
   ] as [string, string, string, string?][])(
@@ -116,7 +115,7 @@ describe('the tools under faults', () => {
         await press('Send Message');
         const [link] = fake.linkOpener.opened;
         expect(decodeURIComponent(link.slice(link.indexOf('?text=') + 6))).toBe(
-          paste === BROKEN ? 'a\uFFFDa\uFFFDa\u{1F600}' : PASTE,
+          paste === BROKEN ? 'a\uFFFDa\uFFFDa\u{1F600}' : kept,
         );
       }
       expect(fake.telemetry.fatals).toEqual([]);

@@ -3,9 +3,8 @@ import { DeviceEventEmitter, ScrollView } from 'react-native';
 
 import { loadPhonePlan } from '@/app/modules/wa_tools/controllers/phone_numbers';
 import { AppPages } from '@/app/routes/app_pages';
-import { SizeConfig } from '@/app/utilities/size_config';
-import { installFakeApp } from '@test/fake_app';
 import { renderRoutesWithInsets } from '@test/render_app';
+import { installToolApp } from '@test/tool_app';
 
 // The phone of these tests: 400 x 800, a status bar and a 3-button navigation bar, and side
 // cut-outs as in landscape.
@@ -17,13 +16,11 @@ const KEYBOARD = 300;
 let scrollTo: jest.SpyInstance;
 
 beforeEach(() => {
-  installFakeApp();
-  new SizeConfig().init({ width: WIDTH, height: HEIGHT, topInset: INSETS.top });
+  installToolApp({ width: WIDTH, height: HEIGHT, topInset: INSETS.top });
   scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 });
 
 afterEach(() => {
-  SizeConfig.reset();
   jest.restoreAllMocks();
   // The keyboard goes down between tests, as the listener of the next screen expects.
   act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboardEvent(0)));

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactElement, useContext } from 'react';
+import { createContext, type ReactElement, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launch } from '@/app/core';
-import type {
-  IntroPageName,
-  IntroScreensCTL,
+import {
+  goToApp,
+  type IntroPageName,
+  type IntroScreensCTL,
 } from '@/app/modules/home/controllers/intro_screens_ctl';
 import { AdAfterContent } from '@/app/utilities/ad_views';
 import { SizeConfig, useScreenContext, verticalSpace } from '@/app/utilities/size_config';
@@ -18,39 +19,85 @@ import { INTRO_PAGES, type IntroPageRow } from './intro_pages';
 export const PageShown = createContext(true);
 
 // Every intro page, drawn from its row: a vertically scrolling column, centred, from the
-// top: the gap, the animation box, then the page's text block.
+// top: the gap, the animation box, then the page's text block. The last page acts on no
+// controller, so it is drawn without one on its own route.
 export const IntroPage = observer(function IntroPage(props: {
   name: IntroPageName;
-  controller: IntroScreensCTL;
+  controller?: IntroScreensCTL;
 }): ReactElement {
   new SizeConfig().init(useScreenContext());
   const shown = useContext(PageShown);
   const page = INTRO_PAGES[props.name];
+  const [measured, setMeasured] = useState({ page: 0, block: 0 });
   const width = 50 * SizeConfig.blockSizeHorizontal;
-  const height = page.box === 'square' ? width : width * lottieAspect(page.animation);
+  const aspect = page.box === 'square' ? 1 : lottieAspect(page.animation);
+  const fit = fitAnimation(
+    { gap: page.gapAbove ? 10 * SizeConfig.blockSizeVertical : 0, width, aspect },
+    measured.page - measured.block - BOTTOM_PAD,
+  );
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.column}
       testID={props.name}
-      showsVerticalScrollIndicator={false}
+      // Shown when even the smallest animation leaves the button below the fold.
+      showsVerticalScrollIndicator={fit.overflows}
+      persistentScrollbar={fit.overflows}
+      onLayout={(event) => {
+        const height = event.nativeEvent.layout.height;
+        setMeasured((last) => (last.page === height ? last : { ...last, page: height }));
+      }}
     >
-      {page.gapAbove ? verticalSpace(10 * SizeConfig.blockSizeVertical) : null}
+      {fit.gap > 0 ? verticalSpace(fit.gap) : null}
       <LottieAnimation
         source={page.animation}
-        style={{ width, height }}
+        style={{ width: fit.width, height: fit.width * aspect }}
         testID={`${props.name}-animation`}
         paused={!shown}
       />
-      {_noFolderPremissionButton(page, props.controller)}
+      <View
+        style={styles.blockFrame}
+        onLayout={(event) => {
+          const height = event.nativeEvent.layout.height;
+          setMeasured((last) => (last.block === height ? last : { ...last, block: height }));
+        }}
+      >
+        {_noFolderPremissionButton(page, props.controller)}
+      </View>
     </ScrollView>
   );
 });
 
+const BOTTOM_PAD = 24;
+/** The animation shrinks no further than this share of its full size. */
+const SMALLEST_ANIMATION = 0.4;
+
+/**
+ * The gap and animation size that keep the page's button on a short screen (a 360 × 640
+ * phone under the MREC): the gap above goes first, then the animation shrinks, down to
+ * `SMALLEST_ANIMATION`. Until the page is measured, and wherever it fits, the full sizes.
+ */
+function fitAnimation(
+  full: { gap: number; width: number; aspect: number },
+  room: number,
+): { gap: number; width: number; overflows: boolean } {
+  const fullHeight = full.width * full.aspect;
+  if (!(room > 0) || room >= full.gap + fullHeight) return { ...full, overflows: false };
+  const gap = Math.max(0, room - fullHeight);
+  const smallest = SMALLEST_ANIMATION * full.width;
+  const width = Math.max(smallest, Math.min(full.width, (room - gap) / full.aspect));
+  return { gap, width, overflows: width * full.aspect > room };
+}
+
 /** The text block: title, description, the MREC view, the gap and the button. */
-function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensCTL): ReactElement {
+function _noFolderPremissionButton(
+  page: IntroPageRow,
+  controller: IntroScreensCTL | undefined,
+): ReactElement {
   const { button } = page;
-  const shown = !button.waitsForLoading || controller.isButtonLoaded.value;
+  const shown = !button.waitsForLoading || controller?.isButtonLoaded.value === true;
+  const press = (): unknown =>
+    button.press === 'goToApp' ? goToApp() : controller?.[button.press]();
   return (
     <View style={styles.block}>
       <Text style={styles.title} accessibilityRole="header">
@@ -66,14 +113,7 @@ function _noFolderPremissionButton(page: IntroPageRow, controller: IntroScreensC
             testID="ad-gap"
           />
         ) : null}
-        {shown ? (
-          <IntroButton
-            text={button.text}
-            onPress={() => launch(() => controller[button.press]())}
-          />
-        ) : (
-          <View />
-        )}
+        {shown ? <IntroButton text={button.text} onPress={() => launch(press)} /> : <View />}
       </AdAfterContent>
     </View>
   );
@@ -95,7 +135,8 @@ function IntroButton(props: { text: string; onPress: () => void }): ReactElement
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { alignItems: 'center', justifyContent: 'flex-start', paddingBottom: 24 },
+  column: { alignItems: 'center', justifyContent: 'flex-start', paddingBottom: BOTTOM_PAD },
+  blockFrame: { alignSelf: 'stretch' },
   block: { alignItems: 'center', alignSelf: 'stretch' },
   title: { color: colors.text, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
   description: {

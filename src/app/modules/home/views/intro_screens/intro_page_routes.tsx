@@ -11,7 +11,8 @@ import {
   WhatsWebIntroView,
 } from './intro_page_stack';
 
-// The routes that show one intro page by itself; nothing opens them.
+// The routes that show one intro page by itself; nothing opens them. The last page needs no
+// controller and is shown as it is.
 function alone(Page: ComponentType): ComponentType {
   return function PageAlone(): ReactElement {
     // Only the pager registers the controller a page acts on; without it, an empty page.
@@ -23,4 +24,4 @@ function alone(Page: ComponentType): ComponentType {
 export const StorySaverPage = alone(StorySaverView);
 export const DirectChatPage = alone(DirectChatView);
 export const ForwardAutomaticallyPage = alone(ForwardAutomaticallyView);
-export const WhatsWebIntroPage = alone(WhatsWebIntroView);
+export const WhatsWebIntroPage = WhatsWebIntroView;

@@ -5,6 +5,7 @@ import {
   INTRO_PAGE_ORDER,
   type IntroPageName,
 } from '@/app/modules/home/controllers/intro_screens_ctl';
+import { useFocusHandOff } from '@/platform/focus/screen_focus';
 
 import { DirectChatView } from './direct_chat_view';
 import { ForwardAutomaticallyView } from './forward_auto_view';
@@ -29,23 +30,36 @@ const PAGES = INTRO_PAGE_ORDER.map((name) => SCREENS[name]);
  * page at `shownIndex` is drawn, plays its animation and reacts to taps and screen readers.
  */
 export function IntroPageStack({ shownIndex }: { shownIndex: number }) {
-  return PAGES.map((Page, index) => {
-    const shown = index === shownIndex;
-    return (
-      <View
-        key={index}
-        style={[styles.layer, !shown && styles.hidden]}
-        pointerEvents={shown ? 'auto' : 'none'}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!shown}
-        testID={`intro-page-${index}`}
-      >
-        <PageShown.Provider value={shown}>
-          <Page />
-        </PageShown.Provider>
-      </View>
-    );
-  });
+  return PAGES.map((Page, index) => (
+    <IntroLayer key={index} Page={Page} index={index} shown={index === shownIndex} />
+  ));
+}
+
+// A page whose button moved the pager on hands focus to the page that follows.
+function IntroLayer({
+  Page,
+  index,
+  shown,
+}: {
+  Page: ComponentType;
+  index: number;
+  shown: boolean;
+}) {
+  const layer = useFocusHandOff(shown);
+  return (
+    <View
+      ref={layer}
+      style={[styles.layer, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      testID={`intro-page-${index}`}
+    >
+      <PageShown.Provider value={shown}>
+        <Page />
+      </PageShown.Provider>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '@/app/core';
-import { IntroScreensCTL } from '@/app/modules/home/controllers/intro_screens_ctl';
-
 import { IntroPage } from './intro_page';
 
 export const WhatsWebIntroView = observer(function WhatsWebIntroView() {
-  return <IntroPage name="WhatsWebIntroView" controller={useController(IntroScreensCTL)} />;
+  return <IntroPage name="WhatsWebIntroView" />;
 });

@@ -1,6 +1,7 @@
 package expo.modules.safdocuments
 
 import android.content.ContentResolver
+import android.content.Intent
 import android.database.Cursor
 import android.net.Uri
 import android.provider.DocumentsContract
@@ -14,6 +15,7 @@ import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.FileOutputStream
+import java.io.IOException
 import java.io.InputStream
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
@@ -34,14 +36,26 @@ class FolderUnreadableException(uri: String, cause: Throwable?) :
 class DocumentUnreadableException(uri: String, cause: Throwable?) :
   CodedException("The document cannot be read: $uri", cause)
 
+// ERR_DOCUMENT_ACCESS: the grant the document was reached through is gone.
+class DocumentAccessException(uri: String, cause: Throwable?) :
+  CodedException("Access to the document was withdrawn: $uri", cause)
+
 class TargetOutsideAppException(path: String) :
   CodedException("Not a file of the app's own storage: $path", null)
 
 class ListingClosedException(listing: Int) :
   CodedException("The listing is closed: $listing", null)
 
-// A query of a folder's children that is read a page at a time.
-private class OpenListing(val folder: Uri, val rows: Cursor)
+// A query of a folder's children that is read a page at a time, with each column's place in
+// its rows: a provider may answer the columns in another order than asked, or leave one out.
+private class OpenListing(val folder: Uri, val rows: Cursor) {
+  val documentId = rows.getColumnIndex(Document.COLUMN_DOCUMENT_ID)
+  val displayName = rows.getColumnIndex(Document.COLUMN_DISPLAY_NAME)
+  val mimeType = rows.getColumnIndex(Document.COLUMN_MIME_TYPE)
+  val size = rows.getColumnIndex(Document.COLUMN_SIZE)
+  val lastModified = rows.getColumnIndex(Document.COLUMN_LAST_MODIFIED)
+  val flags = rows.getColumnIndex(Document.COLUMN_FLAGS)
+}
 
 /**
  * The storage access framework work of the status listing, each call one async function
@@ -55,6 +69,7 @@ class SafDocumentsModule : Module() {
 
   private val listings = ConcurrentHashMap<Int, OpenListing>()
   private val lastListing = AtomicInteger(0)
+  private val copies = AtomicInteger(0)
 
   override fun definition() = ModuleDefinition {
     Name("SafDocuments")
@@ -81,17 +96,35 @@ class SafDocumentsModule : Module() {
     AsyncFunction("openListing") Coroutine { folderUri: String ->
       withContext(Dispatchers.IO) {
         val folder = Uri.parse(folderUri)
+        val rows = queryChildren(folder)
+        val open = try {
+          OpenListing(folder, rows)
+        } catch (error: Exception) {
+          rows.close()
+          throw FolderUnreadableException(folderUri, error)
+        }
+        if (open.documentId < 0) {
+          rows.close()
+          throw FolderUnreadableException(folderUri, null)
+        }
         val listing = lastListing.incrementAndGet()
-        listings[listing] = OpenListing(folder, queryChildren(folder))
+        listings[listing] = open
         listing
       }
     }
 
     // The next `count` children of a listing; fewer once its rows run out, when it is closed.
+    // A page that cannot be read closes the listing too: its cursor window holds shared
+    // memory until it is closed.
     AsyncFunction("nextChildren") Coroutine { listing: Int, count: Int ->
       withContext(Dispatchers.IO) {
         val open = listings[listing] ?: throw ListingClosedException(listing)
-        val page = synchronized(open) { pageOf(open, count) }
+        val page = try {
+          synchronized(open) { pageOf(open, count) }
+        } catch (error: Exception) {
+          close(listing)
+          throw error as? CodedException ?: FolderUnreadableException(open.folder.toString(), error)
+        }
         if (page.size < count) close(listing)
         page
       }
@@ -111,6 +144,22 @@ class SafDocumentsModule : Module() {
       withContext(Dispatchers.IO) { canRead(Uri.parse(uri)) }
     }
 
+    // Gives back the persistable grant on a tree (one the app took and then refused), so that
+    // it does not count towards the platform's limit of grants; one not held is no error.
+    AsyncFunction("releaseGrant") Coroutine { treeUri: String ->
+      withContext(Dispatchers.IO) {
+        try {
+          resolver.releasePersistableUriPermission(
+            Uri.parse(treeUri),
+            Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_GRANT_WRITE_URI_PERMISSION
+          )
+        } catch (error: SecurityException) {
+          // No such grant is held.
+        }
+        Unit
+      }
+    }
+
     // A document's whole content.
     AsyncFunction("readDocument") Coroutine { uri: String ->
       withContext(Dispatchers.IO) {
@@ -119,12 +168,21 @@ class SafDocumentsModule : Module() {
     }
 
     // Streams a document into a file of the app's own storage, replacing it; the file's
-    // folder must exist. A copy that fails on the way leaves what it wrote.
+    // folder must exist. The stream goes to a file beside the target, renamed once whole: a
+    // copy that fails on the way (a full disk, the app's end) leaves the target as it was.
     AsyncFunction("copyDocument") Coroutine { uri: String, path: String ->
       withContext(Dispatchers.IO) {
         val target = ownFile(path)
-        openDocument(uri).use { source ->
-          FileOutputStream(target).use { sink -> source.copyTo(sink) }
+        val partial = File(target.parentFile, ".partial-${System.currentTimeMillis()}-${copies.incrementAndGet()}")
+        try {
+          openDocument(uri).use { source ->
+            FileOutputStream(partial).use { sink -> source.copyTo(sink) }
+          }
+          if (!partial.renameTo(target)) {
+            throw IOException("${target.path}: rename failed")
+          }
+        } finally {
+          partial.delete()
         }
         Unit
       }
@@ -134,19 +192,22 @@ class SafDocumentsModule : Module() {
   private fun openDocument(uri: String): InputStream {
     val stream: InputStream? = try {
       resolver.openInputStream(Uri.parse(uri))
+    } catch (error: SecurityException) {
+      throw DocumentAccessException(uri, error)
     } catch (error: Exception) {
-      // Gone since the listing (FileNotFoundException) or the grant was withdrawn.
+      // Gone since the listing (FileNotFoundException), or not a document of a tree.
       throw DocumentUnreadableException(uri, error)
     }
     return stream ?: throw DocumentUnreadableException(uri, null)
   }
 
   private fun queryChildren(folder: Uri): Cursor {
-    val children = DocumentsContract.buildChildDocumentsUriUsingTree(folder, documentIdOf(folder))
     val cursor: Cursor? = try {
+      // A URI that is no tree fails its document id: it is a folder that cannot be read.
+      val children = DocumentsContract.buildChildDocumentsUriUsingTree(folder, documentIdOf(folder))
       resolver.query(children, CHILD_COLUMNS, null, null, null)
     } catch (error: Exception) {
-      // A withdrawn grant (SecurityException) or a folder that is gone.
+      // A withdrawn grant (SecurityException), a folder that is gone, or no tree at all.
       throw FolderUnreadableException(folder.toString(), error)
     }
     return cursor ?: throw FolderUnreadableException(folder.toString(), null)
@@ -155,18 +216,25 @@ class SafDocumentsModule : Module() {
   private fun pageOf(listing: OpenListing, count: Int): List<Map<String, Any?>> {
     val rows = listing.rows
     val found = ArrayList<Map<String, Any?>>(count.coerceIn(0, 1024))
-    while (found.size < count && !rows.isClosed && rows.moveToNext()) {
-      val documentId = rows.getString(0) ?: continue
-      val flags = if (rows.isNull(5)) 0 else rows.getInt(5)
+    while (found.size < count) {
+      if (rows.isClosed) throw FolderUnreadableException(listing.folder.toString(), null)
+      if (!rows.moveToNext()) {
+        // The end of the rows is after the last one. A cursor that stops before it lost its
+        // provider (the process died): the folder was not read to its end.
+        if (!rows.isAfterLast) throw FolderUnreadableException(listing.folder.toString(), null)
+        break
+      }
+      val documentId = rows.stringOrNull(listing.documentId) ?: continue
+      val flags = rows.longOrNull(listing.flags) ?: 0L
       found.add(
         mapOf(
           "documentId" to documentId,
           "uri" to DocumentsContract.buildDocumentUriUsingTree(listing.folder, documentId).toString(),
-          "displayName" to rows.getString(1),
-          "mimeType" to rows.getString(2),
-          "size" to rows.longOrNull(3),
-          "lastModified" to rows.longOrNull(4),
-          "isVirtual" to ((flags and Document.FLAG_VIRTUAL_DOCUMENT) != 0)
+          "displayName" to rows.stringOrNull(listing.displayName),
+          "mimeType" to rows.stringOrNull(listing.mimeType),
+          "size" to rows.longOrNull(listing.size),
+          "lastModified" to rows.longOrNull(listing.lastModified),
+          "isVirtual" to ((flags and Document.FLAG_VIRTUAL_DOCUMENT.toLong()) != 0L)
         )
       )
     }
@@ -180,10 +248,11 @@ class SafDocumentsModule : Module() {
 
   private fun canRead(uri: Uri): Boolean {
     val isTree = !isDocumentOnTree(uri)
-    val document = DocumentsContract.buildDocumentUriUsingTree(uri, documentIdOf(uri))
     val mimeType: String? = try {
+      // A URI that is no tree fails its document id: there is nothing to read.
+      val document = DocumentsContract.buildDocumentUriUsingTree(uri, documentIdOf(uri))
       resolver.query(document, arrayOf(Document.COLUMN_MIME_TYPE), null, null, null)?.use {
-        if (it.moveToFirst()) it.getString(0) else null
+        if (it.moveToFirst()) it.stringOrNull(it.getColumnIndex(Document.COLUMN_MIME_TYPE)) else null
       }
     } catch (error: Exception) {
       // A withdrawn grant or a document that is gone: there is nothing to read.
@@ -218,4 +287,9 @@ class SafDocumentsModule : Module() {
   }
 }
 
-private fun Cursor.longOrNull(column: Int): Long? = if (isNull(column)) null else getLong(column)
+// A column the provider left out (-1) reads as null, as a null value does.
+private fun Cursor.longOrNull(column: Int): Long? =
+  if (column < 0 || isNull(column)) null else getLong(column)
+
+private fun Cursor.stringOrNull(column: Int): String? =
+  if (column < 0 || isNull(column)) null else getString(column)
