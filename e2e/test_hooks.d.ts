@@ -23,6 +23,8 @@ export interface StatusSaverTestHooks {
     /** Disposes it as leaving its route does. */
     close(name: string): void;
   };
+  /** How many documents a listing reads at once. */
+  statusListing: { width: number };
 }
 
 export interface StartFigures {
@@ -45,8 +47,8 @@ declare global {
     releaseListing: () => void;
     /** Reads of the shared storage after a controller was closed. */
     readsAfterClose: number;
-    /** The grid benchmark's count of picture URLs made and revoked. */
-    pictureCounts: { made: number; revoked: number };
+    /** The grid benchmark's count of picture URLs made and revoked, and the most alive at once. */
+    pictureCounts: { made: number; revoked: number; liveMost: number };
     /** The grid benchmark's frame gaps (ms) and the flag that stops recording them. */
     frameGaps: number[];
     stopFrames: boolean;

@@ -1,27 +1,42 @@
-import { action, configure, makeObservable, observable, observableRef, observe } from 'mobx';
+import {
+  action,
+  configure,
+  createAtom,
+  type IAtom,
+  makeObservable,
+  observable,
+  observe,
+} from 'mobx';
 
 // Controllers set values from async continuations; the views only read them.
 configure({ enforceActions: 'never' });
 
-/** A value that redraws the observer views reading it whenever it is set. */
+/**
+ * A value that redraws the observer views reading it whenever it is set to another value.
+ * A listing makes one per record, so it costs nothing until a view first reads it: its atom is
+ * made then (a value set before any read has no reader to tell).
+ */
 export class Rx<T> {
   private current: T;
+  private atom: IAtom | undefined;
 
   constructor(initial: T) {
     this.current = initial;
-    makeObservable<Rx<T>, 'current'>(this, { current: observableRef });
   }
 
   get value(): T {
+    (this.atom ??= createAtom('Rx')).reportObserved();
     return this.current;
   }
 
   set value(next: T) {
+    if (Object.is(next, this.current)) return;
     this.current = next;
+    this.atom?.reportChanged();
   }
 
   toString(): string {
-    return String(this.current);
+    return String(this.value);
   }
 }
 

@@ -1,9 +1,16 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { type IndicatorProps, WAVE, waveBar } from './loading_indicator_shape';
+import {
+  type IndicatorProps,
+  SWEEP,
+  type SweepProps,
+  sweepRange,
+  WAVE,
+  waveBar,
+} from './loading_indicator_shape';
 
-export { type IndicatorProps, WAVE_BARS } from './loading_indicator_shape';
+export { type IndicatorProps, type SweepProps, WAVE_BARS } from './loading_indicator_shape';
 
 /** A row of bars that stretch and shrink in turn, from left to right (native driver). */
 export function WaveIndicator({ size, color }: IndicatorProps): ReactElement {
@@ -75,6 +82,35 @@ export function CircleIndicator({ size, color }: IndicatorProps): ReactElement {
         borderColor: color,
         borderTopColor: 'transparent',
         transform: [{ rotate }],
+      }}
+    />
+  );
+}
+
+/** A segment crossing its track, eased in and out (native driver). */
+export function SweepIndicator({ width, height, color }: SweepProps): ReactElement {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP.ms,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [...sweepRange(width)] });
+  return (
+    <Animated.View
+      testID="sweep-segment"
+      style={{
+        width: SWEEP.segment * width,
+        height,
+        backgroundColor: color,
+        transform: [{ translateX }],
       }}
     />
   );

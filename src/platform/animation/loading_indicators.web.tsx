@@ -1,9 +1,16 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type IndicatorProps, WAVE, waveBar } from './loading_indicator_shape';
+import {
+  type IndicatorProps,
+  SWEEP,
+  type SweepProps,
+  sweepRange,
+  WAVE,
+  waveBar,
+} from './loading_indicator_shape';
 
-export { type IndicatorProps, WAVE_BARS } from './loading_indicator_shape';
+export { type IndicatorProps, type SweepProps, WAVE_BARS } from './loading_indicator_shape';
 
 // Web Animations of `transform`, which the browser runs on its compositor; react-native-web's
 // Animated would compute every frame on the main thread.
@@ -70,6 +77,32 @@ export function CircleIndicator({ size, color }: IndicatorProps): ReactElement {
           borderRadius: size / 2,
           border: `${Math.max(2, size / 12)}px solid ${color}`,
           borderTopColor: 'transparent',
+        }}
+      />
+    </View>
+  );
+}
+
+/** A segment crossing its track, eased in and out. */
+export function SweepIndicator({ width, height, color }: SweepProps): ReactElement {
+  const [from, to] = sweepRange(width);
+  const frames = useMemo(
+    (): Keyframe[] => [
+      { transform: `translateX(${from}px)`, easing: IN_OUT_QUAD },
+      { transform: `translateX(${to}px)` },
+    ],
+    [from, to],
+  );
+  const segment = useLoop(frames, { duration: SWEEP.ms });
+  return (
+    <View testID="sweep-segment">
+      <div
+        ref={segment}
+        style={{
+          width: SWEEP.segment * width,
+          height,
+          backgroundColor: color,
+          transform: `translateX(${from}px)`,
         }}
       />
     </View>

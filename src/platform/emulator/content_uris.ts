@@ -26,15 +26,29 @@ export interface ContentAddress {
 const CONTENT_URI =
   /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/]+)(?:\/document\/([^/]+))?$/;
 
+// Every file call of a listing's documents reads its URI again; each is parsed once. Bounded
+// for a long session; a folder of many thousands of statuses still fits.
+const PARSED_KEPT = 16_384;
+const parsed = new Map<string, ContentAddress | null>();
+
 /** Reads a tree or document URI of the provider; null for anything else or a path that escapes. */
 export function parseContentUri(uri: string): ContentAddress | null {
+  const known = parsed.get(uri);
+  if (known !== undefined) return known;
+  const address = parse(uri);
+  if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(uri, address);
+  return address;
+}
+
+function parse(uri: string): ContentAddress | null {
   const match = CONTENT_URI.exec(uri);
   if (!match) return null;
   const tree = pathOfId(match[1]);
   const document = match[2] === undefined ? undefined : pathOfId(match[2]);
   if (tree === null || document === null) return null;
   if (document !== undefined && !isWithin(document, tree)) return null;
-  return { tree, target: document ?? tree, isDocument: document !== undefined };
+  return Object.freeze({ tree, target: document ?? tree, isDocument: document !== undefined });
 }
 
 /** Whether `path` is `folder` or lies below it. */

@@ -141,13 +141,23 @@ export class EmulatedDevice {
   private pick: PickRequest | null = null;
   private front: OpenedLink | null = null;
   private readonly watchers = new Set<() => void>();
-  private readonly parsed = new Map<string, { text: string | null; value: unknown }>();
+  // Stored values as last read or written, so that the checks of every document read cost no
+  // storage call; the device shell around the app writes from its own page, which the
+  // storage event tells of.
+  private readonly parsed = new Map<string, unknown>();
   readonly store: Storage;
   /** The app's photos and videos permission, as the system dialog and settings page leave it. */
   readonly mediaPermission: MediaPermission;
 
   constructor(private readonly options: DeviceOptions = {}) {
     this.store = options.store ?? localStorage;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea !== this.store) return;
+        if (event.key === null) this.parsed.clear();
+        else this.parsed.delete(event.key);
+      });
+    }
     this.mediaPermission = new MediaPermission(this.store, KEYS.mediaPermission, () =>
       this.changed(),
     );
@@ -394,6 +404,7 @@ export class EmulatedDevice {
     await this.booting?.catch(() => undefined);
     const phone = PHONE_KEYS.map((key) => [key, this.store.getItem(key)] as const);
     this.store.clear();
+    this.parsed.clear();
     for (const [key, value] of phone) if (value !== null) this.store.setItem(key, value);
     this.sharedTree?.forget();
     const root = new FileTree(await (this.options.root ?? browserRoot)());
@@ -402,20 +413,18 @@ export class EmulatedDevice {
     this.changed();
   }
 
-  // Every document read checks the grants and faults; the text is parsed again only when
-  // it changed (the panel of the outer page writes it).
   private stored<N extends DeviceValueName>(name: N): DeviceValueOf<N> {
     const key = DEVICE_VALUES[name].key;
-    const text = this.store.getItem(key);
-    const last = this.parsed.get(key);
-    if (last && last.text === text) return last.value as DeviceValueOf<N>;
-    const value = parseDeviceValue(name, text);
-    this.parsed.set(key, { text, value });
+    if (this.parsed.has(key)) return this.parsed.get(key) as DeviceValueOf<N>;
+    const value = parseDeviceValue(name, this.store.getItem(key));
+    this.parsed.set(key, value);
     return value;
   }
 
   private writeJson(key: string, value: unknown): void {
     this.store.setItem(key, JSON.stringify(value));
+    // Read back once, as its next reader checks it.
+    this.parsed.delete(key);
     this.changed();
   }
 

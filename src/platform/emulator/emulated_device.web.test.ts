@@ -122,6 +122,33 @@ describe('the emulated phone', () => {
     expect(EmulatedDevice.isForbiddenPick(folder)).toBe(refused);
   });
 
+  it('checks grants and faults without reading storage, until the page around the app changes them', () => {
+    const device = new EmulatedDevice();
+    const tree = 'content://com.android.externalstorage.documents/tree/primary%3AMovies';
+    device.grant(tree);
+    device.setFaults({ unreadable: ['a.jpg'] });
+    const reads = jest.spyOn(Storage.prototype, 'getItem');
+    try {
+      for (let read = 0; read < 3; read += 1) {
+        expect(device.grants()).toEqual([tree]);
+        expect(device.faults().unreadable).toEqual(['a.jpg']);
+      }
+      // Once each after its write, then from memory.
+      expect(reads.mock.calls.map(([key]) => key).sort()).toEqual([KEYS.faults, KEYS.grants]);
+      // The device shell's own page withdraws the grant; the browser tells the app's page.
+      localStorage.setItem(KEYS.grants, '[]');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: KEYS.grants, storageArea: localStorage }),
+      );
+      expect(device.grants()).toEqual([]);
+      localStorage.clear();
+      window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      expect(device.faults().unreadable).toEqual([]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('resets to a phone without grants, stored values, app files or status folders, at the SDK level chosen', async () => {
     const root = new MemoryFolder();
     const device = new EmulatedDevice({ root: async () => root, samples });

@@ -142,9 +142,11 @@ export class StatusListing {
     if (tree === null) throw new Error('There is no status folder to list');
     const storage = platform().storageAccess;
     this.state.value = 'running';
-    this.host.access.hasFolderAccess.value =
-      (await this.endingOnFailure(this.generation, storage.canRead(tree))) ?? false;
-    if (this.host.isClosed) return;
+    const readable = (await this.endingOnFailure(this.generation, storage.canRead(tree))) ?? false;
+    if (this.host.isClosed) {
+      this.host.access.hasFolderAccess.value = readable;
+      return;
+    }
     this.stop();
     this.known.clear();
     const generation = this.generation;
@@ -156,6 +158,8 @@ export class StatusListing {
       LISTING_VIDEO_WIDTH,
     );
     const pass = this.startPass(tree, generation, true);
+    // The screen leaves its prompt only now: its render falls while the folder is named.
+    this.host.access.hasFolderAccess.value = readable;
     launch(
       pass.finished
         .then(() => this.syncKept(generation))

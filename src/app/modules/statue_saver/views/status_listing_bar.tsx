@@ -1,17 +1,15 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusController } from '@/app/modules/statue_saver/controllers/status_controller';
 import { colors } from '@/app/utilities/theme';
+import { SweepIndicator } from '@/platform/animation/loading_indicators';
 
 import { LISTING_LABEL } from './status_empty_tab';
 
 const BAR_HEIGHT = 3;
-const SWEEP_MS = 1200;
-/** The moving part, as a share of the width. */
-const SEGMENT = 0.4;
 
 /**
  * A thin indeterminate bar under the tab bar while a listing runs and the tab shown already
@@ -31,24 +29,8 @@ export const StatusListingBar = observer(function StatusListingBar(props: {
   return <SweepingBar width={props.width} />;
 });
 
+// Its segment moves in the platform's own animations, without a render per frame.
 function SweepingBar({ width }: { width: number }): ReactElement {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const translateX = sweep.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-SEGMENT * width, width],
-  });
   return (
     <View
       accessibilityRole="progressbar"
@@ -57,9 +39,7 @@ function SweepingBar({ width }: { width: number }): ReactElement {
       pointerEvents="none"
       testID="listing-bar"
     >
-      <Animated.View
-        style={[styles.segment, { width: SEGMENT * width, transform: [{ translateX }] }]}
-      />
+      <SweepIndicator width={width} height={BAR_HEIGHT} color={colors.accent} />
     </View>
   );
 }
@@ -74,5 +54,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.card,
   },
-  segment: { height: BAR_HEIGHT, backgroundColor: colors.accent },
 });

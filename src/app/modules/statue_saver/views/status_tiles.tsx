@@ -11,13 +11,20 @@ import type {
   StatusRecord,
 } from '@/app/modules/statue_saver/controllers/status_viewer';
 import { DownloadDoneIcon, DownloadIcon, FilmIcon, PlayIcon } from '@/app/utilities/icons';
+import { type PictureCache, usePicture } from '@/app/utilities/picture_cache';
 import { shortAge } from '@/app/utilities/relative_time';
 import { colors } from '@/app/utilities/theme';
 import { menuKeyProps } from '@/platform/keys';
 import { PictureView } from '@/platform/pictures/picture_view';
+import type { PictureType } from '@/platform/pictures/pictures_port';
 
 import type { TileProps } from './status_props';
 import { SelectionMark } from './status_selection_mark';
+
+// A cell's picture stays alive while the cell is mounted; the grid's cache may let it go after.
+function CellPicture(props: { pictures: PictureCache; bytes: Uint8Array; type: PictureType }) {
+  return <PictureView uri={usePicture(props.pictures, props.bytes, props.type)} />;
+}
 
 function openStatus(controller: StatusController, uri: string): void {
   launch(controller.openStatus(uri));
@@ -73,7 +80,7 @@ export const _statusImageItem = observer(function _statusImageItem(
   const age = ageOf(controller, record);
   const picture = (
     <View style={styles.card}>
-      <PictureView uri={props.pictures.uriOf(record.bytes, 'image/jpeg')} />
+      <CellPicture pictures={props.pictures} bytes={record.bytes} type="image/jpeg" />
     </View>
   );
   const save =
@@ -142,7 +149,7 @@ export const _statusVideoItem = observer(function _statusVideoItem(
       >
         {record.thumbnail ? (
           <View style={styles.videoPicture}>
-            <PictureView uri={props.pictures.uriOf(record.thumbnail, 'image/webp')} />
+            <CellPicture pictures={props.pictures} bytes={record.thumbnail} type="image/webp" />
           </View>
         ) : (
           <View style={styles.filmPlaceholder} testID="film-placeholder">
