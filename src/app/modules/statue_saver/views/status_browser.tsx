@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '@/app/core';
@@ -7,6 +7,7 @@ import { ScreenFrame, useContentWidth } from '@/app/utilities/screen_frame';
 import { InertView } from '@/platform/modal';
 
 import { _appBar } from './status_app_bar';
+import { DockClearance } from './status_dock_clearance';
 import { StatusListingBar } from './status_listing_bar';
 import { STATUS_TABS, useStatusPager } from './status_pager';
 import { useStatusPictures } from './status_pictures';
@@ -36,6 +37,8 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
   const pages = useRef<ScrollView>(null);
   const pager = useStatusPager(pages, width);
   const pictures = useStatusPictures(catalog.controller);
+  // The grids end clear of the selection bar too, while it is up.
+  const [dock, setDock] = useState(0);
   const page = { width, height: pager.pageHeight };
   const tab = { catalog, screen, cell: width / 2 };
   return (
@@ -54,47 +57,53 @@ export function StatusBrowser({ screen, catalog }: StatusBrowserProps): ReactEle
         }
         sort={catalog.controller.sort}
       />
-      <View style={styles.pager}>
-        <Animated.ScrollView
-          ref={pages}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          onScroll={pager.onScroll}
-          onScrollBeginDrag={pager.onScrollBeginDrag}
-          scrollEventThrottle={16}
-          style={styles.pager}
-          onLayout={pager.onLayout}
-          testID="status-pages"
-        >
-          {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
-          {STATUS_TABS.map(({ title, kind, testID }, index) => {
-            const Page = TAB_VIEWS[kind];
-            return (
-              <InertView
-                key={testID}
-                inert={pager.selected !== index}
-                role="tabpanel"
-                label={title}
-                focusable
-                style={page}
-                testID={testID}
-              >
-                <Page {...tab} pictures={pictures[kind]} />
-              </InertView>
-            );
-          })}
-        </Animated.ScrollView>
-        <StatusListingBar controller={catalog.controller} selected={pager.selected} width={width} />
-      </View>
+      <DockClearance.Provider value={dock}>
+        <View style={styles.pager}>
+          <Animated.ScrollView
+            ref={pages}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            onScroll={pager.onScroll}
+            onScrollBeginDrag={pager.onScrollBeginDrag}
+            scrollEventThrottle={16}
+            style={styles.pager}
+            onLayout={pager.onLayout}
+            testID="status-pages"
+          >
+            {/* Only the selected tab's page is read and reached; the other is scrolled out of sight. */}
+            {STATUS_TABS.map(({ title, kind, testID }, index) => {
+              const Page = TAB_VIEWS[kind];
+              return (
+                <InertView
+                  key={testID}
+                  inert={pager.selected !== index}
+                  role="tabpanel"
+                  label={title}
+                  focusable
+                  style={page}
+                  testID={testID}
+                >
+                  <Page {...tab} pictures={pictures[kind]} />
+                </InertView>
+              );
+            })}
+          </Animated.ScrollView>
+          <StatusListingBar
+            controller={catalog.controller}
+            selected={pager.selected}
+            width={width}
+          />
+        </View>
+      </DockClearance.Provider>
       <View style={styles.bannerDock} pointerEvents="box-none">
         <BannerAdView />
       </View>
       <SelectionDeleteQuestion catalog={catalog} />
       <ViewerHint catalog={catalog} />
       {/* Over the hint, which passes; the bar is what the person is working with. */}
-      <StatusActionDock catalog={catalog} bottom={banner} />
+      <StatusActionDock catalog={catalog} bottom={banner} onHeight={setDock} />
       <StatusViewerLoader catalog={catalog} pictures={pictures} />
     </ScreenFrame>
   );

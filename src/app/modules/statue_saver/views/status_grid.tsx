@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, memo, type ReactElement, useCallback, useMemo } from 'react';
+import { Fragment, memo, type ReactElement, useCallback, useContext, useMemo } from 'react';
 import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { launch, type RxList, useListByFrame } from '@/app/core';
@@ -12,6 +12,7 @@ import { FixedRowList } from '@/platform/lists';
 import type { PullableList } from '@/platform/pull_refresh/pull_refresh_props';
 import { PullToRefresh } from '@/platform/pull_refresh/pull_to_refresh';
 
+import { DockClearance } from './status_dock_clearance';
 import { EmptyTab } from './status_empty_tab';
 import { type GridRow, keyOf, rowAt, rowCount, rowKey } from './status_grid_rows';
 import type { StatusTab } from './status_screens';
@@ -68,7 +69,8 @@ const GridPage = observer(function GridPage<T extends StatusRecord>(
   // The screen's banner lies over the bottom of the page: the last row must scroll clear of
   // it, on a short landscape screen too, where the share of the height is less than the ad.
   const banner = useAdSize('banner').height;
-  const gapBelow = Math.max(tab.spaceBelow * SizeConfig.blockSizeVertical, banner);
+  const dock = useContext(DockClearance);
+  const gapBelow = Math.max(tab.spaceBelow * SizeConfig.blockSizeVertical, banner + dock);
   const style = useMemo(() => [styles.grid, { marginBottom: gapBelow }], [gapBelow]);
   // One list from the empty tab on: the first record adds a row instead of swapping the
   // page for a list built from nothing.

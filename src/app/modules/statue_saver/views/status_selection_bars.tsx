@@ -95,8 +95,10 @@ export const StatusActionDock = observer(function StatusActionDock(props: {
   catalog: StatusCatalog;
   /** Height of the banner it stands on. */
   bottom: number;
+  /** Told how high the dock stands while it shows, and 0 once it is gone. */
+  onHeight?: (height: number) => void;
 }) {
-  const { catalog, bottom } = props;
+  const { catalog, bottom, onHeight } = props;
   const { selection } = catalog.controller;
   const progress = catalog.kind === 'live' ? catalog.controller.batch.progress.value : null;
   const shown = selection.active.value || progress !== null;
@@ -110,6 +112,7 @@ export const StatusActionDock = observer(function StatusActionDock(props: {
       Snackbar.keepClear(bottom);
     };
   }, [shown, height, bottom]);
+  useEffect(() => onHeight?.(shown ? height : 0), [onHeight, shown, height]);
   if (!shown) return null;
   const count = selection.count;
   return (
