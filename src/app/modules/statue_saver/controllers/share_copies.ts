@@ -4,16 +4,26 @@ import type { SharedFile } from '@/platform/sharing/sharing_port';
 
 import type { StatusRecord } from './status_kinds';
 import { fileIn } from './status_names';
-import { mimeTypeOf, SHARE_FOLDER } from './status_viewer';
+
+/** Shares are staged here, under the temporary directory, apart from the save staging. */
+const SHARE_FOLDER = 'share';
+
+function mimeTypeOf(record: StatusRecord): string {
+  return record instanceof WhatsappImages ? 'image/jpeg' : 'video/mp4';
+}
 
 /**
  * Copies of statuses in the app's cache, so the receiving app can still read them after
  * WhatsApp has removed the statuses. A video is copied by the platform, never through memory.
+ * The app a status went to may read its copy after the sheet closed (WhatsApp does, once a
+ * chat is chosen): each copy stays until the next share, which removes it and any a run
+ * before left.
  */
 export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<SharedFile[]> {
   const files = platform().localFiles;
   const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
   await files.createDirectory(folder);
+  for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
   const shared: SharedFile[] = [];
   for (const record of records) {
     const copy = fileIn(folder, record.name);

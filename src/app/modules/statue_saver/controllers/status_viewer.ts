@@ -7,8 +7,9 @@ import { plainReason } from '@/app/utilities/failure_reasons';
 import { platform, print } from '@/platform';
 import type { PlayableSource } from '@/platform/storage_access/storage_access_port';
 
+import { shareCopiesOf } from './share_copies';
 import { kindOf, type StatusKind, type StatusLists, type StatusRecord } from './status_kinds';
-import { errorText, fileIn } from './status_names';
+import { errorText } from './status_names';
 
 export type { StatusKind, StatusRecord };
 
@@ -18,13 +19,6 @@ export const VIEWER_SCREEN_NAME = '/StatusViewer';
 export const VIEWER_HINT = 'Long-press a status to view it full screen';
 /** How long the hint stays up. */
 export const HINT_MS = 6000;
-
-/** Shares are staged here, under the temporary directory, apart from the save staging. */
-export const SHARE_FOLDER = 'share';
-
-export function mimeTypeOf(record: StatusRecord): string {
-  return record instanceof WhatsappImages ? 'image/jpeg' : 'video/mp4';
-}
 
 export function deleteQuestion(record: StatusRecord): string {
   return `Delete ${record.name} from Status Saver's folder? The copy in the gallery stays.`;
@@ -209,22 +203,11 @@ export class StatusViewer {
   }
 
   private async shareCopy(record: StatusRecord): Promise<void> {
-    const files = platform().localFiles;
     try {
-      const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
-      await files.createDirectory(folder);
-      // The app a status went to may read its copy after the sheet closed (WhatsApp does,
-      // once a chat is chosen): each copy stays until the next share, which removes it and
-      // any a run before left.
-      for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
-      const copy = fileIn(folder, record.name);
-      if (record instanceof WhatsappImages) {
-        await files.createFile(copy);
-        files.writeBytesSync(copy, record.bytes);
-      } else {
-        await platform().storageAccess.copyDocument(record.uri, copy);
+      const [copy] = await shareCopiesOf([record]);
+      if (copy) {
+        await platform().sharing.shareFile(copy.path, { mimeType: copy.mimeType, name: copy.name });
       }
-      await platform().sharing.shareFile(copy, { mimeType: mimeTypeOf(record), name: record.name });
     } catch (error) {
       print(`share exception: ${errorText(error)}`);
       Snackbar.show(`Couldn't share ${record.name}: ${plainReason(error)}`, SNACKBAR_LONG_MS);

@@ -17,39 +17,54 @@ export const DeleteQuestion = observer(function DeleteQuestion({
   viewer: StatusViewer;
 }) {
   const record = viewer.confirmingDelete.value;
-  const question = record ? deleteQuestion(record) : '';
+  return (
+    <DeleteDialog
+      question={record ? deleteQuestion(record) : null}
+      testID="delete-question"
+      onCancel={() => viewer.cancelDelete()}
+      onDelete={() => launch(viewer.confirmDelete())}
+    />
+  );
+});
+
+/**
+ * A question with Cancel and Delete, shown while `question` is not null: a dialog named by
+ * it, modal for assistive technology too, that takes the system Back as Cancel.
+ */
+export function DeleteDialog(props: {
+  question: string | null;
+  testID: string;
+  onCancel: () => void;
+  onDelete: () => void;
+}): ReactElement | null {
+  const { question, onCancel } = props;
   const nativeID = `delete-question-${useId()}`;
-  useHostedModal({
-    nativeID,
-    visible: record !== null,
-    label: question,
-    onBack: () => viewer.cancelDelete(),
-  });
-  if (!record) return null;
+  useHostedModal({ nativeID, visible: question !== null, label: question ?? '', onBack: onCancel });
+  if (question === null) return null;
   return (
     <Modal
       nativeID={nativeID}
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => viewer.cancelDelete()}
+      onRequestClose={onCancel}
       aria-label={question}
       accessibilityViewIsModal
     >
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID="delete-question">
+        <View style={styles.dialog} testID={props.testID}>
           <Text style={styles.question} role="heading">
             {question}
           </Text>
           <View style={styles.dialogButtons}>
-            <DialogButton label="Cancel" onPress={() => viewer.cancelDelete()} />
-            <DialogButton label="Delete" onPress={() => launch(viewer.confirmDelete())} />
+            <DialogButton label="Cancel" onPress={onCancel} />
+            <DialogButton label="Delete" onPress={props.onDelete} />
           </View>
         </View>
       </View>
     </Modal>
   );
-});
+}
 
 function DialogButton(props: { label: string; onPress: () => void }): ReactElement {
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launch, Snackbar } from '@/app/core';
 import { progressText } from '@/app/modules/statue_saver/controllers/batch_save';
@@ -9,6 +9,7 @@ import { deleteManyQuestion } from '@/app/modules/statue_saver/controllers/statu
 import { CloseIcon } from '@/app/utilities/icons';
 import { colors } from '@/app/utilities/theme';
 
+import { DeleteDialog } from './status_delete_question';
 import type { StatusCatalog } from './status_props';
 
 /** "2 statuses", as the bar's buttons read to a screen reader. */
@@ -175,29 +176,13 @@ export const SelectionDeleteQuestion = observer(function SelectionDeleteQuestion
   catalog: StatusCatalog;
 }) {
   const { selection } = props.catalog.controller;
-  if (!selection.confirmingDelete.value) return null;
-  const question = deleteManyQuestion(selection.count);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => selection.cancelDelete()}
-      aria-label={question}
-      accessibilityViewIsModal
-    >
-      <View style={styles.scrim}>
-        <View style={styles.dialog} testID="delete-many-question">
-          <Text style={styles.question} role="heading">
-            {question}
-          </Text>
-          <View style={styles.dialogButtons}>
-            <TextButton label="Cancel" onPress={() => selection.cancelDelete()} />
-            <TextButton label="Delete" onPress={() => launch(selection.confirmDelete())} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DeleteDialog
+      question={selection.confirmingDelete.value ? deleteManyQuestion(selection.count) : null}
+      testID="delete-many-question"
+      onCancel={() => selection.cancelDelete()}
+      onDelete={() => launch(selection.confirmDelete())}
+    />
   );
 });
 
@@ -242,20 +227,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
   },
   fill: { backgroundColor: colors.accent },
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.card,
-    borderRadius: 16,
-    padding: 20,
-  },
-  question: { color: colors.text, fontSize: 16, lineHeight: 22 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
 });
