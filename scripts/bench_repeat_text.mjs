@@ -45,10 +45,17 @@ try {
             const start = performance.now();
             button.click();
             const handled = performance.now() - start;
+            // The result is drawn in pieces joined by the line breaks between them: shown once
+            // the first piece is there, whole once the pieces hold every unit.
+            let shown = 0;
             const poll = () => {
-              const panel = document.querySelector('[data-testid="repeated-text"]');
-              if (panel && panel.textContent.length === length) {
-                requestAnimationFrame(() => resolve({ handled, shown: performance.now() - start }));
+              const pieces = [...document.querySelectorAll('[data-testid="repeated-text-piece"]')];
+              if (pieces.length > 0 && shown === 0) shown = performance.now() - start;
+              const drawn = pieces.reduce((sum, piece) => sum + piece.textContent.length, 0);
+              if (pieces.length > 0 && drawn + pieces.length - 1 === length) {
+                requestAnimationFrame(() =>
+                  resolve({ handled, shown, whole: performance.now() - start }),
+                );
               } else requestAnimationFrame(poll);
             };
             poll();
@@ -78,7 +85,8 @@ for (const { name, results } of report) {
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)];
   console.log(`Repeat Text, 999 x ${name} (${results[0].kept} units kept), ${RUNS} runs (median):`);
   console.log(`  Generate handler (build + 999 log lines): ${median('handled').toFixed(1)} ms`);
-  console.log(`  Generate to result drawn:                 ${median('shown').toFixed(1)} ms`);
+  console.log(`  Generate to result shown:                 ${median('shown').toFixed(1)} ms`);
+  console.log(`  Generate to whole result drawn:           ${median('whole').toFixed(1)} ms`);
   console.log(`  longest main-thread task:                 ${median('longest').toFixed(1)} ms`);
   console.log(`  Copy to "Text Copied" shown:              ${median('copied')} ms`);
   console.log(`  "Text: " lines logged per run:            ${results[0].lines}`);

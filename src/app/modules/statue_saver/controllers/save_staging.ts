@@ -26,6 +26,7 @@ class SaveStagingStore {
   // The last save waiting for or holding each staging file; it settles when that one is done.
   private readonly tails = new Map<string, Promise<void>>();
   private readonly held = new Set<string>();
+  private swept: Promise<void> | null = null;
 
   /**
    * Runs `work` once every earlier save of `path` is done, holding `path` until it settles or
@@ -59,8 +60,14 @@ class SaveStagingStore {
     return this.held.has(path);
   }
 
-  /** Nothing held, nobody listening; for tests. */
+  /** Runs `sweep` once a run, before this run stages anything; every caller waits for it. */
+  sweepOnce(sweep: () => Promise<void>): Promise<void> {
+    return (this.swept ??= sweep());
+  }
+
+  /** Nothing held, nobody listening, nothing swept; for tests. */
   reset(): void {
+    this.swept = null;
     this.tails.clear();
     this.held.clear();
     this.savedCopies.clear();

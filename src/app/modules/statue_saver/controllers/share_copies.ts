@@ -6,7 +6,7 @@ import type { StatusRecord } from './status_kinds';
 import { fileIn } from './status_names';
 
 /** Shares are staged here, under the temporary directory, apart from the save staging. */
-const SHARE_FOLDER = 'share';
+export const SHARE_FOLDER = 'share';
 
 function mimeTypeOf(record: StatusRecord): string {
   return record instanceof WhatsappImages ? 'image/jpeg' : 'video/mp4';
@@ -23,7 +23,7 @@ export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<S
   const files = platform().localFiles;
   const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
   await files.createDirectory(folder);
-  for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
+  await removeShareCopies(folder);
   const shared: SharedFile[] = [];
   for (const record of records) {
     const copy = fileIn(folder, record.name);
@@ -36,4 +36,10 @@ export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<S
     shared.push({ path: copy, mimeType: mimeTypeOf(record), name: record.name });
   }
   return shared;
+}
+
+/** Removes every share copy in `folder`, the share folder. */
+export async function removeShareCopies(folder: string): Promise<void> {
+  const files = platform().localFiles;
+  for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
 }

@@ -17,6 +17,7 @@ import { StatusSelection } from './status_selection';
 import { StatusSort } from './status_sort';
 import { videoThumbnail } from './status_thumbnails';
 import { StatusViewer } from './status_viewer';
+import { sweepTemporaryLeftovers } from './temporary_leftovers';
 
 export type { ListingState } from './status_listing';
 
@@ -101,6 +102,8 @@ export abstract class StatusController extends Controller implements ListingHost
     this.stopReturns = platform().appState.onReturn(() => launch(this.refresh()));
     const { sdk, listable } = await this.access.startUp();
     const legacy = isLegacySdk(sdk);
+    // A still's or a save's copy of this run must not meet the sweep of the last run's.
+    await sweepTemporaryLeftovers(this.temporaryDirectory);
     if (listable) await this.listing.startUp(legacy);
     if (legacy) print(`Initial Permission of Whatsapp: ${this.hasFolderAccess.value}`);
   }

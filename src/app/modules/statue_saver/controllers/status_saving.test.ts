@@ -77,6 +77,31 @@ describe('saving a live status', () => {
     },
   );
 
+  it('starts by removing what a run cut short mid-save left in the temporary directory, and nothing else', async () => {
+    const { fake } = world;
+    // Staging copies of an image and a video save, a still's copy, and the last share's copy.
+    fake.localFiles.put(world.temporary('image.jpg'), statusFixture('photo_a.jpg'));
+    fake.localFiles.put(world.temporary('big.mp4'), statusFixture('clip_a.mp4'));
+    fake.localFiles.put(world.temporary('share/old.mp4'), statusFixture('clip_a.mp4'));
+    // Not the app's: another library's file and folder in the same directory.
+    fake.localFiles.put(world.temporary('notes.txt'), new Uint8Array([1]));
+    fake.localFiles.put(world.temporary('VideoThumbnails/t.jpg'), statusFixture('photo_a.jpg'));
+    const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [
+      ['big.mp4', 'clip_b.mp4'],
+    ]);
+    expect(fake.localFiles.names(world.temporary())).toEqual([
+      'VideoThumbnails',
+      'notes.txt',
+      'share',
+    ]);
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual([]);
+    // The status of the same name as a leftover lists, and saves whole.
+    await world.run(() => controller.copyVideoStatus(0));
+    expect(fake.localFiles.read(world.documents('whatsapp_videos/big.mp4'))).toEqual(
+      statusFixture('clip_b.mp4'),
+    );
+  });
+
   it('keeps overlapping image saves apart', async () => {
     const { fake } = world;
     const controller = await openWith(RecentWaStatusController, STATUS_FOLDERS.whatsapp, [

@@ -123,7 +123,7 @@ describe('the status viewer', () => {
     ]);
   });
 
-  it('keeps a share’s copy for the app it went to, until the next share removes it and any left before', async () => {
+  it('keeps a share’s copy for the app it went to, until the next share or the next start removes it', async () => {
     stageWhatsapp([
       ['a.jpg', 'photo_a.jpg'],
       ['b.jpg', 'photo_b.jpg'],
@@ -132,6 +132,8 @@ describe('the status viewer', () => {
     // A copy an earlier run of the app left.
     fake.localFiles.put(world.temporary('share/old.mp4'), statusFixture('clip_a.mp4'));
     const live = await world.open(RecentWaStatusController);
+    // A restart is the end of every share of the run before.
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual([]);
     const [first, second] = live.statusImages.toArray();
 
     live.viewer.open('images', first);

@@ -15,11 +15,21 @@ export const SEPARATORS = [
 ] as const;
 export type Separator = (typeof SEPARATORS)[number];
 
+/**
+ * How the result is cut for drawing: whole repetitions, at most this many of them and of
+ * UTF-16 units in a piece (one repetition alone may be longer), so that no piece costs the
+ * panel a long layout, however hostile the text, and no piece outgrows what a phone can
+ * draw as one text view.
+ */
+export const RESULT_PIECE = { repetitions: 50, units: 2000 } as const;
+
 export class TextRepeaterCTL extends Controller {
   readonly textController = new TextController();
   readonly limitController = new TextController();
   readonly repeatCount = new Rx(0);
   readonly repeatedText = new Rx('');
+  /** `repeatedText` cut into pieces at separators, which joined by the separator give it back. */
+  readonly resultPieces = new Rx<readonly string[]>([]);
   readonly separator = new Rx<Separator>(SEPARATORS[0]);
   /** What a tap could not do for want of something, shown under the buttons; empty: nothing. */
   readonly notice = new Rx('');
@@ -41,16 +51,34 @@ export class TextRepeaterCTL extends Controller {
     const limit = this.limitController.text;
     this.generated = true;
     this.repeatedText.value = '';
+    this.resultPieces.value = [];
     this.repeatCount.value = limit === '' ? 0 : Number.parseInt(limit, 10);
     const separator = this.separator.value.text;
     const lead = separator === '\n' ? separator : '';
     // Built aside and shown once: the panel has nothing to draw between repetitions.
-    let repeated = '';
+    const pieces: string[] = [];
+    let piece = '';
+    let inPiece = 0;
     for (let i = 0; i < this.repeatCount.value; i += 1) {
-      repeated += i === 0 ? `${lead}${text}` : `${separator}${text}`;
+      const next = i === 0 ? `${lead}${text}` : `${separator}${text}`;
+      if (
+        inPiece > 0 &&
+        (inPiece === RESULT_PIECE.repetitions || piece.length + next.length > RESULT_PIECE.units)
+      ) {
+        pieces.push(piece);
+        piece = text;
+        inPiece = 1;
+      } else {
+        piece += next;
+        inPiece += 1;
+      }
       print(`Text: ${text}`);
     }
+    if (inPiece > 0) pieces.push(piece);
+    const repeated = pieces.join(separator);
     this.repeatedText.value = repeated;
+    // Separators alone (an empty text) draw as nothing.
+    this.resultPieces.value = repeated === '' ? [] : pieces;
     print(`Repeated Text: ${this.repeatedText.value}`);
     this.notice.value =
       this.repeatCount.value === 0

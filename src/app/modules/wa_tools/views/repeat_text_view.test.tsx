@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { LoadingOverlay, Registry } from '@/app/core';
-import { TextRepeaterCTL } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
+import {
+  RESULT_PIECE,
+  TextRepeaterCTL,
+} from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AppPages } from '@/app/routes/app_pages';
 import type { FakePlatform } from '@/platform/testing/fake_platform';
 import { renderRoutes } from '@test/render_app';
@@ -23,7 +26,12 @@ async function open() {
 
 const textField = () => screen.getByTestId('repeat-text');
 const limitField = () => screen.getByTestId('repeat-limit');
-const panel = () => screen.getByTestId('repeated-text');
+// The result as the panel draws it, in its pieces.
+const drawnPieces = () =>
+  screen.queryAllByTestId('repeated-text-piece').map((piece) => piece.props.children as string);
+// A short result is drawn whole, in one piece; an empty one not at all.
+const expectShown = (result: string) =>
+  expect(drawnPieces()).toEqual(result === '' ? [] : [result]);
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const FLAG = '🇸🇪';
@@ -43,7 +51,7 @@ describe('Generate', () => {
     fireEvent.changeText(textField(), text);
     fireEvent.changeText(limitField(), limit);
     await press('Generate');
-    expect(panel().props.children).toBe(result);
+    expectShown(result);
     expect(Registry.find(TextRepeaterCTL).repeatCount.value).toBe(count);
     expect(ownLines()).toEqual([
       ...Array.from({ length: count }, () => `Text: ${text}`),
@@ -67,7 +75,7 @@ describe('Generate', () => {
       fireEvent.changeText(textField(), text);
       fireEvent.changeText(limitField(), limit);
       await press('Generate');
-      expect(panel().props.children).toBe(result);
+      expectShown(result);
       expect(ownLines()).toEqual([...lines, `Repeated Text: ${result}`]);
       expect(screen.getByTestId('repeat-notice')).toHaveTextContent(notice, { exact: false });
       // Copy takes what is shown; an empty result is not copied and is no fault.
@@ -79,7 +87,7 @@ describe('Generate', () => {
       fireEvent.changeText(limitField(), '2');
       await press('Generate');
       expect(screen.queryByTestId('repeat-notice')).toBeNull();
-      expect(panel().props.children).toBe('\ny\ny');
+      expectShown('\ny\ny');
     },
   );
 
@@ -93,7 +101,54 @@ describe('Generate', () => {
     expect(result).toHaveLength(999 * 61);
     expect(result.split('\n')).toEqual(['', ...Array.from({ length: 999 }, () => sixty)]);
     expect(fake.log.withPrefix('Text: ')).toHaveLength(999);
+    // Its pieces follow frame by frame, until all of it is drawn.
+    await waitFor(() =>
+      expect(drawnPieces()).toEqual(Registry.find(TextRepeaterCTL).resultPieces.value),
+    );
   });
+
+  it.each([
+    ['New line', 'abcdefghij'.repeat(6), '\n'],
+    ['Space', FAMILY.repeat(21), ' '],
+    ['None', FLAG.repeat(60), ''],
+  ])(
+    'draws a long result with %s in pieces, two at once and two a frame, that join back to the copy',
+    async (name, text, separator) => {
+      // Frames come only when the test draws one.
+      let frames: FrameRequestCallback[] = [];
+      jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+      try {
+        await open();
+        fireEvent.press(screen.getByRole('radio', { name }));
+        fireEvent.changeText(textField(), text);
+        fireEvent.changeText(limitField(), '999');
+        await press('Generate');
+        const { repeatedText, resultPieces } = Registry.find(TextRepeaterCTL);
+        const pieces = resultPieces.value;
+        expect(pieces.length).toBeGreaterThan(4);
+        expect(drawnPieces()).toEqual(pieces.slice(0, 2));
+        act(() => frames.splice(0).forEach((frame) => frame(0)));
+        expect(drawnPieces()).toEqual(pieces.slice(0, 4));
+        while (frames.length > 0) act(() => frames.splice(0).forEach((frame) => frame(0)));
+        expect(drawnPieces()).toEqual(pieces);
+        // Whole repetitions, no piece over its bounds, and nothing lost at the cuts.
+        for (const piece of pieces) {
+          expect(piece.length).toBeLessThanOrEqual(RESULT_PIECE.units);
+          expect(piece.split(text).length - 1).toBeLessThanOrEqual(RESULT_PIECE.repetitions);
+        }
+        expect(pieces.join(separator)).toBe(repeatedText.value);
+        expect(repeatedText.value.split(text).length - 1).toBe(999);
+        await press('Copy');
+        expect(fake.clipboard.text).toBe(repeatedText.value);
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it('keeps the shown result until the next Generate', async () => {
     await open();
@@ -101,9 +156,9 @@ describe('Generate', () => {
     fireEvent.changeText(limitField(), '1');
     await press('Generate');
     fireEvent.changeText(textField(), 'cd');
-    expect(panel().props.children).toBe('\nab');
+    expectShown('\nab');
     await press('Generate');
-    expect(panel().props.children).toBe('\ncd');
+    expectShown('\ncd');
   });
 });
 
@@ -235,7 +290,7 @@ describe('the separator and Share', () => {
       fireEvent.changeText(textField(), 'ab');
       fireEvent.changeText(limitField(), '3');
       await press('Generate');
-      expect(panel().props.children).toBe(result);
+      expectShown(result);
       expect(ownLines()).toEqual(['Text: ab', 'Text: ab', 'Text: ab', `Repeated Text: ${result}`]);
       await press('Copy');
       expect(fake.clipboard.text).toBe(result);
@@ -272,7 +327,7 @@ describe('the separator and Share', () => {
     focus.mockRestore();
     fireEvent.changeText(limitField(), '2');
     await act(async () => fireEvent(limitField(), 'submitEditing'));
-    expect(panel().props.children).toBe('\nab\nab');
+    expectShown('\nab\nab');
   });
 });
 

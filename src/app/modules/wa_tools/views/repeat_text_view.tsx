@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type ReactElement, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useController } from '@/app/core';
+import { useController, useCountByFrame } from '@/app/core';
 import {
   REPEAT_TEXT_BOUNDS,
   SEPARATORS,
@@ -81,16 +81,27 @@ const SeparatorChoice = observer(function SeparatorChoice(props: {
   );
 });
 
-// Its own observer, so that a new result redraws the panel alone.
+// What the panel shows at once: more than it holds; the rest follows a few pieces a frame.
+const FIRST_PIECES = 2;
+const PIECES_PER_FRAME = 2;
+
+// Its own observer, so that a new result redraws the panel alone. The result is drawn in
+// pieces, so a long one never holds the screen, and each stays selectable.
 const OutputPanel = observer(function OutputPanel(props: {
   controller: TextRepeaterCTL;
 }): ReactElement {
+  const pieces = props.controller.resultPieces.value;
+  const drawn = useCountByFrame(pieces, FIRST_PIECES, PIECES_PER_FRAME);
   return (
     <View style={[styles.panel, { height: 20 * SizeConfig.blockSizeVertical }]}>
       <ScrollView nestedScrollEnabled testID="repeated-text-panel">
-        <Text style={styles.output} selectable testID="repeated-text">
-          {props.controller.repeatedText.value}
-        </Text>
+        <View testID="repeated-text">
+          {pieces.slice(0, drawn).map((piece, index) => (
+            <Text key={index} style={styles.output} selectable testID="repeated-text-piece">
+              {piece}
+            </Text>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
