@@ -453,4 +453,47 @@ describe('faults on the emulated phone', () => {
     console.log(`Generate 999 x 60: shown after ${Date.now() - before} ms`);
     await app.context.close();
   });
+
+  it('a reload while a video save copies into the app folder leaves nothing saved, and the next start clears its staging copy', async () => {
+    const app = await phoneWith(session, [['clip.mp4', CLIP]]);
+    const { page } = app;
+    await openController(app);
+    await waitForCount(page, 1);
+    // The copy into the app's folder never ends: the reload comes in the middle of it.
+    await page.evaluate(() => {
+      const files = window.statusSaverTestHooks.device.files;
+      const copy = files.copy.bind(files);
+      files.copy = (from, to) => {
+        if (!to.includes('/whatsapp_videos/')) return copy(from, to);
+        window.copyReached = true;
+        return new Promise(() => undefined);
+      };
+      void window.controller.copyVideoStatus(0);
+    });
+    await page.waitForFunction(() => window.copyReached === true);
+    const CACHE = '/data/user/0/app.statussaver/cache';
+    assert.equal((await contents(page, 'app'))[`${CACHE}/clip.mp4`], sha(CLIP));
+
+    // Loaded again, as a reload does, at the address that publishes the hooks.
+    app.consoleLines.length = 0;
+    app.consoleTimes.length = 0;
+    await page.goto(`${session.server.origin}/?testHooks`);
+    await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
+    // WhatsApp dropped the status meanwhile: no still of it is made under that name again.
+    await page.evaluate(async (photo) => {
+      const { device, statusFolders } = window.statusSaverTestHooks;
+      const folder = statusFolders.STATUS_FOLDERS.whatsapp;
+      await device.shared.write(`${folder}/new.jpg`, new Uint8Array(photo));
+      await device.shared.remove(`${folder}/clip.mp4`);
+    }, Array.from(PHOTO));
+    await openController(app);
+    // Listed only once the sweep is done.
+    await waitForCount(page, 1);
+    const left = Object.keys(await contents(page, 'app')).filter(
+      (path) => path.startsWith(`${CACHE}/`) || path.startsWith(`${FILES}/`),
+    );
+    assert.deepEqual(left, []);
+    assert.deepEqual(app.pageErrors, []);
+    await app.context.close();
+  });
 });

@@ -45,6 +45,8 @@ declare global {
     textsSeen: string[];
     /** Lets a listing that a test held back go on. */
     releaseListing: () => void;
+    /** Set once a held copy into the app's folders has begun. */
+    copyReached: boolean;
     /** Reads of the shared storage after a controller was closed. */
     readsAfterClose: number;
     /** The grid benchmark's count of picture URLs made and revoked, and the most alive at once. */
