@@ -12,7 +12,6 @@ const CODES: readonly (readonly [FailureKind, string])[] = [
   ['noAccess', 'ERR_DOCUMENT_ACCESS'],
   ['noAccess', 'ERR_FOLDER_UNREADABLE'],
   ['refused', 'ERR_TARGET_OUTSIDE_APP'],
-  ['refused', 'ERR_NOT_A_TREE'],
 ];
 
 const TEXTS: readonly (readonly [FailureKind, RegExp])[] = [
