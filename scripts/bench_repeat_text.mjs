@@ -35,8 +35,9 @@ try {
           }
         }).observe({ type: 'longtask', buffered: false });
       });
+      // The panel's text is set in one commit: once it has any, it has all it draws.
       const generate = await page.evaluate(
-        (length) =>
+        () =>
           new Promise((resolve) => {
             const button = [...document.querySelectorAll('[role="button"]')].find(
               (element) => element.getAttribute('aria-label') === 'Generate',
@@ -45,22 +46,14 @@ try {
             const start = performance.now();
             button.click();
             const handled = performance.now() - start;
-            // The result is drawn in pieces joined by the line breaks between them: shown once
-            // the first piece is there, whole once the pieces hold every unit.
-            let shown = 0;
             const poll = () => {
-              const pieces = [...document.querySelectorAll('[data-testid="repeated-text-piece"]')];
-              if (pieces.length > 0 && shown === 0) shown = performance.now() - start;
-              const drawn = pieces.reduce((sum, piece) => sum + piece.textContent.length, 0);
-              if (pieces.length > 0 && drawn + pieces.length - 1 === length) {
-                requestAnimationFrame(() =>
-                  resolve({ handled, shown, whole: performance.now() - start }),
-                );
+              const panel = document.querySelector('[data-testid="repeated-text"]');
+              if (panel && panel.textContent.length > 0) {
+                requestAnimationFrame(() => resolve({ handled, shown: performance.now() - start }));
               } else requestAnimationFrame(poll);
             };
             poll();
           }),
-        999 * (kept + 1),
       );
       const copyStart = Date.now();
       await page.getByRole('button', { name: 'Copy' }).click();
@@ -70,8 +63,11 @@ try {
       if (clip.length !== 999 * (kept + 1))
         throw new Error(`clipboard held ${clip.length} characters`);
       const longest = await page.evaluate(() => window.__longest);
+      const drawn = await page
+        .getByTestId('repeated-text')
+        .evaluate((panel) => panel.textContent.length);
       const lines = app.consoleLines.filter((line) => line.startsWith('Text: ')).length;
-      results.push({ ...generate, copied, longest, lines, kept });
+      results.push({ ...generate, copied, longest, lines, kept, drawn });
       await context.close();
     }
     report.push({ name, results });
@@ -85,9 +81,11 @@ for (const { name, results } of report) {
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)];
   console.log(`Repeat Text, 999 x ${name} (${results[0].kept} units kept), ${RUNS} runs (median):`);
   console.log(`  Generate handler (build + 999 log lines): ${median('handled').toFixed(1)} ms`);
-  console.log(`  Generate to result shown:                 ${median('shown').toFixed(1)} ms`);
-  console.log(`  Generate to whole result drawn:           ${median('whole').toFixed(1)} ms`);
+  console.log(`  Generate to result drawn:                 ${median('shown').toFixed(1)} ms`);
   console.log(`  longest main-thread task:                 ${median('longest').toFixed(1)} ms`);
   console.log(`  Copy to "Text Copied" shown:              ${median('copied')} ms`);
   console.log(`  "Text: " lines logged per run:            ${results[0].lines}`);
+  console.log(
+    `  units drawn in the panel:                 ${results[0].drawn} of ${999 * (results[0].kept + 1)}`,
+  );
 }

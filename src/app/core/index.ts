@@ -8,7 +8,7 @@ export {
   setExitApp,
   UNKNOWN_ROUTE,
 } from './navigation';
-export { useCountByFrame, useListByFrame } from './list_by_frame';
+export { useListByFrame } from './list_by_frame';
 export { Rx, RxList } from './observable';
 export { HubPage, ViewPage } from './page';
 export { Registry } from './registry';

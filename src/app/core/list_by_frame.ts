@@ -69,29 +69,3 @@ export function useListByFrame<T>(list: RxList<T>, near = Infinity): readonly T[
   }, [list, near]);
   return records;
 }
-
-/**
- * How many of `items` to draw: `first` of them at once, then `perFrame` more at each frame
- * until all are drawn, so that a long text drawn in pieces never holds a frame long. A new
- * array starts over at `first`.
- */
-export function useCountByFrame(
-  items: readonly unknown[],
-  first: number,
-  perFrame: number,
-): number {
-  const [drawn, setDrawn] = useState(() => ({ items, count: Math.min(first, items.length) }));
-  const current = drawn.items === items ? drawn : { items, count: Math.min(first, items.length) };
-  if (current !== drawn) setDrawn(current);
-  const { count } = current;
-  useEffect(() => {
-    if (count >= items.length) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((now) =>
-        now.items === items ? { items, count: Math.min(now.count + perFrame, items.length) } : now,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [items, count, perFrame]);
-  return count;
-}

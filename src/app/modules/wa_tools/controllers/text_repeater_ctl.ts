@@ -16,20 +16,21 @@ export const SEPARATORS = [
 export type Separator = (typeof SEPARATORS)[number];
 
 /**
- * How the result is cut for drawing: whole repetitions, at most this many of them and of
- * UTF-16 units in a piece (one repetition alone may be longer), so that no piece costs the
- * panel a long layout, however hostile the text, and no piece outgrows what a phone can
- * draw as one text view.
+ * How much of the result the panel draws: its first whole repetitions within this many
+ * UTF-16 units. One text of that size lays out in a few milliseconds on a phone, whatever
+ * the text; 999 repetitions of the longest may be twelve times as long. Copy and Share take
+ * the whole result.
  */
-export const RESULT_PIECE = { repetitions: 50, units: 2000 } as const;
+export const SHOWN_RESULT_UNITS = 20_000;
 
 export class TextRepeaterCTL extends Controller {
   readonly textController = new TextController();
   readonly limitController = new TextController();
   readonly repeatCount = new Rx(0);
   readonly repeatedText = new Rx('');
-  /** `repeatedText` cut into pieces at separators, which joined by the separator give it back. */
-  readonly resultPieces = new Rx<readonly string[]>([]);
+  /** The start of `repeatedText` that the panel draws: `shownCount` whole repetitions. */
+  readonly shownText = new Rx('');
+  readonly shownCount = new Rx(0);
   readonly separator = new Rx<Separator>(SEPARATORS[0]);
   /** What a tap could not do for want of something, shown under the buttons; empty: nothing. */
   readonly notice = new Rx('');
@@ -51,34 +52,26 @@ export class TextRepeaterCTL extends Controller {
     const limit = this.limitController.text;
     this.generated = true;
     this.repeatedText.value = '';
-    this.resultPieces.value = [];
+    this.shownText.value = '';
+    this.shownCount.value = 0;
     this.repeatCount.value = limit === '' ? 0 : Number.parseInt(limit, 10);
     const separator = this.separator.value.text;
     const lead = separator === '\n' ? separator : '';
     // Built aside and shown once: the panel has nothing to draw between repetitions.
-    const pieces: string[] = [];
-    let piece = '';
-    let inPiece = 0;
+    let repeated = '';
+    let shownLength = 0;
+    let shownCount = 0;
     for (let i = 0; i < this.repeatCount.value; i += 1) {
-      const next = i === 0 ? `${lead}${text}` : `${separator}${text}`;
-      if (
-        inPiece > 0 &&
-        (inPiece === RESULT_PIECE.repetitions || piece.length + next.length > RESULT_PIECE.units)
-      ) {
-        pieces.push(piece);
-        piece = text;
-        inPiece = 1;
-      } else {
-        piece += next;
-        inPiece += 1;
+      repeated += i === 0 ? `${lead}${text}` : `${separator}${text}`;
+      if (repeated.length <= SHOWN_RESULT_UNITS) {
+        shownLength = repeated.length;
+        shownCount = i + 1;
       }
       print(`Text: ${text}`);
     }
-    if (inPiece > 0) pieces.push(piece);
-    const repeated = pieces.join(separator);
     this.repeatedText.value = repeated;
-    // Separators alone (an empty text) draw as nothing.
-    this.resultPieces.value = repeated === '' ? [] : pieces;
+    this.shownText.value = repeated.slice(0, shownLength);
+    this.shownCount.value = shownCount;
     print(`Repeated Text: ${this.repeatedText.value}`);
     this.notice.value =
       this.repeatCount.value === 0
@@ -86,6 +79,14 @@ export class TextRepeaterCTL extends Controller {
         : text === ''
           ? 'The text is empty: the result is separators only.'
           : '';
+  }
+
+  /** What the panel says under a result it draws only the start of; empty when it draws it all. */
+  get shownNote(): string {
+    const shown = this.shownCount.value;
+    const count = this.repeatCount.value;
+    if (shown === count) return '';
+    return `Showing the first ${shown} of ${count} repetitions. Copy and Share take all of them.`;
   }
 
   /** Hands the result to the system share sheet; nothing is shared while it is empty. */

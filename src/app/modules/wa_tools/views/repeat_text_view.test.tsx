@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { LoadingOverlay, Registry } from '@/app/core';
 import {
-  RESULT_PIECE,
+  SHOWN_RESULT_UNITS,
   TextRepeaterCTL,
 } from '@/app/modules/wa_tools/controllers/text_repeater_ctl';
 import { AppPages } from '@/app/routes/app_pages';
@@ -26,12 +26,8 @@ async function open() {
 
 const textField = () => screen.getByTestId('repeat-text');
 const limitField = () => screen.getByTestId('repeat-limit');
-// The result as the panel draws it, in its pieces.
-const drawnPieces = () =>
-  screen.queryAllByTestId('repeated-text-piece').map((piece) => piece.props.children as string);
-// A short result is drawn whole, in one piece; an empty one not at all.
-const expectShown = (result: string) =>
-  expect(drawnPieces()).toEqual(result === '' ? [] : [result]);
+const panel = () => screen.getByTestId('repeated-text');
+const expectShown = (result: string) => expect(panel().props.children).toBe(result);
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const FLAG = '🇸🇪';
@@ -101,52 +97,42 @@ describe('Generate', () => {
     expect(result).toHaveLength(999 * 61);
     expect(result.split('\n')).toEqual(['', ...Array.from({ length: 999 }, () => sixty)]);
     expect(fake.log.withPrefix('Text: ')).toHaveLength(999);
-    // Its pieces follow frame by frame, until all of it is drawn.
-    await waitFor(() =>
-      expect(drawnPieces()).toEqual(Registry.find(TextRepeaterCTL).resultPieces.value),
-    );
   });
 
   it.each([
-    ['New line', 'abcdefghij'.repeat(6), '\n'],
-    ['Space', FAMILY.repeat(21), ' '],
-    ['None', FLAG.repeat(60), ''],
+    // 61 units a repetition: 327 of them fit.
+    ['New line', 'abcdefghij'.repeat(6), 327, '\n'],
+    // 231 units and a blank: 86.
+    ['Space', FAMILY.repeat(21), 86, ' '],
+    ['None', FLAG.repeat(60), 83, ''],
+    ['None', 'x', 999, ''],
   ])(
-    'draws a long result with %s in pieces, two at once and two a frame, that join back to the copy',
-    async (name, text, separator) => {
-      // Frames come only when the test draws one.
-      let frames: FrameRequestCallback[] = [];
-      jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-        frames.push(callback);
-        return frames.length;
-      });
-      jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
-      try {
-        await open();
-        fireEvent.press(screen.getByRole('radio', { name }));
-        fireEvent.changeText(textField(), text);
-        fireEvent.changeText(limitField(), '999');
-        await press('Generate');
-        const { repeatedText, resultPieces } = Registry.find(TextRepeaterCTL);
-        const pieces = resultPieces.value;
-        expect(pieces.length).toBeGreaterThan(4);
-        expect(drawnPieces()).toEqual(pieces.slice(0, 2));
-        act(() => frames.splice(0).forEach((frame) => frame(0)));
-        expect(drawnPieces()).toEqual(pieces.slice(0, 4));
-        while (frames.length > 0) act(() => frames.splice(0).forEach((frame) => frame(0)));
-        expect(drawnPieces()).toEqual(pieces);
-        // Whole repetitions, no piece over its bounds, and nothing lost at the cuts.
-        for (const piece of pieces) {
-          expect(piece.length).toBeLessThanOrEqual(RESULT_PIECE.units);
-          expect(piece.split(text).length - 1).toBeLessThanOrEqual(RESULT_PIECE.repetitions);
-        }
-        expect(pieces.join(separator)).toBe(repeatedText.value);
-        expect(repeatedText.value.split(text).length - 1).toBe(999);
-        await press('Copy');
-        expect(fake.clipboard.text).toBe(repeatedText.value);
-      } finally {
-        jest.restoreAllMocks();
+    'with %s, draws the first whole repetitions that fit the panel, says so, and copies them all',
+    async (name, text, shown, separator) => {
+      await open();
+      fireEvent.press(screen.getByRole('radio', { name }));
+      fireEvent.changeText(textField(), text);
+      fireEvent.changeText(limitField(), '999');
+      await press('Generate');
+      const result = Registry.find(TextRepeaterCTL).repeatedText.value;
+      const drawn = panel().props.children as string;
+      expect(drawn.length).toBeLessThanOrEqual(SHOWN_RESULT_UNITS);
+      expect(result.startsWith(drawn)).toBe(true);
+      // One more would not fit.
+      if (shown < 999)
+        expect(drawn.length + separator.length + text.length).toBeGreaterThan(SHOWN_RESULT_UNITS);
+      // Whole repetitions only, as the result begins.
+      const lead = separator === '\n' ? '\n' : '';
+      expect(drawn).toBe(lead + Array.from({ length: shown }, () => text).join(separator));
+      if (shown === 999) expect(screen.queryByTestId('repeated-text-note')).toBeNull();
+      else {
+        expect(screen.getByTestId('repeated-text-note')).toHaveTextContent(
+          `Showing the first ${shown} of 999 repetitions. Copy and Share take all of them.`,
+        );
       }
+      await press('Copy');
+      expect(fake.clipboard.text).toBe(result);
+      expect(result.split(text).length - 1).toBe(999);
     },
   );
 

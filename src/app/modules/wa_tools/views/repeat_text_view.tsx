@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type ReactElement, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { useController, useCountByFrame } from '@/app/core';
+import { useController } from '@/app/core';
 import {
   REPEAT_TEXT_BOUNDS,
   SEPARATORS,
@@ -81,29 +81,27 @@ const SeparatorChoice = observer(function SeparatorChoice(props: {
   );
 });
 
-// What the panel shows at once: more than it holds; the rest follows a few pieces a frame.
-const FIRST_PIECES = 2;
-const PIECES_PER_FRAME = 2;
-
-// Its own observer, so that a new result redraws the panel alone. The result is drawn in
-// pieces, so a long one never holds the screen, and each stays selectable.
+// Its own observer, so that a new result redraws the panel alone.
 const OutputPanel = observer(function OutputPanel(props: {
   controller: TextRepeaterCTL;
 }): ReactElement {
-  const pieces = props.controller.resultPieces.value;
-  const drawn = useCountByFrame(pieces, FIRST_PIECES, PIECES_PER_FRAME);
+  const { controller } = props;
+  const note = controller.shownNote;
   return (
-    <View style={[styles.panel, { height: 20 * SizeConfig.blockSizeVertical }]}>
-      <ScrollView nestedScrollEnabled testID="repeated-text-panel">
-        <View testID="repeated-text">
-          {pieces.slice(0, drawn).map((piece, index) => (
-            <Text key={index} style={styles.output} selectable testID="repeated-text-piece">
-              {piece}
-            </Text>
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <>
+      <View style={[styles.panel, { height: 20 * SizeConfig.blockSizeVertical }]}>
+        <ScrollView nestedScrollEnabled testID="repeated-text-panel">
+          <Text style={styles.output} selectable testID="repeated-text">
+            {controller.shownText.value}
+          </Text>
+        </ScrollView>
+      </View>
+      {note === '' ? null : (
+        <Text style={styles.shownNote} testID="repeated-text-note">
+          {note}
+        </Text>
+      )}
+    </>
   );
 });
 
@@ -207,4 +205,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   output: { color: colors.text, fontSize: 15 },
+  shownNote: { color: colors.hint, fontSize: 13, marginHorizontal: 16, marginTop: 6 },
 });

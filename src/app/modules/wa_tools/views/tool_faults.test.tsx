@@ -84,7 +84,7 @@ describe('the tools under faults', () => {
 
     fireEvent.changeText(screen.getByTestId('repeat-limit'), '3');
     await press('Generate');
-    expect(screen.getByTestId('repeated-text-piece').props.children).toBe('\nab\nab\nab');
+    expect(screen.getByTestId('repeated-text').props.children).toBe('\nab\nab\nab');
     fake.clipboard.failure = undefined;
     await press('Copy');
     expect(fake.clipboard.text).toBe('\nab\nab\nab');
