@@ -200,6 +200,11 @@ describe('the fields', () => {
     fireEvent.changeText(input(), before);
     fireEvent.changeText(input(), edited);
     expect(input().props.value).toBe(kept);
+    // The field takes no more of a paste than its rule reads, and keeps the same.
+    const taken = input().props.maxLength as number | undefined;
+    fireEvent.changeText(input(), before);
+    fireEvent.changeText(input(), edited.slice(0, taken));
+    expect(input().props.value).toBe(kept);
   });
 
   it('are named for screen readers and show their hints, the limit with the numeric keyboard', async () => {

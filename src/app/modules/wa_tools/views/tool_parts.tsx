@@ -20,7 +20,15 @@ import { colors, controlOutline } from '@/app/utilities/theme';
 import { useFocusReport } from './keyboard_column';
 
 /** An input rule: the text a field keeps for what an edit (typed or pasted) left in it. */
-export type InputRule = (text: string) => string;
+export interface InputRule {
+  (text: string): string;
+  /**
+   * How many UTF-16 units of an edit the rule can read; the field takes no more, so a huge
+   * paste is cut before the field lays it out (50,000 marks on one letter hold a page for
+   * seconds). Undefined: the rule reads all of it.
+   */
+  readonly inputUnits?: number;
+}
 
 function isHighSurrogate(text: string, index: number): boolean {
   const unit = text.charCodeAt(index);
@@ -65,17 +73,21 @@ function firstCharacters(text: string, max: number, maxUnits: number): string {
   return end === text.length ? text : text.slice(0, end);
 }
 
+// `firstCharacters` reads two units past its bound, and one more tells it the text goes on.
+const readUnits = (maxUnits: number) => maxUnits + 3;
+
 /** At most `max` characters and `maxUnits` UTF-16 units. */
-export const lengthLimit =
-  (max: number, maxUnits: number): InputRule =>
-  (text) =>
-    firstCharacters(text, max, maxUnits);
+export const lengthLimit = (max: number, maxUnits: number): InputRule =>
+  Object.assign((text: string) => firstCharacters(text, max, maxUnits), {
+    inputUnits: readUnits(maxUnits),
+  });
 
 /** At most `maxUnits` UTF-16 units, cut between characters; characters are not counted. */
-export const unitLimit =
-  (maxUnits: number): InputRule =>
-  (text) =>
-    text.length <= maxUnits ? text : firstCharacters(text, maxUnits, maxUnits);
+export const unitLimit = (maxUnits: number): InputRule =>
+  Object.assign(
+    (text: string) => (text.length <= maxUnits ? text : firstCharacters(text, maxUnits, maxUnits)),
+    { inputUnits: readUnits(maxUnits) },
+  );
 
 /** The digits of the text (of any script, as ASCII) and nothing else, then at most `max`. */
 export const digitsUpTo =
@@ -134,6 +146,7 @@ export const BoundField = observer(function BoundField(props: {
             }
           : undefined
       }
+      maxLength={rule?.inputUnits}
       placeholder={props.hint}
       placeholderTextColor={colors.hint}
       accessibilityLabel={props.label}
