@@ -12,7 +12,7 @@ import { StatusController } from './status_controller';
 import { IMAGES_FOLDER, type LiveStatusFamilyMember, VIDEOS_FOLDER } from './status_family';
 import type { StatusKind, StatusRecord } from './status_kinds';
 import { errorText, fileIn } from './status_names';
-import { deleteTemporaryFile } from './status_thumbnails';
+import { deleteTemporaryFile, sweepTemporaryLeftovers } from './temporary_leftovers';
 
 /** Image saves share one staging file; a save copies it only after the previous save did. */
 const IMAGE_STAGING_NAME = 'image.jpg';
@@ -167,7 +167,9 @@ export abstract class LiveStatusController extends StatusController {
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
     const files = platform().localFiles;
-    const staging = `${await files.temporaryDirectory()}/${IMAGE_STAGING_NAME}`;
+    const temporary = await files.temporaryDirectory();
+    await sweepTemporaryLeftovers(temporary);
+    const staging = `${temporary}/${IMAGE_STAGING_NAME}`;
     const copied = await SaveStaging.hold(staging, () =>
       this.copyThroughStaging(staging, target, async () => {
         await files.createFile(staging);
@@ -187,6 +189,7 @@ export abstract class LiveStatusController extends StatusController {
     print(`Directory: ${folder}`);
     const target = fileIn(folder, record.name);
     const temporary = await platform().localFiles.temporaryDirectory();
+    await sweepTemporaryLeftovers(temporary);
     const staging = fileIn(temporary, record.name);
     // Staged straight from the status document, so the video never passes through memory.
     // The gallery takes the staging copy, which a listing running meanwhile must not remove;

@@ -4,9 +4,7 @@ import type { SharedFile } from '@/platform/sharing/sharing_port';
 
 import type { StatusRecord } from './status_kinds';
 import { fileIn } from './status_names';
-
-/** Shares are staged here, under the temporary directory, apart from the save staging. */
-export const SHARE_FOLDER = 'share';
+import { removeShareCopies, SHARE_FOLDER, sweepTemporaryLeftovers } from './temporary_leftovers';
 
 function mimeTypeOf(record: StatusRecord): string {
   return record instanceof WhatsappImages ? 'image/jpeg' : 'video/mp4';
@@ -21,7 +19,9 @@ function mimeTypeOf(record: StatusRecord): string {
  */
 export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<SharedFile[]> {
   const files = platform().localFiles;
-  const folder = `${await files.temporaryDirectory()}/${SHARE_FOLDER}`;
+  const temporary = await files.temporaryDirectory();
+  await sweepTemporaryLeftovers(temporary);
+  const folder = `${temporary}/${SHARE_FOLDER}`;
   await files.createDirectory(folder);
   await removeShareCopies(folder);
   const shared: SharedFile[] = [];
@@ -36,10 +36,4 @@ export async function shareCopiesOf(records: readonly StatusRecord[]): Promise<S
     shared.push({ path: copy, mimeType: mimeTypeOf(record), name: record.name });
   }
   return shared;
-}
-
-/** Removes every share copy in `folder`, the share folder. */
-export async function removeShareCopies(folder: string): Promise<void> {
-  const files = platform().localFiles;
-  for (const earlier of files.listSync(folder)) await files.deleteFile(earlier);
 }

@@ -102,7 +102,7 @@ export abstract class StatusController extends Controller implements ListingHost
     this.stopReturns = platform().appState.onReturn(() => launch(this.refresh()));
     const { sdk, listable } = await this.access.startUp();
     const legacy = isLegacySdk(sdk);
-    // A still's or a save's copy of this run must not meet the sweep of the last run's.
+    // Early, so that the first listing's stills do not wait for it.
     await sweepTemporaryLeftovers(this.temporaryDirectory);
     if (listable) await this.listing.startUp(legacy);
     if (legacy) print(`Initial Permission of Whatsapp: ${this.hasFolderAccess.value}`);

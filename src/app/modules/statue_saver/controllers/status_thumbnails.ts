@@ -4,6 +4,7 @@ import type { DocumentEntry } from '@/platform/storage_access/storage_access_por
 
 import { SaveStaging } from './save_staging';
 import { errorText, fileIn } from './status_names';
+import { deleteTemporaryFile, sweepTemporaryLeftovers } from './temporary_leftovers';
 
 /** How video thumbnails are made: WebP at quality 75 of the frame at 0 ms, at the video's size. */
 export const THUMBNAIL_REQUEST = { quality: 75, timeMs: 0 } as const;
@@ -18,6 +19,7 @@ export async function videoThumbnail(
   document: DocumentEntry,
 ): Promise<Uint8Array | null> {
   const path = fileIn(temporaryDirectory, document.displayName ?? '');
+  await sweepTemporaryLeftovers(temporaryDirectory);
   try {
     try {
       await platform().storageAccess.copyDocument(document.uri, path);
@@ -42,14 +44,4 @@ export async function videoThumbnail(
 /** Removes a copy in the temporary directory, unless a save is working on that file. */
 async function removeTemporaryCopy(path: string): Promise<void> {
   if (!SaveStaging.isHeld(path)) await deleteTemporaryFile(path);
-}
-
-/** Removes a file in the temporary directory; one that cannot be removed stays. */
-export async function deleteTemporaryFile(path: string): Promise<void> {
-  try {
-    await platform().localFiles.deleteFile(path);
-  } catch (error) {
-    // The system clears the temporary directory when space runs short.
-    print(`Temporary copy left: ${errorText(error)}`);
-  }
 }

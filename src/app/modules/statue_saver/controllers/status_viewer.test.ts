@@ -144,6 +144,28 @@ describe('the status viewer', () => {
     expect(fake.localFiles.names(world.temporary('share'))).toEqual([second.name]);
   });
 
+  it('keeps this run’s share copy when a screen starts after it, its start-up having failed before', async () => {
+    const { fake } = world;
+    world.stage(STATUS_FOLDERS.whatsapp, 'a.jpg', 'photo_a.jpg');
+    const sdkLevel = fake.device.sdkLevel.bind(fake.device);
+    let failed = false;
+    fake.device.sdkLevel = () => {
+      if (failed) return sdkLevel();
+      failed = true;
+      return Promise.reject(new Error('device busy'));
+    };
+    const live = await world.open(RecentWaStatusController);
+    expect(world.uncaught).toHaveLength(1);
+    fake.storageAccess.answerNextPick(treeUriOf(STATUS_FOLDERS.whatsapp));
+    await world.run(() => live.grantAccess());
+    live.viewer.open('images', live.statusImages.toArray()[0]);
+    await world.run(() => live.viewer.share());
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual(['a.jpg']);
+
+    await world.open(SavedWaStatusController);
+    expect(fake.localFiles.names(world.temporary('share'))).toEqual(['a.jpg']);
+  });
+
   it('logs a failed share and leaves the viewer usable; a double tap shares once', async () => {
     stageWhatsapp([['a.jpg', 'photo_a.jpg']]);
     const live = await world.open(RecentWaStatusController);
