@@ -17,6 +17,8 @@ function jpegName(name: string): string {
   return /\.jpe?g$/i.test(plain) ? plain : `${plain}.jpg`;
 }
 
+const galleryCacheUri = () => `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/`;
+
 /** The gallery through the media store; it answers with the new asset's content URI. */
 export class MediaLibraryGallery implements GalleryPort {
   // Asset.create without an album puts images and videos alike under DCIM (the library's
@@ -31,9 +33,18 @@ export class MediaLibraryGallery implements GalleryPort {
     return sorted(nativeFailure, async () => (await Asset.create(fileUriOfPath(path))).id);
   }
 
+  // A save cut short by the app's end leaves its folder under the gallery's; the first
+  // save of a run removes them all, before it makes its own, and any save beside it waits.
+  private swept: Promise<void> | undefined;
+
   private async encodedAndAdded(bytes: Uint8Array, options: SaveImageOptions): Promise<string> {
+    this.swept ??= (async () => {
+      const earlier = new Directory(galleryCacheUri());
+      if (earlier.exists) earlier.delete();
+    })().catch(() => undefined);
+    await this.swept;
     saves += 1;
-    const folderUri = `${Paths.cache.uri.replace(/\/?$/, '/')}gallery/${Date.now()}-${saves}/`;
+    const folderUri = `${galleryCacheUri()}${Date.now()}-${saves}/`;
     const folder = new Directory(folderUri);
     folder.create({ intermediates: true, idempotent: true });
     try {

@@ -10,18 +10,21 @@ let partialCopies = 0;
 
 /** The app's own directories through expo-file-system. */
 export class ExpoLocalFiles implements LocalFilesPort {
-  private swept = false;
+  // Each directory is swept before its path is first handed out, so no write of this run
+  // is there yet; a caller that asks meanwhile waits for the same sweep. A partial that
+  // cannot be removed costs nothing: no listing shows it.
+  private documentsSwept: Promise<void> | undefined;
+  private cacheSwept: Promise<void> | undefined;
 
   async documentsDirectory(): Promise<string> {
-    const documents = pathOfFileUri(Paths.document.uri);
-    if (!this.swept) {
-      this.swept = true;
-      await sorted(nativeFailure, async () => removePartials(new Directory(Paths.document.uri)));
-    }
-    return documents;
+    this.documentsSwept ??= sweep(Paths.document.uri);
+    await this.documentsSwept;
+    return pathOfFileUri(Paths.document.uri);
   }
 
   async temporaryDirectory(): Promise<string> {
+    this.cacheSwept ??= sweep(Paths.cache.uri);
+    await this.cacheSwept;
     return pathOfFileUri(Paths.cache.uri);
   }
 
@@ -95,11 +98,19 @@ export class ExpoLocalFiles implements LocalFilesPort {
   }
 }
 
-// A copy cut short by the app's end leaves its partial file beside its target, one folder
-// below the documents directory; it is whole in no sense.
-function removePartials(documents: Directory): void {
-  for (const folder of documents.list()) {
-    if (!(folder instanceof Directory)) continue;
-    for (const entry of folder.list()) if (isPartialName(entry.name)) entry.delete();
+function sweep(uri: string): Promise<void> {
+  return (async () => removePartials(new Directory(uri)))().catch(() => undefined);
+}
+
+// A copy cut short by the app's end leaves its partial file beside its target: in the
+// directory itself (the saved copies' index, a staging copy) or one folder below it (a
+// saved folder, the share folder). It is whole in no sense.
+function removePartials(directory: Directory): void {
+  for (const entry of directory.list()) {
+    if (entry instanceof Directory) {
+      for (const inner of entry.list()) if (isPartialName(inner.name)) inner.delete();
+    } else if (isPartialName(entry.name)) {
+      entry.delete();
+    }
   }
 }

@@ -118,15 +118,36 @@ describe.each<[string, () => LocalFilesPort]>([
   });
 });
 
-it('removes at start what a copy cut short left beside its target', async () => {
-  const documents = device().localFiles.documentsPath;
-  device().localFiles.put(
-    `${documents}/whatsapp_videos/.partial-1767225600000-3`,
-    statusFixture('clip_a.mp4'),
-  );
-  device().localFiles.put(`${documents}/whatsapp_videos/clip.mp4`, statusFixture('clip_a.mp4'));
-  await new ExpoLocalFiles().documentsDirectory();
-  expect(device().localFiles.names(`${documents}/whatsapp_videos`)).toEqual(['clip.mp4']);
+it.each([
+  ['a saved folder', 'documents', 'whatsapp_videos'],
+  ['the documents directory (the index)', 'documents', ''],
+  ['the temporary directory (a staging copy)', 'temporary', ''],
+  ['the share folder', 'temporary', 'share'],
+] as const)(
+  'removes in %s, before its path is first handed out, what a copy cut short left there',
+  async (_where, root, folder) => {
+    const files = device().localFiles;
+    const base = root === 'documents' ? files.documentsPath : files.temporaryPath;
+    const at = folder === '' ? base : `${base}/${folder}`;
+    files.put(`${at}/.partial-1767225600000-3`, statusFixture('clip_a.mp4'));
+    files.put(`${at}/clip.mp4`, statusFixture('clip_a.mp4'));
+    const local = new ExpoLocalFiles();
+    const path = root === 'documents' ? local.documentsDirectory() : local.temporaryDirectory();
+    expect(await path).toBe(base);
+    expect(files.names(at)).toEqual(['clip.mp4']);
+  },
+);
+
+it('removes before the first image save what saves cut short left in the gallery’s cache', async () => {
+  const files = device().localFiles;
+  const earlier = `${files.temporaryPath}/gallery/1767225600000-1`;
+  files.put(`${earlier}/source`, statusFixture('photo_a.jpg'));
+  await new MediaLibraryGallery().saveImage(statusFixture('photo_a.jpg'), {
+    quality: 80,
+    name: 'a.jpg',
+  });
+  expect(files.names(`${files.temporaryPath}/gallery`)).toEqual([]);
+  expect(device().gallery).toHaveLength(1);
 });
 
 const localPut = async (name: string, bytes: Uint8Array) => {
