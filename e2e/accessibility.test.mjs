@@ -495,6 +495,14 @@ describe('accessibility in the browser', () => {
     );
     await assertAccessible(page, '/RepeatTextView');
     await assertContentBeforeAds(page, 'RepeatTextView');
+    // A result longer than the panel scrolls, and so can be reached without a pointer.
+    await page.getByTestId('repeat-limit').fill('300');
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page
+      .getByTestId('repeated-text')
+      .getByText(/(\nHi){300}/)
+      .waitFor();
+    await assertAccessible(page, '/RepeatTextView, a result that scrolls');
 
     await openRoute(page, '/WhatsWebView');
     await page.getByText('Coming Soon').waitFor();

@@ -90,7 +90,8 @@ const OutputPanel = observer(function OutputPanel(props: {
   return (
     <>
       <View style={[styles.panel, { height: 20 * SizeConfig.blockSizeVertical }]}>
-        <ScrollView nestedScrollEnabled testID="repeated-text-panel">
+        {/* Focusable, so that a keyboard can scroll a result longer than the panel. */}
+        <ScrollView nestedScrollEnabled focusable testID="repeated-text-panel">
           <Text style={styles.output} selectable testID="repeated-text">
             {controller.shownText.value}
           </Text>
