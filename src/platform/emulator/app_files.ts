@@ -33,6 +33,9 @@ const refused = (message: string) => new PlatformFailure('refused', message);
 export class AppFiles {
   private readonly index = new Map<string, Kind>();
   private readonly pending = new Map<string, Promise<void>>();
+  // Files whose last write made at once failed later: what they hold is not what the app
+  // wrote, so reading one fails with that write's failure until it is written again.
+  private readonly failedWrites = new Map<string, unknown>();
   private loaded = false;
 
   constructor(
@@ -91,8 +94,12 @@ export class AppFiles {
     const target = this.checkedFile(path);
     const copy = bytes.slice();
     this.index.set(target, 'file');
-    this.after(target, () => this.tree.write(this.relative(target), copy)).catch((error: unknown) =>
-      console.error(`writing ${target} failed`, error),
+    this.failedWrites.delete(target);
+    this.after(target, () => this.tree.write(this.relative(target), copy)).catch(
+      (error: unknown) => {
+        this.failedWrites.set(target, error);
+        console.error(`writing ${target} failed`, error);
+      },
     );
   }
 
@@ -104,11 +111,13 @@ export class AppFiles {
     const target = this.checkedFile(path);
     await this.after(target, () => this.tree.write(this.relative(target), content));
     this.index.set(target, 'file');
+    this.failedWrites.delete(target);
   }
 
   async read(path: string): Promise<FileContent> {
     const target = normal(path);
     await this.settled(target);
+    if (this.failedWrites.has(target)) throw this.failedWrites.get(target);
     if (this.kindOf(target) !== 'file') throw noSuchFile(path);
     const content = await this.tree.read(this.relative(target));
     if (!content) throw noSuchFile(path);
@@ -121,6 +130,7 @@ export class AppFiles {
     const relative = this.relative(target);
     if (this.index.get(target) === 'directory') throw refused(`${path}: is a directory`);
     this.index.delete(target);
+    this.failedWrites.delete(target);
     await this.after(target, () => this.tree.remove(relative));
   }
 

@@ -103,3 +103,36 @@ describe('a write the page reloads during', () => {
     ]);
   });
 });
+
+describe('a write made at once that then fails', () => {
+  it('fails what reads the file next, never handing over what it held before', async () => {
+    const root = new MemoryFolder();
+    const device = await started(root);
+    const files = new BrowserLocalFiles(device);
+    const staging = `${CACHE_PATH}/image.jpg`;
+    const target = `${DOCUMENTS_PATH}/whatsapp_images/b.jpg`;
+    await files.createDirectory(`${DOCUMENTS_PATH}/whatsapp_images`);
+    await files.createFile(staging);
+    files.writeBytesSync(staging, new Uint8Array([1, 2, 3]));
+    await device.files.read(staging);
+
+    // The next image does not fit; its write fails after the port has returned.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    root.space.left = 2;
+    files.writeBytesSync(staging, new Uint8Array([4, 5, 6, 7]));
+    // Until the failure is known: the copy then comes after it, however quick the machine.
+    while (logged.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    root.space.left = null;
+    expect(logged).toHaveBeenCalledWith(`writing ${staging} failed`, expect.anything());
+    logged.mockRestore();
+    await expect(files.copyFile(staging, target)).rejects.toMatchObject({ kind: 'noSpace' });
+    expect(files.fileExists(target)).toBe(false);
+
+    // A write that works makes the file readable again.
+    files.writeBytesSync(staging, new Uint8Array([8]));
+    await files.copyFile(staging, target);
+    expect(new Uint8Array(await (await device.files.read(target)).arrayBuffer())).toEqual(
+      new Uint8Array([8]),
+    );
+  });
+});
