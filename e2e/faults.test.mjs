@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { browserSession, openRoute, phoneWith, waitForLine } from './harness.mjs';
+import { browserSession, openRoute, phoneWith, reloadPastSplash, waitForLine } from './harness.mjs';
 
 // Bad input and faults on the emulated phone: the files are put into its shared storage and
 // the status controllers are driven through the test hooks, as their screens would.
@@ -475,10 +475,7 @@ describe('faults on the emulated phone', () => {
     assert.equal((await contents(page, 'app'))[`${CACHE}/clip.mp4`], sha(CLIP));
 
     // Loaded again, as a reload does, at the address that publishes the hooks.
-    app.consoleLines.length = 0;
-    app.consoleTimes.length = 0;
-    await page.goto(`${session.server.origin}/?testHooks`);
-    await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
+    await reloadPastSplash(app, '/?testHooks');
     // WhatsApp dropped the status meanwhile: no still of it is made under that name again.
     await page.evaluate(async (photo) => {
       const { device, statusFolders } = window.statusSaverTestHooks;

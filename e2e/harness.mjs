@@ -129,13 +129,16 @@ export async function openApp(browser, origin, path = '/', settings = {}) {
 
 /**
  * Reloads the page and waits until the reloaded app has left its splash: the splash's timer
- * would otherwise take the app away from any route opened before it ends.
+ * would otherwise take the app away from any route opened before it ends. With `path`, the
+ * page loads that address of the app instead (the splash's route has dropped `?testHooks`).
  * @param {{ page: import('playwright-core').Page, consoleLines: string[], consoleTimes: number[] }} app
+ * @param {string} [path]
  */
-export async function reloadPastSplash(app) {
+export async function reloadPastSplash(app, path) {
   app.consoleLines.length = 0;
   app.consoleTimes.length = 0;
-  await app.page.reload();
+  if (path === undefined) await app.page.reload();
+  else await app.page.goto(new URL(path, app.page.url()).href);
   await waitForLine(app, /screen_view \{"screen_name":"(?!\/Splash")/);
 }
 
